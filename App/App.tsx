@@ -1,0 +1,37 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { LoadingFull } from './Components/LoadingFull';
+import { RootContainer } from './Containers/RootContainer/RootContainer';
+import { RootStack } from './Navigation/RootStack';
+import { nop } from './Models/nop';
+import type { AppStore } from './Store';
+
+type Props = { store: AppStore; persistor: Persistor };
+
+export function App({ store, persistor }: Props) {
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(nop);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate loading={<LoadingFull />} persistor={persistor}>
+            <RootStack />
+            <RootContainer />
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,12 @@
+import { ActivityIndicator } from 'react-native';
+
+import { AppColors } from '../Theme';
+import { Background } from './Background';
+
+export function LoadingFull() {
+  return (
+    <Background testID="loading-full">
+      <ActivityIndicator size="small" color={AppColors.teal} accessibilityLabel="Loading" />
+    </Background>
+  );
+}

@@ -1,0 +1,35 @@
+import type { RegistrationErrors, User } from '../../Models/Records';
+import { createActions, type AnyActionOf } from '../createActions';
+
+type AuthPayloads = {
+  getAccountInfoRequest: object;
+  getAccountInfoSuccess: { user: User };
+  getAccountInfoFailure: object;
+  loginRequest: { email: string; password: string };
+  loginSuccess: { token: string; user: User };
+  loginFailure: object;
+  logoutRequest: object;
+  logoutSuccess: object;
+  logoutFailure: object;
+  registerRequest: { username: string; email: string; password: string };
+  registerSuccess: { token: string; user: User };
+  registerFailure: { error: RegistrationErrors };
+};
+
+export const { Types: AuthTypes, Creators: AuthActions } = createActions<AuthPayloads>()({
+  getAccountInfoRequest: [],
+  getAccountInfoSuccess: ['user'],
+  getAccountInfoFailure: [],
+  loginRequest: ['email', 'password'],
+  loginSuccess: ['token', 'user'],
+  loginFailure: [],
+  logoutRequest: [],
+  logoutSuccess: [],
+  logoutFailure: [],
+  registerRequest: ['username', 'email', 'password'],
+  registerSuccess: ['token', 'user'],
+  registerFailure: ['error'],
+});
+
+export type AuthPayloadMap = AuthPayloads;
+export type AuthAction = AnyActionOf<AuthPayloads>;

@@ -1,0 +1,54 @@
+import type { CategoryType } from '../../Models/CategoryType';
+import type {
+  Business,
+  CategoryGroup,
+  DisplayCategories,
+  Id,
+  Numeric,
+  Product,
+  Region,
+} from '../../Models/Records';
+import { createActions, type AnyActionOf } from '../createActions';
+
+type DashboardPayloads = {
+  getRegionsRequest: object;
+  getRegionsSuccess: { region: Region; regions: Region[] };
+  getRegionsFailure: object;
+  setSelectedRegionRequest: { region: Region; reset: boolean };
+  setSelectedRegionSuccess: { region: Region };
+  setSelectedRegionFailure: object;
+  getDashboardBusinessRequest: { region: Region; categoryType: CategoryType; newRequest: boolean };
+  getDashboardBusinessSuccess: {
+    allCategories: CategoryGroup[];
+    displayCategories: DisplayCategories;
+  };
+  getDashboardBusinessFailure: object;
+  setFavProduct: { product: Product };
+  setFavBusiness: { business: Business };
+  setFavProducts: { products: Product[] };
+  setFavBusinesses: { businesses: Business[] };
+  setBusinessReview: { businessId: Id; reviewScore: Numeric; reviewCount: Numeric };
+  setProductReview: { productId: Id; reviewScore: Numeric; reviewCount: Numeric };
+};
+
+export const { Types: DashboardTypes, Creators: DashboardActions } =
+  createActions<DashboardPayloads>()({
+    getRegionsRequest: [],
+    getRegionsSuccess: ['region', 'regions'],
+    getRegionsFailure: [],
+    setSelectedRegionRequest: ['region', 'reset'],
+    setSelectedRegionSuccess: ['region'],
+    setSelectedRegionFailure: [],
+    getDashboardBusinessRequest: ['region', 'categoryType', 'newRequest'],
+    getDashboardBusinessSuccess: ['allCategories', 'displayCategories'],
+    getDashboardBusinessFailure: [],
+    setFavProduct: ['product'],
+    setFavBusiness: ['business'],
+    setFavProducts: ['products'],
+    setFavBusinesses: ['businesses'],
+    setBusinessReview: ['businessId', 'reviewScore', 'reviewCount'],
+    setProductReview: ['productId', 'reviewScore', 'reviewCount'],
+  });
+
+export type DashboardPayloadMap = DashboardPayloads;
+export type DashboardAction = AnyActionOf<DashboardPayloads>;

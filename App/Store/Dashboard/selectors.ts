@@ -1,0 +1,52 @@
+import { createSelector } from 'reselect';
+
+import { CategoryType } from '../../Models/CategoryType';
+import type { Business, Id, Product } from '../../Models/Records';
+import type { RootState } from '../types';
+
+const EMPTY: never[] = [];
+
+const selectDashboard = (state: RootState) => state.dashboard;
+const selectIdArgument = (_state: RootState, id?: Id | null) => id;
+
+// Favourite lookups compare text forms, so 12 finds a favourite stored as "12".
+function findByTextId<T>(list: T[] | undefined, idOf: (item: T) => unknown, id?: Id | null) {
+  if (id === undefined || id === null) {
+    return undefined;
+  }
+  const wanted = String(id);
+  return (list ?? EMPTY).find((item) => {
+    const itemId = idOf(item);
+    return itemId !== undefined && itemId !== null && String(itemId) === wanted;
+  });
+}
+
+export const DashboardSelectors = {
+  getCategoryType: createSelector(
+    selectDashboard,
+    (dashboard) => dashboard.categoryType ?? CategoryType.all,
+  ),
+  getAllCategories: createSelector(
+    selectDashboard,
+    (dashboard) => dashboard.allCategories ?? EMPTY,
+  ),
+  getCategories: createSelector(selectDashboard, (dashboard) => dashboard.displayCategories),
+  getFavProducts: createSelector(
+    selectDashboard,
+    (dashboard) => dashboard.favouriteProducts ?? EMPTY,
+  ),
+  getFavProductItem: createSelector([selectDashboard, selectIdArgument], (dashboard, id) =>
+    findByTextId<Product>(dashboard.favouriteProducts, (product) => product.prdProductID, id),
+  ),
+  getFavBusiness: createSelector(
+    selectDashboard,
+    (dashboard) => dashboard.favouriteBusiness ?? EMPTY,
+  ),
+  getFavBusinessItem: createSelector([selectDashboard, selectIdArgument], (dashboard, id) =>
+    findByTextId<Business>(dashboard.favouriteBusiness, (business) => business.bizBusinessID, id),
+  ),
+  getRegions: createSelector(selectDashboard, (dashboard) => dashboard.regions ?? EMPTY),
+  getSelectedRegion: createSelector(selectDashboard, (dashboard) => dashboard.selectedRegion),
+  getIsFetching: createSelector(selectDashboard, (dashboard) => dashboard.isFetching),
+  getIsResetting: createSelector(selectDashboard, (dashboard) => dashboard.isResetting),
+};

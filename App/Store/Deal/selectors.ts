@@ -1,0 +1,12 @@
+import { createSelector } from 'reselect';
+
+import type { DealGroups } from '../../Models/Records';
+import type { RootState } from '../types';
+
+const EMPTY: DealGroups = {};
+const selectDeal = (state: RootState) => state.deal;
+
+export const DealSelectors = {
+  getDealGroups: createSelector(selectDeal, (deal) => deal.dealGroup ?? EMPTY),
+  getIsFetching: createSelector(selectDeal, (deal) => deal.isFetching),
+};

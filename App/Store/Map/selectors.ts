@@ -1,0 +1,12 @@
+import { createSelector } from 'reselect';
+
+import type { Business } from '../../Models/Records';
+import type { RootState } from '../types';
+
+const EMPTY: Business[] = [];
+const selectMap = (state: RootState) => state.map;
+
+export const MapSelectors = {
+  getBusinesses: createSelector(selectMap, (map) => map.businesses ?? EMPTY),
+  getIsFetching: createSelector(selectMap, (map) => map.isFetching),
+};

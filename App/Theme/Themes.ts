@@ -1,0 +1,58 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { AppColors } from './Colors';
+
+type AppRoles = {
+  primary: string;
+  secondary: string;
+  surface: string;
+  card: string;
+  cardPrimary: string;
+  cardSecondary: string;
+  border: string;
+};
+
+export type AppTheme = Omit<MD3Theme, 'colors' | 'fonts'> &
+  Omit<NavigationTheme, 'colors' | 'fonts'> & {
+    colors: MD3Theme['colors'] & NavigationTheme['colors'] & AppRoles;
+    fonts: MD3Theme['fonts'] & NavigationTheme['fonts'];
+  };
+
+// The kit's stock value wins wherever both stock themes define the same entry.
+function buildTheme(navigation: NavigationTheme, kit: MD3Theme, roles: AppRoles): AppTheme {
+  return {
+    ...navigation,
+    ...kit,
+    fonts: { ...navigation.fonts, ...kit.fonts },
+    colors: { ...navigation.colors, ...kit.colors, ...roles },
+  };
+}
+
+export const LightTheme: AppTheme = buildTheme(NavigationLightTheme, MD3LightTheme, {
+  primary: AppColors.teal,
+  secondary: AppColors.black,
+  surface: AppColors.white,
+  card: AppColors.white,
+  cardPrimary: AppColors.white,
+  cardSecondary: AppColors.white,
+  border: AppColors.mercury,
+});
+
+export const DarkTheme: AppTheme = buildTheme(NavigationDarkTheme, MD3DarkTheme, {
+  primary: AppColors.teal,
+  secondary: AppColors.white,
+  surface: AppColors.smokeBlack,
+  card: AppColors.darkCraft,
+  cardPrimary: AppColors.craft,
+  cardSecondary: AppColors.darkCraft,
+  border: AppColors.tundora,
+});
+
+export function themeForScheme(colorScheme: string | null | undefined): AppTheme {
+  return colorScheme === 'dark' ? DarkTheme : LightTheme;
+}

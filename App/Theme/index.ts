@@ -1,0 +1,6 @@
+export { AppColors } from './Colors';
+export type { AppColorName } from './Colors';
+export { DarkTheme, LightTheme, themeForScheme } from './Themes';
+export type { AppTheme } from './Themes';
+export { platform } from './Platform';
+export { scale, makeScale } from './Scale';

@@ -1,0 +1,15 @@
+import { enableScreens } from 'react-native-screens';
+
+import { initSentry, setExceptionHandler } from './Services/CrashReporting';
+import { createAppStore } from './Store';
+import { AppActions } from './Store/App/actions';
+
+/** Runs once when the script starts, before anything is drawn; the order matters. */
+export function startApp() {
+  setExceptionHandler();
+  initSentry();
+  enableScreens(true);
+  const { store, persistor } = createAppStore();
+  store.dispatch(AppActions.appInit());
+  return { store, persistor };
+}

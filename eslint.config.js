@@ -1,0 +1,39 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// Screens draw text, buttons and fields only through the app's own themed controls.
+const kitControls = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text', 'Button', 'TextInput'],
+      message: 'Use the themed controls from App/Components.',
+    },
+    {
+      name: 'react-native-paper',
+      importNames: ['Text', 'Button', 'TextInput'],
+      message: 'Use the themed controls from App/Components.',
+    },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'data/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      // A value and its type may share a name (an enumeration and its member type).
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['App/Containers/**', 'App/Navigation/**'],
+    rules: { 'no-restricted-imports': ['error', kitControls] },
+  },
+]);

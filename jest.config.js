@@ -1,0 +1,39 @@
+// ESM-only packages that Jest must transform too.
+const esmPackages = [
+  'react-native',
+  '@react-native',
+  'expo',
+  '@expo',
+  'expo-.*',
+  '@react-navigation',
+  'react-native-.*',
+  '@react-native-async-storage',
+  'react-redux',
+  'redux',
+  'redux-saga',
+  '@redux-saga',
+  'redux-persist',
+  'reselect',
+  'immer',
+];
+
+const appProject = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  roots: ['<rootDir>/App'],
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+  testMatch: ['**/*.test.ts?(x)'],
+};
+
+const serverProject = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/server'],
+  testMatch: ['**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+};
+
+module.exports = {
+  projects: [appProject, serverProject],
+};

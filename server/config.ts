@@ -1,0 +1,86 @@
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export interface DemoAccount {
+  username: string;
+  email: string;
+  password: string;
+}
+
+export interface SeedSettings {
+  businesses: number;
+  /** Region id or name that receives every business; absent spreads them over all regions. */
+  region?: string;
+  randomSeed: number;
+}
+
+export interface ServerConfig {
+  port: number;
+  dbPath: string;
+  webDir: string;
+  imageDir: string;
+  appAuthKey: string;
+  corsOrigin: string;
+  demo: DemoAccount;
+  seed: SeedSettings;
+  logRequests: boolean;
+}
+
+export const HOST = '127.0.0.1';
+export const API_PREFIX = '/api';
+export const IMAGE_PREFIX = '/images';
+export const BODY_LIMIT_BYTES = 16 * 1024;
+export const TOKEN_TTL_MS = 90 * 24 * 60 * 60 * 1000;
+export const PRODUCTS_PER_PAGE = 10;
+export const DASHBOARD_GROUP_SIZE = 20;
+export const DEALS_PER_GROUP = 50;
+export const MAP_LIMIT = 1000;
+export const VIEW_POINT_LIMIT = 500;
+export const SEARCH_DEFAULT_AMOUNT = 50;
+export const SEARCH_MAX_AMOUNT = 100;
+/** The app's fallback position; regions are chosen for it when a request carries no usable one. */
+export const DEFAULT_POSITION = { latitude: 43.6532, longitude: -79.3832 };
+
+type Env = Record<string, string | undefined>;
+
+function fromRoot(value: string | undefined, fallback: string): string {
+  return path.resolve(REPO_ROOT, value && value.length > 0 ? value : fallback);
+}
+
+function integerSetting(env: Env, name: string, fallback: number, min: number, max: number) {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function textSetting(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+export function loadConfig(env: Env = process.env): ServerConfig {
+  return {
+    port: integerSetting(env, 'BV_PORT', 8080, 0, 65535),
+    dbPath: fromRoot(env.BV_DB_PATH, 'data/budvista.db'),
+    webDir: fromRoot(env.BV_WEB_DIR, 'dist'),
+    imageDir: fromRoot(env.BV_IMAGE_DIR, 'data/images'),
+    appAuthKey: textSetting(env, 'BV_APP_AUTH_KEY', 'dev-budvista-app-key'),
+    corsOrigin: textSetting(env, 'BV_CORS_ORIGIN', '*'),
+    demo: {
+      username: textSetting(env, 'BV_DEMO_USERNAME', 'demo'),
+      email: textSetting(env, 'BV_DEMO_EMAIL', 'demo@budvista.test'),
+      password: textSetting(env, 'BV_DEMO_PASSWORD', 'budvista-demo'),
+    },
+    seed: {
+      businesses: integerSetting(env, 'BV_SEED_BUSINESSES', 400, 0, 1_000_000),
+      region: env.BV_SEED_REGION || undefined,
+      randomSeed: integerSetting(env, 'BV_SEED_RANDOM', 1905, 0, 2 ** 32 - 1),
+    },
+    logRequests: env.BV_LOG_REQUESTS !== '0',
+  };
+}

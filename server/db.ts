@@ -1,0 +1,145 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE regions (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL,
+  province TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  time_zone TEXT NOT NULL
+);
+
+CREATE TABLE businesses (
+  id TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL UNIQUE,
+  region_id INTEGER NOT NULL REFERENCES regions(id),
+  kind TEXT NOT NULL,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL,
+  description TEXT NOT NULL,
+  logo TEXT,
+  place_name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  postal_code TEXT NOT NULL,
+  marker TEXT NOT NULL,
+  z_index INTEGER NOT NULL,
+  featured INTEGER NOT NULL,
+  verified INTEGER NOT NULL,
+  rank INTEGER NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  phone TEXT,
+  email TEXT,
+  website TEXT,
+  always_open INTEGER NOT NULL,
+  hours TEXT,
+  numbers_as_text INTEGER NOT NULL,
+  review_count INTEGER NOT NULL DEFAULT 0,
+  review_sum INTEGER NOT NULL DEFAULT 0,
+  review_avg REAL NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX businesses_listing ON businesses(region_id, kind, featured DESC, rank);
+CREATE INDEX businesses_top ON businesses(region_id, kind, review_avg DESC, rank);
+CREATE INDEX businesses_map ON businesses(region_id, featured DESC, rank);
+CREATE INDEX businesses_geo ON businesses(latitude, longitude);
+
+CREATE TABLE contact_methods (
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  method_id INTEGER NOT NULL,
+  value TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (business_id, position)
+);
+
+CREATE TABLE products (
+  id TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL UNIQUE,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  name TEXT NOT NULL,
+  category TEXT NOT NULL,
+  description TEXT NOT NULL,
+  types TEXT NOT NULL,
+  image TEXT,
+  prices TEXT NOT NULL,
+  thc TEXT NOT NULL,
+  cbd TEXT NOT NULL,
+  numbers_as_text INTEGER NOT NULL,
+  review_count INTEGER NOT NULL DEFAULT 0,
+  review_sum INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX products_business ON products(business_id, seq);
+
+CREATE TABLE deals (
+  id TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL UNIQUE,
+  business_id TEXT NOT NULL REFERENCES businesses(id),
+  region_id INTEGER NOT NULL REFERENCES regions(id),
+  group_title TEXT NOT NULL,
+  group_order INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  apply_to TEXT NOT NULL,
+  description TEXT NOT NULL,
+  instructions TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  image TEXT
+);
+CREATE INDEX deals_region ON deals(region_id, group_order, seq);
+CREATE INDEX deals_business ON deals(business_id, group_order, seq);
+
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT,
+  verified INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  expires_at INTEGER NOT NULL
+);
+
+CREATE TABLE reviews (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  target_kind TEXT NOT NULL,
+  target_id TEXT NOT NULL,
+  score INTEGER NOT NULL,
+  comment TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE (user_id, target_kind, target_id)
+);
+CREATE INDEX reviews_target ON reviews(target_id, created_at);
+`;
+
+/** Opens the file, creating the schema and running `seed` in one transaction when it is new. */
+export function openDatabase(dbPath: string, seed: (db: Db) => void): Db {
+  fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  const db = new Database(dbPath);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const version = db.pragma('user_version', { simple: true });
+  if (version === SCHEMA_VERSION) return db;
+  if (version !== 0) {
+    db.close();
+    throw new Error(`${dbPath} has schema version ${version}; delete it to recreate the database`);
+  }
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    seed(db);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+  return db;
+}

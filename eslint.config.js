@@ -25,12 +25,18 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'data/*', 'coverage/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'import/no-cycle': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       // A value and its type may share a name (an enumeration and its member type).
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // jest.mock factories must require their modules lazily.
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['App/Containers/**', 'App/Navigation/**'],

@@ -1,0 +1,103 @@
+import { buildApp, type LogLine } from './app';
+import {
+  API_PREFIX,
+  HOST,
+  IMAGE_PREFIX,
+  loadConfig,
+  type DemoAccount,
+  type SeedSettings,
+  type ServerConfig,
+} from './config';
+import { openDatabase } from './db';
+import { ensureImages } from './media/draw';
+import { seedDatabase } from './seed/generate';
+import { createAccounts } from './store/accounts';
+import { createCatalogue } from './store/catalogue';
+import { createReviews } from './store/reviews';
+
+export interface StartOptions extends Partial<Omit<ServerConfig, 'demo' | 'seed'>> {
+  demo?: Partial<DemoAccount>;
+  seed?: Partial<SeedSettings>;
+  /** Receives each request line; defaults to standard output when request logging is on. */
+  log?: LogLine;
+}
+
+export interface RunningServer {
+  /** Origin of the server, without a trailing slash. */
+  url: string;
+  /** What the app's API_BASE_URL must be. */
+  apiUrl: string;
+  /** What the app's API_IMAGE_BASE_URL must be. */
+  imageUrl: string;
+  config: ServerConfig;
+  close(): Promise<void>;
+}
+
+function resolveConfig({ demo, seed, log: _log, ...rest }: StartOptions): ServerConfig {
+  const base = loadConfig();
+  return {
+    ...base,
+    ...rest,
+    demo: { ...base.demo, ...demo },
+    seed: { ...base.seed, ...seed },
+  };
+}
+
+function defaultLog(config: ServerConfig): LogLine {
+  return config.logRequests ? (line) => process.stdout.write(`${line}\n`) : () => undefined;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const config = resolveConfig(options);
+  ensureImages(config.imageDir);
+  const db = openDatabase(config.dbPath, (fresh) => seedDatabase(fresh, config.seed, config.demo));
+  const services = {
+    config,
+    catalogue: createCatalogue(db),
+    accounts: createAccounts(db),
+    reviews: createReviews(db),
+  };
+  const app = buildApp(services, options.log ?? defaultLog(config));
+  try {
+    await app.listen({ host: HOST, port: config.port });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  const url = `http://${HOST}:${port}`;
+  return {
+    url,
+    apiUrl: `${url}${API_PREFIX}/`,
+    imageUrl: `${url}${IMAGE_PREFIX}/`,
+    config,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const server = await startServer();
+  console.log(`Budvista backend on ${server.url}`);
+  console.log(`  API_BASE_URL       ${server.apiUrl}`);
+  console.log(`  API_IMAGE_BASE_URL ${server.imageUrl}`);
+  console.log(`  database           ${server.config.dbPath}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import { userRecord } from '../records';
+import type { Accounts } from '../store/accounts';
+import { hashPassword, verifyPassword } from '../security';
+import { checkLogin, checkRegistration, type FieldErrors, type Registration } from '../validation';
+import { NOT_SIGNED_IN, refuse, signedInUser, type Services } from './services';
+
+function takenFields(accounts: Accounts, { username, email }: Registration): FieldErrors {
+  const errors: FieldErrors = {};
+  if (accounts.byUsername(username)) errors.username = ['The username has already been taken.'];
+  if (accounts.byEmail(email)) errors.email = ['The email has already been taken.'];
+  return errors;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+export function accountRoutes(app: FastifyInstance, { accounts }: Services): void {
+  app.post('/login', async (request, reply) => {
+    const input = checkLogin(request.body);
+    if (!input) return refuse(reply, 400, 'The email and password are required.');
+    const user = accounts.byEmail(input.email);
+    const matches = await verifyPassword(input.password, user?.password_hash ?? null);
+    if (!user || !matches) return refuse(reply, 401, 'These credentials do not match our records.');
+    return { token: accounts.issueToken(user.id), user: userRecord(user) };
+  });
+
+  app.post('/register', async (request, reply) => {
+    const checked = checkRegistration(request.body);
+    if (!checked.ok) return reply.code(422).send({ error: checked.errors });
+    const taken = takenFields(accounts, checked.value);
+    if (Object.keys(taken).length > 0) return reply.code(422).send({ error: taken });
+    const passwordHash = await hashPassword(checked.value.password);
+    try {
+      const user = accounts.createUser({ ...checked.value, passwordHash, verified: false });
+      return reply.code(201).send({ token: accounts.issueToken(user.id), user: userRecord(user) });
+    } catch (error) {
+      // Another registration took the name or address while the password was being hashed.
+      if (!isUniqueViolation(error)) throw error;
+      return reply.code(422).send({ error: takenFields(accounts, checked.value) });
+    }
+  });
+
+  app.get('/account-info', async (request, reply) => {
+    const user = signedInUser(request, accounts);
+    return user ? { user: userRecord(user) } : refuse(reply, 401, NOT_SIGNED_IN);
+  });
+}

@@ -1,0 +1,103 @@
+import type { FastifyInstance } from 'fastify';
+import { DEFAULT_POSITION, SEARCH_DEFAULT_AMOUNT, SEARCH_MAX_AMOUNT } from '../config';
+import { businessRecord, dealRecord, productRecord, regionRecord } from '../records';
+import { parseBounds, parseCount, parsePosition } from './parse';
+import { refuse, type Services } from './services';
+
+interface IdParams {
+  Params: { id: string };
+}
+
+const MAX_QUERY_LENGTH = 200;
+
+export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): void {
+  function regionOf(id: string) {
+    const regionId = parseCount(id);
+    return regionId === undefined ? undefined : catalogue.region(regionId);
+  }
+
+  app.get('/regions', async (request) => {
+    const position = parsePosition(request.headers.latlon) ?? DEFAULT_POSITION;
+    return {
+      region: regionRecord(catalogue.nearestRegion(position)),
+      regions: catalogue.regions().map(regionRecord),
+    };
+  });
+
+  app.get<IdParams>('/businesses/dashboard/:id', async (request, reply) => {
+    const region = regionOf(request.params.id);
+    return region ? catalogue.dashboard(region.id) : refuse(reply, 404, 'Region not found.');
+  });
+
+  app.get<IdParams>('/map/:id', async (request, reply) => {
+    const region = regionOf(request.params.id);
+    return region ? catalogue.map(region.id) : refuse(reply, 404, 'Region not found.');
+  });
+
+  app.get<{ Params: { bounds: string } }>('/map/view-point/:bounds', async (request, reply) => {
+    const bounds = parseBounds(request.params.bounds);
+    return bounds ? catalogue.viewPoint(bounds) : refuse(reply, 400, 'Malformed map bounds.');
+  });
+
+  app.get<IdParams>('/deals/:id', async (request, reply) => {
+    const region = regionOf(request.params.id);
+    return region ? catalogue.regionDeals(region.id) : refuse(reply, 404, 'Region not found.');
+  });
+
+  app.get<{ Params: { query: string }; Querystring: { amount?: string } }>(
+    '/search/:query',
+    async (request, reply) => {
+      const { query } = request.params;
+      const { amount } = request.query;
+      const limit = amount === undefined ? SEARCH_DEFAULT_AMOUNT : parseCount(amount);
+      if (limit === undefined) return refuse(reply, 400, 'The amount must be a whole number.');
+      if (query.length > MAX_QUERY_LENGTH)
+        return refuse(reply, 400, 'The search text is too long.');
+      return catalogue.search(query, Math.min(limit, SEARCH_MAX_AMOUNT));
+    },
+  );
+
+  app.get<IdParams>('/business/menu/:id', async (request, reply) => {
+    const business = catalogue.business(request.params.id);
+    return business ? catalogue.businessMenu(business) : refuse(reply, 404, 'Business not found.');
+  });
+
+  app.get<IdParams & { Querystring: { page?: string } }>(
+    '/products/:id',
+    async (request, reply) => {
+      const { page } = request.query;
+      const pageNumber = page === undefined ? 1 : parseCount(page);
+      if (pageNumber === undefined) return refuse(reply, 400, 'The page must be a whole number.');
+      if (!catalogue.business(request.params.id)) return refuse(reply, 404, 'Business not found.');
+      return catalogue.productsPage(request.params.id, pageNumber);
+    },
+  );
+
+  app.get<IdParams>('/business/deals/menu/:id', async (request, reply) => {
+    if (!catalogue.business(request.params.id)) return refuse(reply, 404, 'Business not found.');
+    return catalogue.businessDeals(request.params.id);
+  });
+
+  app.get<IdParams>('/reviews/:id', async (request, reply) => {
+    const { id } = request.params;
+    if (!catalogue.business(id) && !catalogue.product(id)) {
+      return refuse(reply, 404, 'Nothing with that id can be reviewed.');
+    }
+    return catalogue.reviews(id);
+  });
+
+  app.get<IdParams>('/view/business/:id', async (request, reply) => {
+    const row = catalogue.business(request.params.id);
+    return row ? businessRecord(row) : refuse(reply, 404, 'Business not found.');
+  });
+
+  app.get<IdParams>('/view/product/:id', async (request, reply) => {
+    const row = catalogue.product(request.params.id);
+    return row ? productRecord(row, 'list') : refuse(reply, 404, 'Product not found.');
+  });
+
+  app.get<IdParams>('/view/deals/:id', async (request, reply) => {
+    const row = catalogue.deal(request.params.id);
+    return row ? dealRecord(row) : refuse(reply, 404, 'Deal not found.');
+  });
+}

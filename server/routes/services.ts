@@ -1,0 +1,26 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerConfig } from '../config';
+import type { UserRow } from '../records';
+import type { Accounts } from '../store/accounts';
+import type { Catalogue } from '../store/catalogue';
+import type { Reviews } from '../store/reviews';
+
+export interface Services {
+  config: ServerConfig;
+  catalogue: Catalogue;
+  accounts: Accounts;
+  reviews: Reviews;
+}
+
+const BEARER = /^Bearer ([A-Za-z0-9_-]{16,128})$/;
+
+export function refuse(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ error: message });
+}
+
+export function signedInUser(request: FastifyRequest, accounts: Accounts): UserRow | undefined {
+  const match = BEARER.exec(request.headers.authorization ?? '');
+  return match ? accounts.userForToken(match[1]) : undefined;
+}
+
+export const NOT_SIGNED_IN = 'Unauthenticated.';

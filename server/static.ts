@@ -1,0 +1,96 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { API_PREFIX, IMAGE_PREFIX } from './config';
+import { IMAGE_FILE_PATTERN } from './media/catalogue';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function fileSize(file: string): number | undefined {
+  try {
+    const stat = fs.statSync(file);
+    return stat.isFile() ? stat.size : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sendFile(reply: FastifyReply, file: string, size: number, cacheControl: string) {
+  return reply
+    .type(CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
+    .header('Content-Length', size)
+    .header('Cache-Control', cacheControl)
+    .send(fs.createReadStream(file));
+}
+
+/** The file under `root` named by a URL path, or undefined when the path leaves `root`. */
+function resolveInside(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const file = path.resolve(root, `.${decoded}`);
+  return file === root || file.startsWith(root + path.sep) ? file : undefined;
+}
+
+export function isApiPath(urlPath: string): boolean {
+  return urlPath === API_PREFIX || urlPath.startsWith(`${API_PREFIX}/`);
+}
+
+function isServicePath(urlPath: string): boolean {
+  return isApiPath(urlPath) || urlPath.startsWith(`${IMAGE_PREFIX}/`);
+}
+
+export function imageRoutes(app: FastifyInstance, imageDir: string): void {
+  app.get<{ Params: { file: string } }>(`${IMAGE_PREFIX}/:file`, async (request, reply) => {
+    const { file } = request.params;
+    const fullPath = path.join(imageDir, file);
+    const size = IMAGE_FILE_PATTERN.test(file) ? fileSize(fullPath) : undefined;
+    if (size === undefined) return reply.code(404).send({ error: 'Picture not found.' });
+    return sendFile(reply, fullPath, size, 'public, max-age=86400');
+  });
+}
+
+/** Serves the exported web app, answering unknown paths without an extension with index.html. */
+export function webAppRoutes(app: FastifyInstance, webDir: string): void {
+  app.get('/*', async (request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (isServicePath(urlPath)) return reply.code(404).send({ error: 'Not found.' });
+    const file = resolveInside(webDir, urlPath);
+    const size = file === undefined ? undefined : fileSize(file);
+    if (file !== undefined && size !== undefined) {
+      return sendFile(
+        reply,
+        file,
+        size,
+        file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+      );
+    }
+    const index = path.join(webDir, 'index.html');
+    const indexSize = path.extname(urlPath) === '' ? fileSize(index) : undefined;
+    if (indexSize === undefined) return reply.code(404).send({ error: 'Not found.' });
+    return sendFile(reply, index, indexSize, 'no-cache');
+  });
+}

@@ -1,0 +1,93 @@
+import type { Db } from '../db';
+import { reviewRecord, type ReviewRow } from '../records';
+import type { ReviewTargetKind } from '../types';
+
+export interface NewReview {
+  userId: number;
+  kind: ReviewTargetKind;
+  targetId: string;
+  score: number;
+  comment: string;
+  createdAt: string;
+}
+
+export type AddOutcome =
+  | { status: 'added'; review: ReturnType<typeof reviewRecord> }
+  | { status: 'no-target' }
+  | { status: 'duplicate' };
+
+export type RemoveOutcome = 'removed' | 'no-review' | 'not-author';
+
+// Table names cannot be parameters, so each kind has its own fixed statements.
+const AGGREGATE_SQL: Record<ReviewTargetKind, { exists: string; change: string }> = {
+  business: {
+    exists: 'SELECT 1 AS found FROM businesses WHERE id = ?',
+    change: `UPDATE businesses SET review_count = review_count + @count, review_sum = review_sum + @score,
+      review_avg = CASE WHEN review_count + @count = 0 THEN 0
+        ELSE CAST(review_sum + @score AS REAL) / (review_count + @count) END
+      WHERE id = @id`,
+  },
+  product: {
+    exists: 'SELECT 1 AS found FROM products WHERE id = ?',
+    change: `UPDATE products SET review_count = review_count + @count, review_sum = review_sum + @score
+      WHERE id = @id`,
+  },
+};
+
+interface AggregateChange {
+  id: string;
+  count: number;
+  score: number;
+}
+
+export function createReviews(db: Db) {
+  const perKind = (kind: ReviewTargetKind) => ({
+    exists: db.prepare<[string], { found: number }>(AGGREGATE_SQL[kind].exists),
+    change: db.prepare<[AggregateChange]>(AGGREGATE_SQL[kind].change),
+  });
+  const aggregates = { business: perKind('business'), product: perKind('product') };
+  const statements = {
+    insert: db.prepare<[NewReview]>(
+      `INSERT INTO reviews (user_id, target_kind, target_id, score, comment, created_at)
+       VALUES (@userId, @kind, @targetId, @score, @comment, @createdAt)`,
+    ),
+    existing: db.prepare<[number, string, string], { id: number }>(
+      'SELECT id FROM reviews WHERE user_id = ? AND target_kind = ? AND target_id = ?',
+    ),
+    byId: db.prepare<[number | bigint], ReviewRow>(
+      'SELECT r.*, u.username FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.id = ?',
+    ),
+    remove: db.prepare<[number]>('DELETE FROM reviews WHERE id = ?'),
+  };
+
+  const add = db.transaction((review: NewReview): AddOutcome => {
+    const target = aggregates[review.kind];
+    if (!target.exists.get(review.targetId)) return { status: 'no-target' };
+    if (statements.existing.get(review.userId, review.kind, review.targetId)) {
+      return { status: 'duplicate' };
+    }
+    const { lastInsertRowid } = statements.insert.run(review);
+    target.change.run({ id: review.targetId, count: 1, score: review.score });
+    return {
+      status: 'added',
+      review: reviewRecord(statements.byId.get(lastInsertRowid) as ReviewRow),
+    };
+  });
+
+  const remove = db.transaction((reviewId: number, userId: number): RemoveOutcome => {
+    const review = statements.byId.get(reviewId);
+    if (!review) return 'no-review';
+    if (review.user_id !== userId) return 'not-author';
+    statements.remove.run(reviewId);
+    aggregates[review.target_kind].change.run({
+      id: review.target_id,
+      count: -1,
+      score: -review.score,
+    });
+    return 'removed';
+  });
+
+  return { add, remove };
+}
+
+export type Reviews = ReturnType<typeof createReviews>;

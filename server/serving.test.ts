@@ -1,0 +1,103 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { APP_KEY, DEMO, signIn, startTestServer, type TestServer } from './testing/harness';
+
+let server: TestServer;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer({ log: (line) => lines.push(line) });
+  const web = server.config.webDir;
+  fs.mkdirSync(path.join(web, 'assets'), { recursive: true });
+  fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(server.dir, 'secret.txt'), 'outside');
+});
+
+afterAll(() => server.close());
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Raw GET, with the app key, so that the path reaches the server exactly as written. */
+function rawGet(rawPath: string): Promise<{ status: number; type: string; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      `${server.url}${rawPath}`,
+      { path: rawPath, headers: { 'X-Authorization': APP_KEY } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            type: response.headers['content-type'] ?? '',
+            text,
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
+describe('web app', () => {
+  test.each([
+    ['/', 200, 'text/html', '<!doctype html>'],
+    ['/assets/app.js', 200, 'text/javascript', 'console.log(1);'],
+    ['/business/BIZ00001', 200, 'text/html', '<!doctype html>'],
+    ['/assets/missing.js', 404, 'application/json', '{"error"'],
+    ['/api/no-such-operation', 404, 'application/json', '{"error"'],
+  ])('%s answers %i with %s', async (rawPath, status, type, start) => {
+    const response = await rawGet(rawPath);
+    expect(response.status).toBe(status);
+    expect(response.type).toContain(type);
+    expect(response.text.startsWith(start)).toBe(true);
+  });
+
+  test.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/images/..%2fsecret.txt',
+  ])('%s does not leave the served folders', async (rawPath) => {
+    const response = await rawGet(rawPath);
+    expect(response.text).not.toContain('outside');
+  });
+});
+
+describe('pictures', () => {
+  test('every picture the catalogue names is served', async () => {
+    const { body } = await server.call('businesses/dashboard/1');
+    const files = (body as { data: { mdaLocalFileName: string | null }[] }[])
+      .flatMap((group) => group.data.map((b) => b.mdaLocalFileName))
+      .filter((file): file is string => Boolean(file));
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of new Set(files)) {
+      const response = await fetch(`${server.imageUrl}${file}`);
+      expect([file, response.status]).toEqual([file, 200]);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    }
+  });
+});
+
+describe('request log', () => {
+  test('has one line per request and never a password or token', async () => {
+    const token = await signIn(server, DEMO.email, DEMO.password);
+    await server.call('account-info', { token });
+    // A line is written once its response has gone out, which can be just after the client has it.
+    const apiLines = () => lines.filter((line) => / \/api\/(login|account-info) /.test(line));
+    for (let wait = 0; apiLines().length < 2 && wait < 50; wait++) await sleep(20);
+    expect(apiLines()).toEqual([
+      expect.stringMatching(/^POST \/api\/login 200 \d+\.\dms$/),
+      expect.stringMatching(/^GET \/api\/account-info 200 \d+\.\dms$/),
+    ]);
+    for (const line of lines) {
+      expect(line).not.toContain(token);
+      expect(line).not.toContain(DEMO.password);
+      expect(line).not.toContain(server.config.appAuthKey);
+    }
+  });
+});

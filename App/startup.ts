@@ -1,5 +1,6 @@
 import { enableScreens } from 'react-native-screens';
 
+import { api } from './Services/Api';
 import { initSentry, setExceptionHandler } from './Services/CrashReporting';
 import { createAppStore } from './Store';
 import { AppActions } from './Store/App/actions';
@@ -10,6 +11,7 @@ export function startApp() {
   initSentry();
   enableScreens(true);
   const { store, persistor } = createAppStore();
+  api.setReduxStore(store);
   store.dispatch(AppActions.appInit());
   return { store, persistor };
 }

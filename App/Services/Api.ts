@@ -1,0 +1,177 @@
+// The only code that talks to the backend. It builds each request, sends it and hands back the
+// parsed JSON body whatever the status; meaning is left to the callers. The result types say
+// what the backend is expected to send — nothing here checks it, so callers validate shapes.
+import { API_BASE_URL, APP_AUTH_KEY } from '../Config';
+import type {
+  Business,
+  CategoryGroup,
+  ContactMethod,
+  Deal,
+  DealGroups,
+  Id,
+  OpeningHours,
+  Paging,
+  Product,
+  RegistrationErrors,
+  Region,
+  Review,
+  User,
+} from '../Models/Records';
+import { AuthSelectors } from '../Store/Auth/selectors';
+import type { RootState } from '../Store/types';
+
+export type RegionsResponse = { region?: Region | null; regions: Region[] };
+export type LoginResponse = { token?: string; user?: User; error?: string };
+export type RegisterResponse = { token?: string; user?: User; error?: RegistrationErrors };
+export type AccountInfoResponse = { user?: User; error?: string };
+export type SearchResponse = { businesses: Business[]; products: Product[]; deals: Deal[] };
+export type BusinessMenuResponse = {
+  hours: OpeningHours[];
+  reviews: Review[];
+  isAlwaysOpen: boolean;
+};
+/** A page of a business's products: its paging record, then the page's products. */
+export type ProductsPage = [Paging, Product[]];
+export type BusinessDealsResponse = { contact: ContactMethod[]; deals: DealGroups };
+
+/** What the client needs of the store: the state, read for the sign-in token. */
+export type TokenSource = { getState(): RootState };
+
+type HeaderFields = Record<string, string>;
+type SendOptions = { method: string; headers: HeaderFields; body?: string };
+/** The part of `fetch` the client uses. */
+export type Fetch = (url: string, init: SendOptions) => Promise<{ text(): Promise<string> }>;
+
+export type ApiOptions = {
+  /** Defaults to the global `fetch`, looked up when each request is sent. */
+  fetch?: Fetch;
+  baseUrl?: string;
+  appKey?: string;
+};
+
+const globalFetch: Fetch = (url, init) => fetch(url, init);
+
+/** Two decimals each, half away from zero on the exact value — what `toFixed` does. */
+export function formatLatLon(latitude: number, longitude: number): string {
+  return `${latitude.toFixed(2)},${longitude.toFixed(2)}`;
+}
+
+/** One path segment; numbers keep their shortest round-trip form. */
+function segment(value: Id): string {
+  return encodeURIComponent(String(value));
+}
+
+function latLonHeader(latitude: number, longitude: number): HeaderFields {
+  return { LATLON: formatLatLon(latitude, longitude) };
+}
+
+function isToken(token: unknown): token is string {
+  return typeof token === 'string' && token !== '';
+}
+
+export function createApi({
+  fetch: send = globalFetch,
+  baseUrl = API_BASE_URL,
+  appKey = APP_AUTH_KEY,
+}: ApiOptions = {}) {
+  let store: TokenSource | undefined;
+
+  // The token is read as each request is built, so sign-in and sign-out apply at once.
+  function headersFor(extra: HeaderFields): HeaderFields {
+    const headers: HeaderFields = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'X-Authorization': appKey,
+    };
+    const token = store && AuthSelectors.getToken(store.getState());
+    if (isToken(token)) headers.Authorization = `Bearer ${token}`;
+    return { ...headers, ...extra };
+  }
+
+  async function request<T>(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    { headers = {}, body }: { headers?: HeaderFields; body?: object } = {},
+  ): Promise<T> {
+    const init: SendOptions = { method, headers: headersFor(headers) };
+    if (body) init.body = JSON.stringify(body);
+    const response = await send(baseUrl + path, init);
+    // Parsing the text ourselves makes an empty body fail like any other non-JSON body.
+    return JSON.parse(await response.text()) as T;
+  }
+
+  return {
+    setReduxStore(next: TokenSource): void {
+      store = next;
+    },
+
+    getRegions: (latitude: number, longitude: number) =>
+      request<RegionsResponse>('GET', 'regions', { headers: latLonHeader(latitude, longitude) }),
+
+    getDashboardBusiness: (latitude: number, longitude: number, regionId: Id) =>
+      request<CategoryGroup[]>('GET', `businesses/dashboard/${segment(regionId)}`, {
+        headers: latLonHeader(latitude, longitude),
+      }),
+
+    getMapBusiness: (regionId: Id) => request<Business[]>('GET', `map/${segment(regionId)}`),
+
+    getMapLatLngBusiness: (
+      latitudeTopRight: number,
+      longitudeTopRight: number,
+      latitudeBottomLeft: number,
+      longitudeBottomLeft: number,
+    ) =>
+      request<Business[]>(
+        'GET',
+        `map/view-point/${segment(latitudeTopRight)},${segment(longitudeBottomLeft)}:` +
+          `${segment(latitudeBottomLeft)},${segment(longitudeTopRight)}`,
+      ),
+
+    getDeals: (regionId: Id) => request<DealGroups>('GET', `deals/${segment(regionId)}`),
+
+    login: (email: string, password: string) =>
+      request<LoginResponse>('POST', 'login', { body: { email, pw: password } }),
+
+    getAccountInfo: () => request<AccountInfoResponse>('GET', 'account-info'),
+
+    register: (username: string, email: string, password: string) =>
+      request<RegisterResponse>('POST', 'register', { body: { username, email, password } }),
+
+    search: (query: string) => request<SearchResponse>('GET', `search/${segment(query)}?amount=50`),
+
+    getBusinessMenu: (businessId: Id) =>
+      request<BusinessMenuResponse>('GET', `business/menu/${segment(businessId)}`),
+
+    getProductsForBusiness: (businessId: Id, page: number) =>
+      request<ProductsPage>('GET', `products/${segment(businessId)}?page=${segment(page)}`),
+
+    getDealsForBusiness: (businessId: Id) =>
+      request<BusinessDealsResponse>('GET', `business/deals/menu/${segment(businessId)}`),
+
+    getReviews: (id: Id) => request<Review[]>('GET', `reviews/${segment(id)}`),
+
+    removeReview: (reviewId: Id) => request<unknown>('DELETE', `reviews/${segment(reviewId)}`),
+
+    addProductReview: (productId: Id, score: number, comment: string) =>
+      request<unknown>('POST', `product/review/${segment(productId)}`, {
+        body: { score, comment },
+      }),
+
+    addBusinessReview: (businessId: Id, score: number, comment: string) =>
+      request<unknown>('POST', `business/review/${segment(businessId)}`, {
+        body: { score, comment },
+      }),
+
+    getBusiness: (businessId: Id) =>
+      request<Business>('GET', `view/business/${segment(businessId)}`),
+
+    getProduct: (productId: Id) => request<Product>('GET', `view/product/${segment(productId)}`),
+
+    getDeal: (dealId: Id) => request<Deal>('GET', `view/deals/${segment(dealId)}`),
+  };
+}
+
+export type Api = ReturnType<typeof createApi>;
+
+/** The app's client over the global `fetch`; `startApp` hands it the store. */
+export const api: Api = createApi();

@@ -1,0 +1,63 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium';
+import { baseUrl } from './environment';
+
+export type LaunchOptions = { colorScheme?: 'light' | 'dark' };
+
+export type LaunchedApp = {
+  page: Page;
+  browser: Browser;
+  /** Page errors, console errors and blocked requests seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+};
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// A phone in portrait, as the app is laid out for.
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+
+/** Opens the app in a fresh headless Chromium profile; only the test backend is reachable. */
+export async function launchApp({
+  colorScheme = 'light',
+}: LaunchOptions = {}): Promise<LaunchedApp> {
+  const url = baseUrl();
+  const origin = new URL(url).origin;
+  // Playwright already passes --no-sandbox, which a root user needs; nothing more is added.
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const errors: string[] = [];
+  try {
+    const context = await browser.newContext({ ...PHONE, colorScheme });
+    await context.route(
+      (target) => target.origin !== origin,
+      (route) => {
+        errors.push(`blocked request to ${route.request().url()}`);
+        return route.abort();
+      },
+    );
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        errors.push(`console error: ${message.text()}`);
+      }
+    });
+    await page.goto(url);
+    return { page, browser, errors, close: () => browser.close() };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}

@@ -1,0 +1,3 @@
+import { startHarness } from './harness';
+
+export default startHarness;

@@ -1,0 +1,3 @@
+import { stopHarness } from './harness';
+
+export default stopHarness;

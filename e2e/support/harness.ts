@@ -1,0 +1,94 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { reservePort } from '../../scripts/lib/ports';
+import {
+  buildWebExport,
+  localBackendSettings,
+  stopRunningBuilds,
+} from '../../scripts/lib/webExport';
+import { startServer, type RunningServer } from '../../server';
+import { findChromium } from './chromium';
+import { DEFAULT_E2E_PORT, E2E_APP_AUTH_KEY, E2E_DEMO } from './environment';
+
+type Harness = { dir: string; server?: RunningServer };
+
+// Global setup and teardown are separate modules; the process is what they share.
+const HARNESS = Symbol.for('budvista.e2e.harness');
+type HarnessHolder = { [HARNESS]?: Harness };
+const holder = globalThis as HarnessHolder;
+
+const SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
+function requestedPort(): { port: number; strict: boolean } {
+  const raw = process.env.E2E_PORT;
+  if (raw === undefined || raw === '') {
+    return { port: DEFAULT_E2E_PORT, strict: false };
+  }
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`E2E_PORT must be a port number, got "${raw}".`);
+  }
+  return { port, strict: true };
+}
+
+function removeDirectory(harness: Harness) {
+  fs.rmSync(harness.dir, { recursive: true, force: true });
+}
+
+// Teardown does not run when the run is interrupted, so the signal does its work.
+function onInterrupt(signal: NodeJS.Signals) {
+  const harness = holder[HARNESS];
+  stopRunningBuilds();
+  if (harness) {
+    removeDirectory(harness);
+  }
+  process.exit(128 + (os.constants.signals[signal] ?? 1));
+}
+
+export async function stopHarness(): Promise<void> {
+  SIGNALS.forEach((signal) => process.off(signal, onInterrupt));
+  const harness = holder[HARNESS];
+  holder[HARNESS] = undefined;
+  if (!harness) {
+    return;
+  }
+  try {
+    await harness.server?.close();
+  } finally {
+    removeDirectory(harness);
+  }
+}
+
+/** Builds the web app against a fresh test backend on loopback and serves it from there. */
+export async function startHarness(): Promise<void> {
+  findChromium();
+  const { port: preferred, strict } = requestedPort();
+  const reservation = await reservePort(preferred, strict);
+  const harness: Harness = { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-e2e-')) };
+  holder[HARNESS] = harness;
+  SIGNALS.forEach((signal) => process.once(signal, onInterrupt));
+  const webDir = path.join(harness.dir, 'web');
+  try {
+    await buildWebExport({
+      outputDir: webDir,
+      settings: localBackendSettings(reservation.port, E2E_APP_AUTH_KEY),
+    });
+    await reservation.release();
+    harness.server = await startServer({
+      port: reservation.port,
+      dbPath: path.join(harness.dir, 'e2e.db'),
+      imageDir: path.join(harness.dir, 'images'),
+      webDir,
+      appAuthKey: E2E_APP_AUTH_KEY,
+      demo: E2E_DEMO,
+      log: () => undefined,
+    });
+    process.env.E2E_BASE_URL = `${harness.server.url}/`;
+  } catch (error) {
+    await reservation.release();
+    await stopHarness();
+    throw error;
+  }
+}

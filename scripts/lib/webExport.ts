@@ -1,0 +1,54 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+export type WebExportOptions = {
+  outputDir: string;
+  /** Build-time settings handed to the bundle as EXPO_PUBLIC_* values. */
+  settings: Record<string, string>;
+  /** Print Metro's output as it comes instead of only when the build fails. */
+  verbose?: boolean;
+};
+
+const running = new Set<ChildProcess>();
+
+/** Ends builds still running; for interrupt handlers. */
+export function stopRunningBuilds(): void {
+  running.forEach((child) => child.kill('SIGTERM'));
+}
+
+/** Builds the web export with the given settings compiled in. */
+export function buildWebExport({ outputDir, settings, verbose = false }: WebExportOptions) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  const child = spawn('npx', args, {
+    cwd: REPO_ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...settings },
+    stdio: verbose ? 'inherit' : 'pipe',
+  });
+  running.add(child);
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise<void>((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      running.delete(child);
+      if (code === 0) {
+        resolve();
+      } else {
+        reject(new Error(`Web export failed (${signal ?? `exit ${code}`}):\n${output}`));
+      }
+    });
+  });
+}
+
+/** The EXPO_PUBLIC_* settings that point a web build at a backend on this machine. */
+export function localBackendSettings(port: number, appAuthKey?: string): Record<string, string> {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
+    EXPO_PUBLIC_API_IMAGE_BASE_URL: `${origin}/images/`,
+    ...(appAuthKey ? { EXPO_PUBLIC_APP_AUTH_KEY: appAuthKey } : {}),
+  };
+}

@@ -1,4 +1,7 @@
-// Start-up effects and the toast host arrive with their own changes.
+import Toast from 'react-native-toast-message';
+
+// The one toast host: rendered after the navigation tree so banners draw above every screen.
+// Start-up effects arrive with their own change.
 export function RootContainer() {
-  return null;
+  return <Toast />;
 }

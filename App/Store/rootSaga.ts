@@ -1,4 +1,4 @@
-import { all, call, spawn } from 'redux-saga/effects';
+import { all, call, delay, spawn } from 'redux-saga/effects';
 
 import { reportError } from '../Services/CrashReporting';
 import { appWatcher } from './App/watcher';
@@ -17,10 +17,15 @@ export const WATCHERS = [
   searchWatcher,
 ];
 
+export const FIRST_RESTART_DELAY_MS = 1000;
+export const MAX_RESTART_DELAY_MS = 60000;
+
 // Each watcher runs detached and is restarted if it ever fails, so one slice's fault
-// neither ends the root worker nor stops the other watchers.
+// neither ends the root worker nor stops the other watchers. The pause before a restart
+// keeps a watcher that fails as it starts from spinning the script thread for ever.
 function keepAlive(watcher: () => Generator) {
   return spawn(function* keptAlive() {
+    let pause = FIRST_RESTART_DELAY_MS;
     while (true) {
       try {
         yield call(watcher);
@@ -28,6 +33,8 @@ function keepAlive(watcher: () => Generator) {
       } catch (error) {
         reportError(error);
       }
+      yield delay(pause);
+      pause = Math.min(pause * 2, MAX_RESTART_DELAY_MS);
     }
   });
 }

@@ -116,6 +116,24 @@ describe('search', () => {
     for (const { prdName } of products) expect(prdName.toLowerCase()).toMatch(/maple.*haze/);
   });
 
+  test('finds every product whose name holds the words', async () => {
+    const [, products] = await body<ProductsPage>('products/BIZ00090?page=1');
+    const { prdProductID, prdName } = products[products.length - 1] as Product & {
+      prdName: string;
+    };
+    const query = prdName.split(' ').slice(0, 2).reverse().join(' ');
+    const found = await body<SearchResult>(`search/${encodeURIComponent(query)}?amount=100`);
+    expect(found.products.map((p) => p.prdProductID)).toContain(prdProductID);
+  });
+
+  test('quotes in the query are text, not search syntax', async () => {
+    const { status, body } = await server.call(
+      `search/${encodeURIComponent('"haze NOT')}?amount=5`,
+    );
+    expect(status).toBe(200);
+    expect(body).toEqual({ businesses: [], products: [], deals: [] });
+  });
+
   test('wildcard characters of the query are taken literally', async () => {
     const result = await body<SearchResult>('search/_?amount=50');
     expect(result).toEqual({ businesses: [], products: [], deals: [] });

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE regions (
@@ -121,6 +121,19 @@ CREATE TABLE reviews (
   UNIQUE (user_id, target_kind, target_id)
 );
 CREATE INDEX reviews_target ON reviews(target_id, created_at);
+
+-- Trigram indexes find any part of a word of three or more characters; they hold only row ids.
+CREATE VIRTUAL TABLE businesses_search USING fts5(name, place_name, content = '', tokenize = 'trigram');
+CREATE VIRTUAL TABLE products_search USING fts5(name, category, content = '', tokenize = 'trigram');
+CREATE VIRTUAL TABLE deals_search USING fts5(name, business_name, content = '', tokenize = 'trigram');
+`;
+
+// Names never change after seeding, so the indexes are filled once.
+const FILL_SEARCH = `
+INSERT INTO businesses_search (rowid, name, place_name) SELECT rowid, name, place_name FROM businesses;
+INSERT INTO products_search (rowid, name, category) SELECT rowid, name, category FROM products;
+INSERT INTO deals_search (rowid, name, business_name)
+  SELECT d.rowid, d.name, b.name FROM deals d JOIN businesses b ON b.id = d.business_id;
 `;
 
 /** Opens the file, creating the schema and running `seed` in one transaction when it is new. */
@@ -139,6 +152,7 @@ export function openDatabase(dbPath: string, seed: (db: Db) => void): Db {
   db.transaction(() => {
     db.exec(SCHEMA);
     seed(db);
+    db.exec(FILL_SEARCH);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   return db;

@@ -51,11 +51,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const config = resolveConfig(options);
   ensureImages(config.imageDir);
   const db = openDatabase(config.dbPath, (fresh) => seedDatabase(fresh, config.seed, config.demo));
+  const catalogue = createCatalogue(db);
   const services = {
     config,
-    catalogue: createCatalogue(db),
+    catalogue,
     accounts: createAccounts(db),
-    reviews: createReviews(db),
+    reviews: createReviews(db, catalogue.forgetListings),
   };
   const app = buildApp(services, options.log ?? defaultLog(config));
   try {

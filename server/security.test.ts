@@ -12,6 +12,7 @@ interface Review {
 }
 interface Business {
   bizBusinessID: string;
+  plRegionID: number;
   reviewScore: number | string;
   reviewCount: number | string;
 }
@@ -205,11 +206,13 @@ describe('reviews', () => {
     expect(await businessOf('BIZ00001')).toEqual(before.business);
   });
 
-  test('adding and removing keep the score and count of the business in step', async () => {
+  test('adding and removing keep the score and count of the business in step everywhere', async () => {
     const id = 'BIZ00005';
     const figures = async () => {
       const business = await businessOf(id);
       const reviews = await reviewsOf(id);
+      const onMap = (await server.call(`map/${business.plRegionID}`)).body as Business[];
+      expect(onMap.find((b) => b.bizBusinessID === id)).toEqual(business);
       const sum = reviews.reduce((total, r) => total + Number(r.rvwScore), 0);
       expect(Number(business.reviewCount)).toBe(reviews.length);
       expect(Number(business.reviewScore)).toBeCloseTo(

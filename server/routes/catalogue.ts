@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { DEFAULT_POSITION, SEARCH_DEFAULT_AMOUNT, SEARCH_MAX_AMOUNT } from '../config';
 import { businessRecord, dealRecord, productRecord, regionRecord } from '../records';
 import { parseBounds, parseCount, parsePosition } from './parse';
@@ -9,6 +9,10 @@ interface IdParams {
 }
 
 const MAX_QUERY_LENGTH = 200;
+
+function sendJson(reply: FastifyReply, json: string) {
+  return reply.type('application/json; charset=utf-8').send(json);
+}
 
 export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): void {
   function regionOf(id: string) {
@@ -26,12 +30,16 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): 
 
   app.get<IdParams>('/businesses/dashboard/:id', async (request, reply) => {
     const region = regionOf(request.params.id);
-    return region ? catalogue.dashboard(region.id) : refuse(reply, 404, 'Region not found.');
+    return region
+      ? sendJson(reply, catalogue.dashboardJson(region.id))
+      : refuse(reply, 404, 'Region not found.');
   });
 
   app.get<IdParams>('/map/:id', async (request, reply) => {
     const region = regionOf(request.params.id);
-    return region ? catalogue.map(region.id) : refuse(reply, 404, 'Region not found.');
+    return region
+      ? sendJson(reply, catalogue.mapJson(region.id))
+      : refuse(reply, 404, 'Region not found.');
   });
 
   app.get<{ Params: { bounds: string } }>('/map/view-point/:bounds', async (request, reply) => {
@@ -41,7 +49,9 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): 
 
   app.get<IdParams>('/deals/:id', async (request, reply) => {
     const region = regionOf(request.params.id);
-    return region ? catalogue.regionDeals(region.id) : refuse(reply, 404, 'Region not found.');
+    return region
+      ? sendJson(reply, catalogue.regionDealsJson(region.id))
+      : refuse(reply, 404, 'Region not found.');
   });
 
   app.get<{ Params: { query: string }; Querystring: { amount?: string } }>(

@@ -77,13 +77,62 @@ function searchWords(query: string): string[] {
   return query.trim().split(/\s+/).filter(Boolean).slice(0, 5);
 }
 
-function everyWord(words: string[], columns: string[]): string {
+function everyWord(words: string[], columns: readonly string[]): string {
   const anyColumn = `(${columns.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`;
   return words.map(() => anyColumn).join(' AND ');
 }
 
 function wordParameters(words: string[], columnCount: number): string[] {
   return words.flatMap((word) => Array<string>(columnCount).fill(containsPattern(word)));
+}
+
+/** Each word as a quoted phrase, so that the index reads no operators from the query. */
+function matchExpression(words: string[]): string {
+  return words.map((word) => `"${word.replace(/"/g, '""')}"`).join(' AND ');
+}
+
+const TRIGRAM = 3;
+
+interface SearchTable {
+  select: string;
+  rowid: string;
+  index: string;
+  columns: readonly string[];
+}
+
+const SEARCH_TABLES = {
+  businesses: {
+    select: 'SELECT b.* FROM businesses b',
+    rowid: 'b.rowid',
+    index: 'businesses_search',
+    columns: ['b.name', 'b.place_name'],
+  },
+  products: {
+    select: `SELECT ${PRODUCT_COLUMNS} ${PRODUCT_FROM}`,
+    rowid: 'p.rowid',
+    index: 'products_search',
+    columns: ['p.name', 'p.category'],
+  },
+  deals: {
+    select: `SELECT ${DEAL_COLUMNS} ${DEAL_FROM}`,
+    rowid: 'd.rowid',
+    index: 'deals_search',
+    columns: ['d.name', 'b.name'],
+  },
+} satisfies Record<string, SearchTable>;
+
+/** The query for rows holding every word: through the index when it can find them all. */
+function searchQuery({ select, rowid, index, columns }: SearchTable, words: string[]) {
+  if (words.every((word) => word.length >= TRIGRAM)) {
+    return {
+      sql: `${select} WHERE ${rowid} IN (SELECT rowid FROM ${index} WHERE ${index} MATCH ? ORDER BY rowid LIMIT ?) ORDER BY ${rowid} LIMIT ?`,
+      parameters: (amount: number) => [matchExpression(words), amount, amount],
+    };
+  }
+  return {
+    sql: `${select} WHERE ${everyWord(words, columns)} ORDER BY ${rowid} LIMIT ?`,
+    parameters: (amount: number) => [...wordParameters(words, columns.length), amount],
+  };
 }
 
 export function createCatalogue(db: Db) {
@@ -132,6 +181,18 @@ export function createCatalogue(db: Db) {
     reviews: db.prepare<[string], ReviewRow>(REVIEW_SELECT),
   };
 
+  // Listings change only when reviews do, so their answers are kept as JSON text until then.
+  const listings = new Map<string, string>();
+
+  function cachedJson(key: string, build: () => unknown): string {
+    let json = listings.get(key);
+    if (json === undefined) {
+      json = JSON.stringify(build());
+      listings.set(key, json);
+    }
+    return json;
+  }
+
   function regions() {
     return statements.regions.all();
   }
@@ -163,51 +224,27 @@ export function createCatalogue(db: Db) {
 
   const searchStatements = new Map<string, Statement<unknown[], unknown>>();
 
-  /** Rows in storage order whose columns hold every word; statements are kept per word count. */
-  function findAll<Row>(
-    select: string,
-    order: string,
-    columns: string[],
-    words: string[],
-    amount: number,
-  ) {
-    const sql = `${select} WHERE ${everyWord(words, columns)} ORDER BY ${order} LIMIT ?`;
+  /** Matching rows in storage order; statements are kept per query shape. */
+  function findAll<Row>(table: SearchTable, words: string[], amount: number): Row[] {
+    const { sql, parameters } = searchQuery(table, words);
     let statement = searchStatements.get(sql);
     if (!statement) {
       statement = db.prepare<unknown[], unknown>(sql);
       searchStatements.set(sql, statement);
     }
-    return statement.all(...wordParameters(words, columns.length), amount) as Row[];
+    return statement.all(...parameters(amount)) as Row[];
   }
 
   function search(query: string, amount: number) {
     const words = searchWords(query);
     if (words.length === 0) return { businesses: [], products: [], deals: [] };
-    const businesses = findAll<BusinessRow>(
-      'SELECT * FROM businesses',
-      'rowid',
-      ['name', 'place_name'],
-      words,
-      amount,
-    );
-    const products = findAll<ProductRow>(
-      `SELECT ${PRODUCT_COLUMNS} ${PRODUCT_FROM}`,
-      'p.rowid',
-      ['p.name', 'p.category'],
-      words,
-      amount,
-    );
-    const deals = findAll<DealRow>(
-      `SELECT ${DEAL_COLUMNS} ${DEAL_FROM}`,
-      'd.rowid',
-      ['d.name', 'b.name'],
-      words,
-      amount,
-    );
+    const { businesses, products, deals } = SEARCH_TABLES;
     return {
-      businesses: businesses.map(businessRecord),
-      products: products.map((row) => productRecord(row, 'list')),
-      deals: deals.map(dealRecord),
+      businesses: findAll<BusinessRow>(businesses, words, amount).map(businessRecord),
+      products: findAll<ProductRow>(products, words, amount).map((row) =>
+        productRecord(row, 'list'),
+      ),
+      deals: findAll<DealRow>(deals, words, amount).map(dealRecord),
     };
   }
 
@@ -244,11 +281,17 @@ export function createCatalogue(db: Db) {
     regions,
     nearestRegion,
     region: (id: number) => statements.region.get(id),
-    dashboard,
-    map: (regionId: number) => statements.map.all(regionId, MAP_LIMIT).map(businessRecord),
+    dashboardJson: (regionId: number) =>
+      cachedJson(`dashboard/${regionId}`, () => dashboard(regionId)),
+    mapJson: (regionId: number) =>
+      cachedJson(`map/${regionId}`, () =>
+        statements.map.all(regionId, MAP_LIMIT).map(businessRecord),
+      ),
+    regionDealsJson: (regionId: number) =>
+      cachedJson(`deals/${regionId}`, () => regionDeals(regionId)),
+    forgetListings: () => listings.clear(),
     viewPoint: ({ north, south, east, west }: Bounds) =>
       statements.viewPoint.all(south, north, west, east, VIEW_POINT_LIMIT).map(businessRecord),
-    regionDeals,
     search,
     business: (id: string) => statements.business.get(id),
     product: (id: string) => statements.product.get(id),

@@ -40,7 +40,8 @@ interface AggregateChange {
   score: number;
 }
 
-export function createReviews(db: Db) {
+/** `onChange` runs after every review that was added or removed. */
+export function createReviews(db: Db, onChange: () => void = () => undefined) {
   const perKind = (kind: ReviewTargetKind) => ({
     exists: db.prepare<[string], { found: number }>(AGGREGATE_SQL[kind].exists),
     change: db.prepare<[AggregateChange]>(AGGREGATE_SQL[kind].change),
@@ -68,6 +69,7 @@ export function createReviews(db: Db) {
     }
     const { lastInsertRowid } = statements.insert.run(review);
     target.change.run({ id: review.targetId, count: 1, score: review.score });
+    onChange();
     return {
       status: 'added',
       review: reviewRecord(statements.byId.get(lastInsertRowid) as ReviewRow),
@@ -84,6 +86,7 @@ export function createReviews(db: Db) {
       count: -1,
       score: -review.score,
     });
+    onChange();
     return 'removed';
   });
 

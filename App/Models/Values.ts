@@ -25,7 +25,7 @@ export function toNumber(value: unknown): number {
 }
 
 /** Ids are numbers or non-empty texts; anything else means the record has no id. */
-function isId(value: unknown): value is Id {
+export function isId(value: unknown): value is Id {
   return (
     (typeof value === 'number' && Number.isFinite(value)) ||
     (typeof value === 'string' && value !== '')

@@ -1,0 +1,67 @@
+import { Appearance } from 'react-native';
+
+import { DarkTheme, LightTheme } from '../../Theme';
+import { AppActions, AppTypes } from './actions';
+import { appReducer, createInitialAppState, type AppState } from './reducer';
+
+const start: AppState = { bottomTabIndex: 0, appTheme: LightTheme, migrationCompleted: false };
+
+describe('app slice', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['dark', DarkTheme],
+    ['light', LightTheme],
+    [null, LightTheme],
+    ['no-preference', LightTheme],
+  ])('setAppTheme(%p) holds the matching theme record', (colorScheme, theme) => {
+    const from = { ...start, appTheme: colorScheme === 'dark' ? LightTheme : DarkTheme };
+    expect(appReducer(from, AppActions.setAppTheme(colorScheme)).appTheme).toBe(theme);
+  });
+
+  it('setAppTheme without a scheme gives the light theme', () => {
+    expect(appReducer({ ...start, appTheme: DarkTheme }, AppActions.setAppTheme()).appTheme).toBe(
+      LightTheme,
+    );
+  });
+
+  it.each([
+    ['setBottomTabIndex', AppActions.setBottomTabIndex(2), { bottomTabIndex: 2 }],
+    ['setAgeConfirmed(true)', AppActions.setAgeConfirmed(true), { ageConfirmed: true }],
+    ['setAgeConfirmed(false)', AppActions.setAgeConfirmed(false), { ageConfirmed: false }],
+  ])('%s changes only its field, in a new record', (_name, action, change) => {
+    const frozen = Object.freeze({ ...start });
+    const next = appReducer(frozen, action);
+    expect(next).toEqual({ ...start, ...change });
+    expect(next).not.toBe(frozen);
+  });
+
+  it.each([[AppActions.appInit()], [{ type: 'APP_STATE.FOREGROUND' }], [{ type: 'OTHER' }]])(
+    '%p leaves the record untouched',
+    (action) => {
+      expect(appReducer(start, action)).toBe(start);
+    },
+  );
+
+  it('publishes the type texts', () => {
+    expect(AppTypes).toMatchObject({
+      SET_APP_THEME: 'SET_APP_THEME',
+      SET_BOTTOM_TAB_INDEX: 'SET_BOTTOM_TAB_INDEX',
+      SET_AGE_CONFIRMED: 'SET_AGE_CONFIRMED',
+      APP_INIT: 'APP_INIT',
+    });
+  });
+
+  it.each([
+    ['dark', DarkTheme],
+    ['light', LightTheme],
+    [null, LightTheme],
+  ] as const)('starts with the theme of the system scheme %p', (scheme, theme) => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+    expect(createInitialAppState()).toEqual({
+      bottomTabIndex: 0,
+      appTheme: theme,
+      migrationCompleted: false,
+    });
+  });
+});

@@ -86,6 +86,7 @@ async function main(): Promise<void> {
   console.log(`  API_BASE_URL       ${server.apiUrl}`);
   console.log(`  API_IMAGE_BASE_URL ${server.imageUrl}`);
   console.log(`  database           ${server.config.dbPath}`);
+  console.log(`  web app            ${server.config.webDir}`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

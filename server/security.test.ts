@@ -87,6 +87,7 @@ describe('sign-in', () => {
   test.each([
     ['a wrong password', DEMO.email, 'not-the-password'],
     ['an unknown address', 'nobody@budvista.test', DEMO.password],
+    ['a seeded reviewer, who has no password', 'maplemike1@reviewers.budvista.test', ''],
   ])('is refused with 401 and an error text for %s', async (_label, email, pw) => {
     const { status, body } = await server.call('login', { method: 'POST', body: { email, pw } });
     expect(status).toBe(401);

@@ -67,6 +67,28 @@ describe('web app', () => {
   });
 });
 
+describe('other origins', () => {
+  test('a preflight needs no key and allows the headers the app sends', async () => {
+    const response = await fetch(`${server.apiUrl}regions`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(response.status).toBe(204);
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    for (const header of ['content-type', 'accept', 'x-authorization', 'authorization', 'latlon']) {
+      expect(allowed).toContain(header);
+    }
+  });
+
+  test('a refusal is readable from another origin', async () => {
+    const response = await fetch(`${server.apiUrl}regions`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(response.status).toBe(401);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
 describe('pictures', () => {
   test('every picture the catalogue names is served', async () => {
     const { body } = await server.call('businesses/dashboard/1');

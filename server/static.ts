@@ -88,9 +88,12 @@ export function webAppRoutes(app: FastifyInstance, webDir: string): void {
         file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
       );
     }
+    if (path.extname(urlPath) !== '') return reply.code(404).send({ error: 'Not found.' });
     const index = path.join(webDir, 'index.html');
-    const indexSize = path.extname(urlPath) === '' ? fileSize(index) : undefined;
-    if (indexSize === undefined) return reply.code(404).send({ error: 'Not found.' });
+    const indexSize = fileSize(index);
+    if (indexSize === undefined) {
+      return reply.code(404).send({ error: 'No web app build found; export the web app first.' });
+    }
     return sendFile(reply, index, indexSize, 'no-cache');
   });
 }

@@ -69,7 +69,7 @@ function distanceSquared(a: Position, b: Position): number {
 }
 
 /** LIKE pattern matching the word anywhere, with the wildcard characters taken literally. */
-export function containsPattern(word: string): string {
+function containsPattern(word: string): string {
   return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 

@@ -1,6 +1,6 @@
 import { runSaga, stdChannel, type Saga } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
-import type { Action } from 'redux';
+import type { Action, UnknownAction } from 'redux';
 
 import { reportError } from '../Services/CrashReporting';
 import { takeLatestGuarded } from './effects';
@@ -25,7 +25,7 @@ function run(saga: Saga) {
     },
     saga,
   );
-  return { dispatch: (action: Action) => channel.put(action), put: putActions, task };
+  return { dispatch: (action: UnknownAction) => channel.put(action), put: putActions, task };
 }
 
 function deferred() {

@@ -1,20 +1,36 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppSelectors } from '../Store/App/selectors';
-import { useShallowEqualSelector } from '../Store/hooks';
+import { useBottomTabPadding } from '../Navigation/bottomTabPadding';
+import { platform } from '../Theme';
+import { KeyboardSpacer } from './KeyboardSpacer';
+import { useAppTheme } from './useAppTheme';
 
-type Props = { children?: ReactNode; testID?: string };
+type Props = {
+  children?: ReactNode;
+  /** Keeps the content above the floating tab bar. */
+  withBottomPadding?: boolean;
+  testID?: string;
+};
 
-export function Background({ children, testID }: Props) {
-  const theme = useShallowEqualSelector(AppSelectors.getAppTheme);
+/** The themed screen surface with its content centred in a full-width column. */
+export function Background({ children, withBottomPadding = false, testID }: Props) {
+  const { colors } = useAppTheme();
+  const tabPadding = useBottomTabPadding();
+  const bottomPadding = withBottomPadding ? tabPadding : 0;
   return (
-    <View testID={testID} style={[styles.area, { backgroundColor: theme.colors.surface }]}>
-      {children}
+    <View
+      testID={testID}
+      style={[styles.area, { backgroundColor: colors.surface, paddingBottom: bottomPadding }]}
+    >
+      <View style={styles.column}>{children}</View>
+      {/* The tab bar's room is already kept, so the spacer does not count it twice. */}
+      {platform.is.ios ? <KeyboardSpacer topSpacing={-bottomPadding} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  area: { flex: 1, width: '100%' },
+  column: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,52 @@
+import type { ComponentPropsWithRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button as KitButton } from 'react-native-paper';
+
+import { scale } from '../Theme';
+import { useAppTheme } from './useAppTheme';
+
+type KitButtonProps = ComponentPropsWithRef<typeof KitButton>;
+
+export type ButtonProps = Omit<KitButtonProps, 'mode' | 'style'> & {
+  mode?: KitButtonProps['mode'];
+  /** Applies to the outer frame. */
+  style?: StyleProp<ViewStyle>;
+  /** Fill of a contained button, label colour of the other modes. */
+  color?: string;
+};
+
+/** The app's full-width button; screens use `mode` "contained". */
+export function Button({ mode = 'contained', style, color, children, ...rest }: ButtonProps) {
+  const { colors } = useAppTheme();
+  const contained = mode === 'contained';
+  return (
+    <View style={[styles.frame, mode === 'outlined' && { backgroundColor: colors.surface }, style]}>
+      <KitButton
+        mode={mode}
+        buttonColor={contained ? color : undefined}
+        textColor={contained ? undefined : color}
+        uppercase={false}
+        style={styles.button}
+        contentStyle={styles.content}
+        labelStyle={styles.label}
+        {...rest}
+      >
+        {children}
+      </KitButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    height: scale(48),
+    marginVertical: scale(12),
+  },
+  button: { flex: 1, borderRadius: scale(16) },
+  content: { height: scale(48) },
+  label: { fontWeight: 'bold', fontSize: scale(18) },
+});

@@ -1,0 +1,71 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { Region } from '../Models/Records';
+import { DashboardActions } from '../Store/Dashboard/actions';
+import { DashboardSelectors } from '../Store/Dashboard/selectors';
+import { useActionCreator, useShallowEqualSelector } from '../Store/hooks';
+import { AppColors, scale } from '../Theme';
+import { HeaderText } from './HeaderText';
+import { RegionPicker } from './RegionPicker';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+// With its 4 units of slop the element still gives a 44-unit target.
+const MIN_TARGET = 36;
+
+/** The selected region in a tab header; pressing it opens the region picker. */
+export function DashboardRegionText() {
+  const regions = useShallowEqualSelector(DashboardSelectors.getRegions);
+  const selectedRegion = useShallowEqualSelector(DashboardSelectors.getSelectedRegion);
+  const setSelectedRegion = useActionCreator(DashboardActions.setSelectedRegionRequest);
+  const [visible, setVisible] = useState(false);
+  const [query, setQuery] = useState('');
+
+  const close = useCallback(() => {
+    setVisible(false);
+    setQuery('');
+  }, []);
+
+  const choose = useCallback(
+    (region: Region) => {
+      close();
+      if (!selectedRegion || selectedRegion.plRegionID !== region.plRegionID) {
+        setSelectedRegion(region);
+      }
+    },
+    [close, selectedRegion, setSelectedRegion],
+  );
+
+  const name = selectedRegion?.plName ?? '';
+  return (
+    <>
+      <Touchable
+        onPress={() => setVisible(true)}
+        accessibilityLabel={name ? `Region ${name}, change region` : 'Choose region'}
+        hitSlop={4}
+        rippleColor={AppColors.teal08}
+        borderless
+        rippleRadius={20}
+        style={styles.element}
+      >
+        <HeaderText text={name} color={AppColors.teal} />
+        <Text style={styles.hint}>Tap to change</Text>
+      </Touchable>
+      <RegionPicker
+        visible={visible}
+        regions={regions}
+        selectedRegion={selectedRegion}
+        query={query}
+        onQueryChange={setQuery}
+        onChoose={choose}
+        onDismiss={close}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  element: { alignItems: 'flex-end', justifyContent: 'center', minHeight: MIN_TARGET },
+  hint: { textAlign: 'right', fontSize: scale(10), fontWeight: '400' },
+});

@@ -1,0 +1,113 @@
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Dialog, Portal, Searchbar } from 'react-native-paper';
+
+import type { Region } from '../Models/Records';
+import { AppColors, scale } from '../Theme';
+import { closeIcon, searchIcon } from './Icons';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+import { useAppTheme } from './useAppTheme';
+
+/**
+ * Regions whose name contains the query, or is contained in it (so "Calgary, Canada" still
+ * finds Calgary), ignoring case. A region without a name matches only the empty query.
+ */
+export function filterRegions(regions: readonly Region[], query: string): readonly Region[] {
+  const wanted = query.toLowerCase();
+  if (wanted === '') {
+    return regions;
+  }
+  return regions.filter((region) => {
+    const name = (region.plName ?? '').toLowerCase();
+    return name !== '' && (name.includes(wanted) || wanted.includes(name));
+  });
+}
+
+type Props = {
+  visible: boolean;
+  regions: readonly Region[];
+  selectedRegion?: Region;
+  query: string;
+  onQueryChange: (query: string) => void;
+  onChoose: (region: Region) => void;
+  onDismiss: () => void;
+};
+
+/** The "Select Region" dialog: a search field over the filtered region list. */
+export function RegionPicker(props: Props) {
+  const { visible, regions, selectedRegion, query, onQueryChange, onChoose, onDismiss } = props;
+  const { colors } = useAppTheme();
+  const { height } = useWindowDimensions();
+  const listed = filterRegions(regions, query);
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        style={{ backgroundColor: colors.surface }}
+        testID="region-picker"
+      >
+        <Dialog.Title>Select Region</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView
+            style={{ height: height / 2 }}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          >
+            <Searchbar
+              value={query}
+              onChangeText={onQueryChange}
+              placeholder="Search"
+              icon={searchIcon}
+              clearIcon={closeIcon}
+              iconColor={AppColors.lightGray}
+              searchAccessibilityLabel="Search regions"
+              clearAccessibilityLabel="Clear search"
+              style={[
+                styles.search,
+                { backgroundColor: colors.surface, borderColor: colors.border },
+              ]}
+            />
+            {listed.map((region) => (
+              <RegionEntry
+                key={String(region.plRegionID)}
+                region={region}
+                selected={selectedRegion?.plRegionID === region.plRegionID}
+                onChoose={onChoose}
+              />
+            ))}
+          </ScrollView>
+        </Dialog.ScrollArea>
+      </Dialog>
+    </Portal>
+  );
+}
+
+type EntryProps = { region: Region; selected: boolean; onChoose: (region: Region) => void };
+
+function RegionEntry({ region, selected, onChoose }: EntryProps) {
+  const name = region.plName ?? '';
+  return (
+    <Touchable
+      onPress={() => onChoose(region)}
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      hitSlop={4}
+      rippleColor={AppColors.teal08}
+      style={styles.entry}
+    >
+      <Text style={[styles.name, selected ? styles.selected : null]}>{name}</Text>
+    </Touchable>
+  );
+}
+
+// With its 4 units of slop each entry still gives a 44-unit target.
+const MIN_TARGET = 36;
+
+const styles = StyleSheet.create({
+  area: { paddingHorizontal: scale(16) },
+  search: { marginVertical: scale(16), borderWidth: StyleSheet.hairlineWidth },
+  entry: { paddingVertical: scale(8), minHeight: MIN_TARGET, justifyContent: 'center' },
+  name: { fontWeight: '500', fontSize: scale(14) },
+  selected: { color: AppColors.teal, fontSize: scale(18) },
+});

@@ -1,0 +1,112 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Id } from '../Models/Records';
+import { Route, type ReviewTarget, type RootParamList } from '../Navigation/routes';
+import { AppColors, scale } from '../Theme';
+import { starFillIcon, starUnFillIcon } from './Icons';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+import { useAppTheme } from './useAppTheme';
+
+// Score a star needs to be filled; the fifth asks only 4.5. No half stars.
+const STAR_THRESHOLDS = [1, 2, 3, 4, 4.5];
+
+/** How many stars a score fills; a score that is no number fills none. */
+export function filledStarCount(score: number | undefined): number {
+  return STAR_THRESHOLDS.filter((threshold) => (score ?? NaN) >= threshold).length;
+}
+
+/** "(12)"; a count that is zero, empty or no number reads "(0)". */
+export function countText(count: number | string): string {
+  const value = typeof count === 'number' ? count : Number.parseFloat(count);
+  return `(${Number.isFinite(value) ? value : 0})`;
+}
+
+type Props = {
+  reviewScore?: number;
+  reviewCount?: number | string;
+  /** The business or product whose reviews a press opens; without it nothing can be pressed. */
+  reviewId?: Id | null;
+  type?: ReviewTarget;
+  big?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export function ReviewScore({
+  reviewScore,
+  reviewCount,
+  reviewId,
+  type,
+  big = false,
+  containerStyle,
+}: Props) {
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const { dark } = useAppTheme();
+  const filled = filledStarCount(reviewScore);
+  const starStyle: StyleProp<ImageStyle> = big ? styles.bigStar : styles.smallStar;
+  const emptyTint = { tintColor: dark ? AppColors.white : AppColors.black };
+  const hasCount = reviewCount !== undefined;
+
+  const row = (
+    <View style={[styles.row, containerStyle]}>
+      {STAR_THRESHOLDS.map((threshold, index) => (
+        <Image
+          key={threshold}
+          testID={index < filled ? 'star-filled' : 'star-empty'}
+          source={index < filled ? starFillIcon : starUnFillIcon}
+          resizeMode="contain"
+          style={[starStyle, index < filled ? null : emptyTint]}
+        />
+      ))}
+      {hasCount ? (
+        <Text style={[styles.count, big ? styles.bigCount : styles.smallCount]}>
+          {countText(reviewCount)}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const summary =
+    `Rated ${filled} of 5 stars` + (hasCount ? `, ${countText(reviewCount)} reviews` : '');
+  const pressable = reviewId !== undefined && reviewId !== null && reviewId !== '';
+  if (!pressable) {
+    return (
+      <View accessible accessibilityLabel={summary}>
+        {row}
+      </View>
+    );
+  }
+  return (
+    <Touchable
+      onPress={() =>
+        navigation.navigate(Route.Reviews, { reviewId, type: type ?? 'business' }, { pop: true })
+      }
+      accessibilityLabel={`${summary}. View Reviews`}
+      pressedOpacity={0.8}
+      rippleColor={AppColors.teal08}
+      style={styles.target}
+    >
+      {row}
+      {big ? <Text style={styles.link}>View Reviews</Text> : null}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  smallStar: { width: scale(12), height: scale(12) },
+  bigStar: { width: scale(16), height: scale(16) },
+  count: { marginLeft: scale(4) },
+  smallCount: { fontSize: scale(12) },
+  bigCount: { fontSize: scale(16) },
+  link: { color: AppColors.teal, fontWeight: 'bold', fontSize: scale(14), marginTop: scale(8) },
+  target: { minHeight: 44, justifyContent: 'center' },
+});

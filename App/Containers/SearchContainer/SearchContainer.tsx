@@ -1,0 +1,11 @@
+import { Background } from '../../Components/Background';
+import { Text } from '../../Components/Text';
+
+// Stands in for the screen until it is built.
+export function SearchContainer() {
+  return (
+    <Background>
+      <Text>Search</Text>
+    </Background>
+  );
+}

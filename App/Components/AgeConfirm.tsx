@@ -1,0 +1,84 @@
+import { StyleSheet } from 'react-native';
+import { Button as DialogButton, Dialog, Portal } from 'react-native-paper';
+
+import { exitApp } from '../Platform/exitApp';
+import { AppActions } from '../Store/App/actions';
+import { AppSelectors } from '../Store/App/selectors';
+import { useActionCreator, useShallowEqualSelector } from '../Store/hooks';
+import { AppColors, scale } from '../Theme';
+import { Text } from './Text';
+
+const QUESTION = {
+  title: 'Are you 19 or older?',
+  text: 'If you live in Alberta, you must be 18 or older.\nIf you live in Quebec, you must be 21 or older.',
+};
+
+const REFUSAL = {
+  title: "We're sorry!",
+  text: 'You are not old enough to visit Budvista. Please come back when you are of age.',
+};
+
+/** Whether the age gate stands over the screen for this answer. */
+export function isAgeGateShown(ageConfirmed: boolean | undefined): boolean {
+  return ageConfirmed !== true;
+}
+
+// Nothing dismisses the dialog (outside taps, the back button, the accessibility escape):
+// only an answer changes it, and a refusal is final.
+export function AgeConfirm() {
+  const ageConfirmed = useShallowEqualSelector(AppSelectors.getAgeConfirmed);
+  const theme = useShallowEqualSelector(AppSelectors.getAppTheme);
+  const setAgeConfirmed = useActionCreator(AppActions.setAgeConfirmed);
+
+  if (!isAgeGateShown(ageConfirmed)) {
+    return null;
+  }
+  const refused = ageConfirmed === false;
+  const { title, text } = refused ? REFUSAL : QUESTION;
+
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} dismissableBackButton={false} testID="age-confirm">
+        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {refused ? (
+            <DialogButton
+              uppercase={false}
+              labelStyle={styles.label}
+              textColor={theme.colors.primary}
+              onPress={exitApp}
+            >
+              Okay
+            </DialogButton>
+          ) : (
+            <>
+              <DialogButton
+                uppercase={false}
+                labelStyle={styles.label}
+                textColor={AppColors.pistilOrange}
+                onPress={() => setAgeConfirmed(false)}
+              >
+                No, I&apos;m not
+              </DialogButton>
+              <DialogButton
+                uppercase={false}
+                labelStyle={styles.label}
+                textColor={theme.colors.primary}
+                onPress={() => setAgeConfirmed(true)}
+              >
+                Yes, I am
+              </DialogButton>
+            </>
+          )}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: 'bold', fontSize: scale(14) },
+});

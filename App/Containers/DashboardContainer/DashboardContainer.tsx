@@ -1,0 +1,162 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Searchbar } from 'react-native-paper';
+
+import { AgeConfirm, isAgeGateShown } from '../../Components/AgeConfirm';
+import { Background } from '../../Components/Background';
+import { CategoryGroup } from '../../Components/CategoryGroup';
+import { searchIcon } from '../../Components/Icons';
+import { LoadingFlex } from '../../Components/LoadingFlex';
+import { Text } from '../../Components/Text';
+import type { DisplayCategories } from '../../Models/Records';
+import { Route, type RootParamList } from '../../Navigation/routes';
+import { AppSelectors } from '../../Store/App/selectors';
+import { DashboardActions } from '../../Store/Dashboard/actions';
+import { DashboardSelectors } from '../../Store/Dashboard/selectors';
+import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
+import { AppColors, scale } from '../../Theme';
+
+export const EMPTY_TEXT = 'No listings available here yet';
+
+/** What the body shows for the slice's values, decided in the screen's order of rules. */
+export type DashboardBody =
+  | { kind: 'loading' }
+  | { kind: 'nothing' }
+  | { kind: 'empty' }
+  | { kind: 'sections'; titles: string[] };
+
+export function dashboardBody(
+  categories: DisplayCategories | undefined,
+  isFetching: boolean,
+  isResetting: boolean,
+): DashboardBody {
+  if (isFetching && !isResetting) {
+    return { kind: 'loading' };
+  }
+  if (!categories) {
+    return { kind: 'nothing' };
+  }
+  const titles = Object.keys(categories);
+  if (titles.every((title) => categories[title].length === 0)) {
+    return isFetching || isResetting ? { kind: 'nothing' } : { kind: 'empty' };
+  }
+  return { kind: 'sections', titles };
+}
+
+export function DashboardContainer() {
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const region = useShallowEqualSelector(DashboardSelectors.getSelectedRegion);
+  const categories = useShallowEqualSelector(DashboardSelectors.getCategories);
+  const isFetching = useShallowEqualSelector(DashboardSelectors.getIsFetching);
+  const isResetting = useShallowEqualSelector(DashboardSelectors.getIsResetting);
+  const ageConfirmed = useShallowEqualSelector(AppSelectors.getAgeConfirmed);
+  const requestDashboard = useActionCreator(DashboardActions.getDashboardBusinessRequest);
+  const requestRegionReset = useActionCreator(DashboardActions.setSelectedRegionRequest);
+
+  // The shallow selector hands back the previous record while every field is equal, so
+  // only a real change of region asks again. The category stays the slice's own.
+  useEffect(() => {
+    if (region) {
+      requestDashboard(region, undefined, true);
+    }
+  }, [region, requestDashboard]);
+
+  const onRefresh = useCallback(() => {
+    if (!isFetching && !isResetting) {
+      requestRegionReset(undefined, true);
+    }
+  }, [isFetching, isResetting, requestRegionReset]);
+
+  const openSearch = useCallback(
+    () => navigation.navigate(Route.Search, { searchQuery: '' }),
+    [navigation],
+  );
+
+  const body = useMemo(
+    () => dashboardBody(categories, isFetching, isResetting),
+    [categories, isFetching, isResetting],
+  );
+  const gated = isAgeGateShown(ageConfirmed);
+
+  return (
+    <Background withBottomPadding>
+      {/* While the age gate stands, the screen beneath takes no touches and is hidden from
+          screen readers; the gate's own backdrop covers the header and the tab bar. */}
+      <View
+        style={styles.fill}
+        pointerEvents={gated ? 'none' : 'auto'}
+        importantForAccessibility={gated ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={gated}
+      >
+        {body.kind === 'loading' ? (
+          <LoadingFlex />
+        ) : (
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            refreshControl={
+              <RefreshControl
+                refreshing={isResetting}
+                onRefresh={onRefresh}
+                tintColor={AppColors.teal}
+                colors={[AppColors.teal]}
+              />
+            }
+          >
+            <SearchField onOpen={openSearch} />
+            {body.kind === 'empty' ? <Text style={styles.empty}>{EMPTY_TEXT}</Text> : null}
+            {body.kind === 'sections' && categories
+              ? body.titles.map((title, index) => (
+                  <CategoryGroup
+                    key={title}
+                    title={title}
+                    data={categories[title]}
+                    isFirst={index === 0}
+                  />
+                ))
+              : null}
+          </ScrollView>
+        )}
+      </View>
+      <AgeConfirm />
+    </Background>
+  );
+}
+
+type SearchFieldProps = { onOpen: () => void };
+
+// Looks like a search bar but is a button: the search screen opens at touch-down, before
+// a keyboard could rise here, and the bar itself never takes focus or text.
+function SearchField({ onOpen }: SearchFieldProps) {
+  return (
+    <Pressable
+      onPressIn={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      accessibilityHint="Opens the search screen"
+      style={styles.search}
+      testID="dashboard-search"
+    >
+      <View pointerEvents="none">
+        <Searchbar
+          value=""
+          placeholder="Search"
+          icon={searchIcon}
+          editable={false}
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  content: { paddingBottom: scale(32) },
+  search: { marginHorizontal: scale(20), marginTop: scale(16), marginBottom: scale(24) },
+  empty: { textAlign: 'center', fontSize: scale(14), marginTop: scale(32) },
+});

@@ -1,0 +1,113 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { Button } from '../../Components/Button';
+import { Text } from '../../Components/Text';
+import { TextInput } from '../../Components/TextInput';
+import { Route, type RootParamList } from '../../Navigation/routes';
+import { AuthActions } from '../../Store/Auth/actions';
+import { AuthSelectors } from '../../Store/Auth/selectors';
+import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
+import { AppColors, scale } from '../../Theme';
+import { AccountForm } from './AccountForm';
+import {
+  EMPTY_FIELD,
+  editedEmail,
+  editedPassword,
+  isFieldReady,
+  useLeaveWhenSignedIn,
+  useScrollToEndOnFocus,
+} from './formFields';
+
+export function LoginContainer() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const isFetching = useShallowEqualSelector(AuthSelectors.getIsFetching);
+  const login = useActionCreator(AuthActions.loginRequest);
+  const [email, setEmail] = useState(EMPTY_FIELD);
+  const [password, setPassword] = useState(EMPTY_FIELD);
+  const { scrollRef, onFieldFocus } = useScrollToEndOnFocus();
+  useLeaveWhenSignedIn();
+
+  const onEmailChange = useCallback((text: string) => setEmail(editedEmail(text)), []);
+  const onPasswordChange = useCallback((text: string) => setPassword(editedPassword(text)), []);
+
+  // Sent exactly as typed: the backend decides whether case or spaces matter.
+  const onSignIn = () => {
+    Keyboard.dismiss();
+    login(email.value, password.value);
+  };
+
+  // Replaced rather than pushed, so going back from registering skips this screen.
+  const onRegister = () => {
+    Keyboard.dismiss();
+    navigation.replace(Route.Register, {});
+  };
+
+  return (
+    <AccountForm
+      title="Welcome back!"
+      subtitle="Sign in to your account"
+      isLoading={isFetching}
+      scrollRef={scrollRef}
+    >
+      <TextInput
+        label="Email"
+        value={email.value}
+        onChangeText={onEmailChange}
+        onFocus={onFieldFocus}
+        error={email.error !== ''}
+        errorText={email.error}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+      />
+      <TextInput
+        label="Password"
+        value={password.value}
+        onChangeText={onPasswordChange}
+        onFocus={onFieldFocus}
+        error={password.error !== ''}
+        errorText={password.error}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="done"
+      />
+      <Button
+        mode="contained"
+        style={styles.signIn}
+        disabled={!isFieldReady(email) || !isFieldReady(password)}
+        onPress={onSignIn}
+      >
+        Sign In
+      </Button>
+      <Text style={styles.question}>Don&apos;t have an account?</Text>
+      <Button
+        mode="contained"
+        style={styles.register}
+        color={AppColors.pistilOrange}
+        labelStyle={styles.registerLabel}
+        onPress={onRegister}
+      >
+        Register Now
+      </Button>
+    </AccountForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  signIn: { marginTop: scale(16) },
+  question: {
+    fontSize: scale(14),
+    fontWeight: '500',
+    textAlign: 'center',
+    marginTop: scale(32),
+  },
+  register: { marginTop: scale(8) },
+  registerLabel: { color: AppColors.white, fontWeight: 'bold', fontSize: scale(18) },
+});

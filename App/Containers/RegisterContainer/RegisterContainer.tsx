@@ -1,0 +1,143 @@
+import { useCallback, useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { Button } from '../../Components/Button';
+import { TextInput } from '../../Components/TextInput';
+import type { RegistrationErrors } from '../../Models/Records';
+import { AuthActions } from '../../Store/Auth/actions';
+import { AuthSelectors } from '../../Store/Auth/selectors';
+import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
+import { scale } from '../../Theme';
+import { AccountForm } from '../LoginContainer/AccountForm';
+import {
+  EMPTY_FIELD,
+  editedEmail,
+  editedPassword,
+  isFieldReady,
+  useLeaveWhenSignedIn,
+  useScrollToEndOnFocus,
+  type Field,
+} from '../LoginContainer/formFields';
+
+/** The field with the service's first message for it, or unchanged when it has none. */
+export function withServiceError(field: Field, messages: unknown): Field {
+  const first: unknown = Array.isArray(messages) ? messages[0] : undefined;
+  return typeof first === 'string' && first !== '' ? { ...field, error: first } : field;
+}
+
+function editedUsername(value: string): Field {
+  return { value, error: '' };
+}
+
+type RegisterForm = { username: Field; email: Field; password: Field };
+
+const EMPTY_FORM: RegisterForm = {
+  username: EMPTY_FIELD,
+  email: EMPTY_FIELD,
+  password: EMPTY_FIELD,
+};
+
+/** The form with the service's complaints under the fields they name; the values stay. */
+export function withServiceErrors(form: RegisterForm, errors?: RegistrationErrors): RegisterForm {
+  if (!errors) {
+    return form;
+  }
+  return {
+    username: withServiceError(form.username, errors.username),
+    email: withServiceError(form.email, errors.email),
+    password: withServiceError(form.password, errors.password),
+  };
+}
+
+export function RegisterContainer() {
+  const isFetching = useShallowEqualSelector(AuthSelectors.getIsFetching);
+  const serviceErrors = useShallowEqualSelector(AuthSelectors.getError);
+  const register = useActionCreator(AuthActions.registerRequest);
+  const [form, setForm] = useState(() => withServiceErrors(EMPTY_FORM, serviceErrors));
+  const [shownErrors, setShownErrors] = useState(serviceErrors);
+  const { scrollRef, onFieldFocus } = useScrollToEndOnFocus();
+  useLeaveWhenSignedIn();
+
+  // A new error record is applied while rendering, before anything is drawn with the old one.
+  if (shownErrors !== serviceErrors) {
+    setShownErrors(serviceErrors);
+    setForm(withServiceErrors(form, serviceErrors));
+  }
+
+  const onUsernameChange = useCallback(
+    (text: string) => setForm((current) => ({ ...current, username: editedUsername(text) })),
+    [],
+  );
+  const onEmailChange = useCallback(
+    (text: string) => setForm((current) => ({ ...current, email: editedEmail(text) })),
+    [],
+  );
+  const onPasswordChange = useCallback(
+    (text: string) => setForm((current) => ({ ...current, password: editedPassword(text) })),
+    [],
+  );
+  const { username, email, password } = form;
+
+  const onRegister = () => {
+    Keyboard.dismiss();
+    register(username.value, email.value, password.value);
+  };
+
+  // A user-name complaint does not block sending: only the service can judge a new name.
+  const canRegister = username.value !== '' && isFieldReady(email) && isFieldReady(password);
+
+  return (
+    <AccountForm
+      title="Good choice!"
+      subtitle="Register your account"
+      isLoading={isFetching}
+      scrollRef={scrollRef}
+    >
+      <TextInput
+        label="Username"
+        value={username.value}
+        onChangeText={onUsernameChange}
+        onFocus={onFieldFocus}
+        error={username.error !== ''}
+        errorText={username.error}
+        autoCapitalize="none"
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+      />
+      <TextInput
+        label="Email"
+        value={email.value}
+        onChangeText={onEmailChange}
+        onFocus={onFieldFocus}
+        error={email.error !== ''}
+        errorText={email.error}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+      />
+      <TextInput
+        label="Password"
+        value={password.value}
+        onChangeText={onPasswordChange}
+        onFocus={onFieldFocus}
+        error={password.error !== ''}
+        errorText={password.error}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="done"
+      />
+      <Button mode="contained" style={styles.register} disabled={!canRegister} onPress={onRegister}>
+        Register
+      </Button>
+    </AccountForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  register: { marginTop: scale(16) },
+});

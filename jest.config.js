@@ -31,6 +31,8 @@ const serverProject = {
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
   testMatch: ['**/*.test.ts'],
+  // The app's build settings are read through Expo's inlined environment module.
+  transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 

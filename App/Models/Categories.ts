@@ -93,3 +93,9 @@ export function formatProductType(product: Pick<Product, 'prdProductTypes'>): st
   }
   return text === '' ? undefined : `Type: ${text}`;
 }
+
+const CATEGORY_TYPES: readonly unknown[] = Object.values(CategoryType);
+
+export function isCategoryType(value: unknown): value is CategoryType {
+  return CATEGORY_TYPES.includes(value);
+}

@@ -104,3 +104,11 @@ export function readRegistrationErrors(value: unknown): RegistrationErrors | und
   }
   return Object.keys(errors).length > 0 ? errors : undefined;
 }
+
+/** The id of the region a load is for; a load without a usable region fails. */
+export function requireRegionId(region: unknown): Region['plRegionID'] {
+  if (!isRegion(region)) {
+    throw new Error('No region to load');
+  }
+  return region.plRegionID;
+}

@@ -1,4 +1,6 @@
-import type { CategoryType } from '../../Models/CategoryType';
+import { isCategoryType } from '../../Models/Categories';
+import { CategoryType } from '../../Models/CategoryType';
+import { areBusinessesEqual, areProductsEqual, arrayUnion } from '../../Models/ListUtils';
 import type {
   Business,
   CategoryGroup,
@@ -6,8 +8,11 @@ import type {
   Product,
   Region,
 } from '../../Models/Records';
+import { isBusiness, isProduct } from '../../Models/Shapes';
+import { isSameId } from '../../Models/Values';
+import type { ActionOf } from '../createActions';
 import { createReducer } from '../createReducer';
-import type { DashboardPayloadMap } from './actions';
+import { DashboardTypes, type DashboardPayloadMap } from './actions';
 
 export type DashboardState = {
   regions?: Region[];
@@ -22,12 +27,143 @@ export type DashboardState = {
 };
 
 export const INITIAL_DASHBOARD_STATE: DashboardState = {
-  categoryType: 'all',
+  categoryType: CategoryType.all,
   isFetching: false,
   isResetting: false,
 };
 
+type Action<K extends keyof DashboardPayloadMap> = ActionOf<DashboardPayloadMap, K>;
+
+/**
+ * Removes every record with the given record's id, or appends the record when none has it.
+ * A record without an id could never be removed again, so it is not added.
+ */
+function toggle<T>(
+  list: T[] | undefined,
+  record: unknown,
+  isRecord: (value: unknown) => value is T,
+  isEqual: (a: T, b: T) => boolean,
+): T[] | undefined {
+  if (!isRecord(record)) {
+    return list;
+  }
+  const held = list ?? [];
+  const rest = held.filter((item) => !isEqual(item, record));
+  return rest.length === held.length ? [...held, record] : rest;
+}
+
+function merge<T>(
+  list: T[] | undefined,
+  given: unknown,
+  isRecord: (value: unknown) => value is T,
+  isEqual: (a: T, b: T) => boolean,
+): T[] {
+  const records = Array.isArray(given) ? given.filter(isRecord) : [];
+  return arrayUnion(list ?? [], records, isEqual);
+}
+
+function withBusinessReview(businesses: Business[], action: Action<'setBusinessReview'>) {
+  return businesses.map((business) =>
+    isSameId(business.bizBusinessID, action.businessId)
+      ? { ...business, reviewScore: action.reviewScore, reviewCount: action.reviewCount }
+      : business,
+  );
+}
+
+function setBusinessReview(
+  state: DashboardState,
+  action: Action<'setBusinessReview'>,
+): DashboardState {
+  const displayCategories = Object.fromEntries(
+    Object.entries(state.displayCategories ?? {}).map(([title, businesses]) => [
+      title,
+      withBusinessReview(businesses, action),
+    ]),
+  );
+  return {
+    ...state,
+    favouriteBusiness: withBusinessReview(state.favouriteBusiness ?? [], action),
+    allCategories: (state.allCategories ?? []).map((group) => ({
+      ...group,
+      data: withBusinessReview(group.data ?? [], action),
+    })),
+    displayCategories,
+  };
+}
+
+// Products carry their average in reviewAvg, unlike businesses.
+function setProductReview(
+  state: DashboardState,
+  { productId, reviewScore, reviewCount }: Action<'setProductReview'>,
+): DashboardState {
+  return {
+    ...state,
+    favouriteProducts: (state.favouriteProducts ?? []).map((product) =>
+      isSameId(product.prdProductID, productId)
+        ? { ...product, reviewAvg: reviewScore, reviewCount }
+        : product,
+    ),
+  };
+}
+
+const endFetching = (state: DashboardState): DashboardState => ({ ...state, isFetching: false });
+
 export const dashboardReducer = createReducer<DashboardState, DashboardPayloadMap>(
   INITIAL_DASHBOARD_STATE,
-  {},
+  {
+    [DashboardTypes.GET_REGIONS_REQUEST]: (state) => ({ ...state, isFetching: true }),
+    [DashboardTypes.GET_REGIONS_SUCCESS]: (state, { region, regions }) => ({
+      ...state,
+      regions,
+      selectedRegion: region,
+      isFetching: false,
+    }),
+    [DashboardTypes.GET_REGIONS_FAILURE]: endFetching,
+    [DashboardTypes.SET_SELECTED_REGION_REQUEST]: (state, { reset }) => ({
+      ...state,
+      isFetching: true,
+      isResetting: Boolean(reset),
+    }),
+    [DashboardTypes.SET_SELECTED_REGION_SUCCESS]: (state, { region }) => ({
+      ...state,
+      selectedRegion: region,
+      isFetching: false,
+      isResetting: false,
+    }),
+    [DashboardTypes.SET_SELECTED_REGION_FAILURE]: (state) => ({
+      ...state,
+      isFetching: false,
+      isResetting: false,
+    }),
+    [DashboardTypes.GET_DASHBOARD_BUSINESS_REQUEST]: (state, { categoryType }) => ({
+      ...state,
+      categoryType: isCategoryType(categoryType)
+        ? categoryType
+        : (state.categoryType ?? CategoryType.all),
+      isFetching: true,
+    }),
+    [DashboardTypes.GET_DASHBOARD_BUSINESS_SUCCESS]: (
+      state,
+      { allCategories, displayCategories },
+    ) => ({ ...state, allCategories, displayCategories, isFetching: false }),
+    [DashboardTypes.GET_DASHBOARD_BUSINESS_FAILURE]: endFetching,
+    [DashboardTypes.SET_FAV_PRODUCT]: (state, { product }) => ({
+      ...state,
+      favouriteProducts: toggle(state.favouriteProducts, product, isProduct, areProductsEqual),
+    }),
+    [DashboardTypes.SET_FAV_BUSINESS]: (state, { business }) => ({
+      ...state,
+      favouriteBusiness: toggle(state.favouriteBusiness, business, isBusiness, areBusinessesEqual),
+    }),
+    [DashboardTypes.SET_FAV_PRODUCTS]: (state, { products }) => ({
+      ...state,
+      favouriteProducts: merge(state.favouriteProducts, products, isProduct, areProductsEqual),
+    }),
+    [DashboardTypes.SET_FAV_BUSINESSES]: (state, { businesses }) => ({
+      ...state,
+      favouriteBusiness: merge(state.favouriteBusiness, businesses, isBusiness, areBusinessesEqual),
+    }),
+    [DashboardTypes.SET_BUSINESS_REVIEW]: setBusinessReview,
+    [DashboardTypes.SET_PRODUCT_REVIEW]: setProductReview,
+  },
 );

@@ -1,1 +1,124 @@
-export function* dashboardWatcher() {}
+import { all, call, put, select } from 'redux-saga/effects';
+
+import { mapCategories } from '../../Models/Categories';
+import type { CategoryType } from '../../Models/CategoryType';
+import { nop } from '../../Models/nop';
+import type { CategoryGroup, Position, Region } from '../../Models/Records';
+import {
+  isRecord,
+  isRegion,
+  listOf,
+  readCategoryGroups,
+  requireRegionId,
+  required,
+  UnreadableAnswer,
+} from '../../Models/Shapes';
+import { api } from '../../Services/Api';
+import { database } from '../../Services/Database';
+import { getCurrentUserPosition } from '../../Services/Location';
+import { AppSelectors } from '../App/selectors';
+import type { ActionOf } from '../createActions';
+import { takeLatestGuarded } from '../effects';
+import { DashboardActions, DashboardTypes, type DashboardPayloadMap } from './actions';
+import { DashboardSelectors } from './selectors';
+
+type Action<K extends keyof DashboardPayloadMap> = ActionOf<DashboardPayloadMap, K>;
+
+/** The backend's region for the position; a usable regions answer must hold one. */
+function answerRegion(answer: unknown): Region {
+  if (!isRecord(answer) || !isRegion(answer.region)) {
+    throw new UnreadableAnswer();
+  }
+  return answer.region;
+}
+
+function readRegionsAnswer(answer: unknown): { region?: Region; regions: Region[] } {
+  if (!isRecord(answer)) {
+    throw new UnreadableAnswer();
+  }
+  const regions = required(listOf(answer.regions, isRegion));
+  return { region: isRegion(answer.region) ? answer.region : undefined, regions };
+}
+
+function* regionsForPosition() {
+  const { latitude, longitude }: Position = yield call(getCurrentUserPosition);
+  const answer: unknown = yield call(api.getRegions, latitude, longitude);
+  return answer;
+}
+
+function* startMigrationIfDue() {
+  const completed: boolean = yield select(AppSelectors.getMigrationCompleted);
+  if (!completed) {
+    // Runs on its own; this load neither waits for it nor fails with it.
+    database.migrate().catch(nop);
+  }
+}
+
+function* loadRegions() {
+  try {
+    const { region, regions } = readRegionsAnswer(yield call(regionsForPosition));
+    // A region the user already browses (restored from storage) stays selected.
+    const selected: Region | undefined = yield select(DashboardSelectors.getSelectedRegion);
+    yield put(DashboardActions.getRegionsSuccess(selected ?? region, regions));
+    if (!selected && region) {
+      yield put(DashboardActions.setSelectedRegionRequest(region));
+    }
+  } catch {
+    yield put(DashboardActions.getRegionsFailure());
+    return;
+  }
+  yield call(startMigrationIfDue);
+}
+
+function* changeRegion({ region, reset }: Action<'setSelectedRegionRequest'>) {
+  try {
+    if (reset) {
+      // Re-locating the device picks the backend's region for the new position.
+      yield put(
+        DashboardActions.setSelectedRegionSuccess(answerRegion(yield call(regionsForPosition))),
+      );
+    } else {
+      requireRegionId(region);
+      yield put(DashboardActions.setSelectedRegionSuccess(region));
+    }
+  } catch {
+    yield put(DashboardActions.setSelectedRegionFailure());
+  }
+}
+
+function* fetchGroups(region: unknown) {
+  const regionId = requireRegionId(region);
+  const { latitude, longitude }: Position = yield call(getCurrentUserPosition);
+  const answer: unknown = yield call(api.getDashboardBusiness, latitude, longitude, regionId);
+  return required(readCategoryGroups(answer));
+}
+
+function* loadDashboard({ region, newRequest }: Action<'getDashboardBusinessRequest'>) {
+  try {
+    // The request has already stored its category, or kept the current one.
+    const filter: CategoryType = yield select(DashboardSelectors.getCategoryType);
+    const held: CategoryGroup[] = yield select(DashboardSelectors.getAllCategories);
+    let groups: CategoryGroup[];
+    if (region === undefined || region === null) {
+      groups = [];
+    } else if (!newRequest && held.length > 0) {
+      // A category switch regroups what is held, from the order the last grouping left.
+      // The copy keeps the stored list itself unchanged.
+      groups = [...held];
+    } else {
+      groups = yield call(fetchGroups, region);
+    }
+    const displayCategories = mapCategories(groups, filter);
+    yield put(DashboardActions.getDashboardBusinessSuccess(groups, displayCategories));
+  } catch {
+    yield put(DashboardActions.getDashboardBusinessFailure());
+  }
+}
+
+export function* dashboardWatcher() {
+  yield all([
+    takeLatestGuarded(DashboardTypes.GET_REGIONS_REQUEST, loadRegions),
+    takeLatestGuarded(DashboardTypes.SET_SELECTED_REGION_REQUEST, changeRegion),
+    takeLatestGuarded(DashboardTypes.GET_DASHBOARD_BUSINESS_REQUEST, loadDashboard),
+  ]);
+}

@@ -1,6 +1,6 @@
 import type { DealGroups } from '../../Models/Records';
 import { createReducer } from '../createReducer';
-import type { DealPayloadMap } from './actions';
+import { DealTypes, type DealPayloadMap } from './actions';
 
 export type DealState = {
   dealGroup?: DealGroups;
@@ -9,4 +9,13 @@ export type DealState = {
 
 export const INITIAL_DEAL_STATE: DealState = { isFetching: false };
 
-export const dealReducer = createReducer<DealState, DealPayloadMap>(INITIAL_DEAL_STATE, {});
+export const dealReducer = createReducer<DealState, DealPayloadMap>(INITIAL_DEAL_STATE, {
+  // The previous region's groups stay on screen until the new answer replaces them.
+  [DealTypes.GET_DEALS_REQUEST]: (state) => ({ ...state, isFetching: true }),
+  [DealTypes.GET_DEALS_SUCCESS]: (state, { deals }) => ({
+    ...state,
+    dealGroup: deals,
+    isFetching: false,
+  }),
+  [DealTypes.GET_DEALS_FAILURE]: (state) => ({ ...state, isFetching: false }),
+});

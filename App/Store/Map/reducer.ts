@@ -1,6 +1,7 @@
 import type { Business } from '../../Models/Records';
 import { createReducer } from '../createReducer';
-import type { MapPayloadMap } from './actions';
+import { MapTypes, type MapPayloadMap } from './actions';
+import { mergeBusinesses } from './merge';
 
 export type MapState = {
   businesses?: Business[];
@@ -9,4 +10,18 @@ export type MapState = {
 
 export const INITIAL_MAP_STATE: MapState = { isFetching: false };
 
-export const mapReducer = createReducer<MapState, MapPayloadMap>(INITIAL_MAP_STATE, {});
+// Businesses only accumulate: a region change keeps the previous region's markers.
+const withMerged = (state: MapState, businesses: Business[] | undefined): MapState => ({
+  ...state,
+  businesses: mergeBusinesses(state.businesses ?? [], businesses ?? []),
+});
+
+export const mapReducer = createReducer<MapState, MapPayloadMap>(INITIAL_MAP_STATE, {
+  [MapTypes.GET_MAP_BUSINESS_SUCCESS]: (state, { businesses }) => withMerged(state, businesses),
+  [MapTypes.GET_MAP_LAT_LNG_BUSINESS_REQUEST]: (state) => ({ ...state, isFetching: true }),
+  [MapTypes.GET_MAP_LAT_LNG_BUSINESS_SUCCESS]: (state, { businesses }) => ({
+    ...withMerged(state, businesses),
+    isFetching: false,
+  }),
+  [MapTypes.GET_MAP_LAT_LNG_BUSINESS_FAILURE]: (state) => ({ ...state, isFetching: false }),
+});

@@ -1,1 +1,47 @@
-export function* mapWatcher() {}
+import { all, call, put } from 'redux-saga/effects';
+
+import { isBusiness, listOf, requireRegionId, required } from '../../Models/Shapes';
+import { api } from '../../Services/Api';
+import type { ActionOf } from '../createActions';
+import { takeLatestGuarded } from '../effects';
+import { MapActions, MapTypes, type MapPayloadMap } from './actions';
+
+type Action<K extends keyof MapPayloadMap> = ActionOf<MapPayloadMap, K>;
+
+function corner(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new Error('The visible area has no usable corners');
+  }
+  return value;
+}
+
+function* loadRegionBusinesses({ region }: Action<'getMapBusinessRequest'>) {
+  try {
+    const answer: unknown = yield call(api.getMapBusiness, requireRegionId(region));
+    yield put(MapActions.getMapBusinessSuccess(required(listOf(answer, isBusiness))));
+  } catch {
+    yield put(MapActions.getMapBusinessFailure());
+  }
+}
+
+function* loadAreaBusinesses(action: Action<'getMapLatLngBusinessRequest'>) {
+  try {
+    const answer: unknown = yield call(
+      api.getMapLatLngBusiness,
+      corner(action.latitudeTopRight),
+      corner(action.longitudeTopRight),
+      corner(action.latitudeBottomLeft),
+      corner(action.longitudeBottomLeft),
+    );
+    yield put(MapActions.getMapLatLngBusinessSuccess(required(listOf(answer, isBusiness))));
+  } catch {
+    yield put(MapActions.getMapLatLngBusinessFailure());
+  }
+}
+
+export function* mapWatcher() {
+  yield all([
+    takeLatestGuarded(MapTypes.GET_MAP_BUSINESS_REQUEST, loadRegionBusinesses),
+    takeLatestGuarded(MapTypes.GET_MAP_LAT_LNG_BUSINESS_REQUEST, loadAreaBusinesses),
+  ]);
+}

@@ -1,6 +1,6 @@
 import type { Business, Deal, Product } from '../../Models/Records';
 import { createReducer } from '../createReducer';
-import type { SearchPayloadMap } from './actions';
+import { SearchTypes, type SearchPayloadMap } from './actions';
 
 export type SearchState = {
   businesses?: Business[];
@@ -11,4 +11,23 @@ export type SearchState = {
 
 export const INITIAL_SEARCH_STATE: SearchState = { isFetching: false };
 
-export const searchReducer = createReducer<SearchState, SearchPayloadMap>(INITIAL_SEARCH_STATE, {});
+/** Only a non-empty query is sent; any other ends the loading state. */
+export function isSearchable(query: unknown): query is string {
+  return typeof query === 'string' && query.length > 0;
+}
+
+export const searchReducer = createReducer<SearchState, SearchPayloadMap>(INITIAL_SEARCH_STATE, {
+  [SearchTypes.SEARCH_REQUEST]: (state, { searchQuery, initial }) => ({
+    ...state,
+    ...(initial ? { businesses: [], products: [], deals: [] } : {}),
+    isFetching: isSearchable(searchQuery),
+  }),
+  [SearchTypes.SEARCH_SUCCESS]: (state, { businesses, products, deals }) => ({
+    ...state,
+    businesses,
+    products,
+    deals,
+    isFetching: false,
+  }),
+  [SearchTypes.SEARCH_FAILURE]: (state) => ({ ...state, isFetching: false }),
+});

@@ -1,1 +1,42 @@
-export function* searchWatcher() {}
+import { call, put } from 'redux-saga/effects';
+
+import {
+  isBusiness,
+  isDeal,
+  isProduct,
+  isRecord,
+  listOf,
+  UnreadableAnswer,
+} from '../../Models/Shapes';
+import { api } from '../../Services/Api';
+import type { ActionOf } from '../createActions';
+import { takeLatestGuarded } from '../effects';
+import { SearchActions, SearchTypes, type SearchPayloadMap } from './actions';
+import { isSearchable } from './reducer';
+
+// An empty query still abandons the search before it; its request already ended the loading.
+function* search({ searchQuery }: ActionOf<SearchPayloadMap, 'searchRequest'>) {
+  if (!isSearchable(searchQuery)) {
+    return;
+  }
+  try {
+    const answer: unknown = yield call(api.search, searchQuery);
+    if (!isRecord(answer)) {
+      throw new UnreadableAnswer();
+    }
+    // A list missing from the answer reads as an empty one.
+    yield put(
+      SearchActions.searchSuccess(
+        listOf(answer.businesses, isBusiness),
+        listOf(answer.products, isProduct),
+        listOf(answer.deals, isDeal),
+      ),
+    );
+  } catch {
+    yield put(SearchActions.searchFailure());
+  }
+}
+
+export function* searchWatcher() {
+  yield takeLatestGuarded(SearchTypes.SEARCH_REQUEST, search);
+}

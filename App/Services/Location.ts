@@ -1,0 +1,45 @@
+import type { Position } from '../Models/Records';
+import { locationService } from '../Platform/location';
+import type { LocationService } from '../Platform/location.types';
+
+/** Downtown Toronto: used whenever the device's own position cannot be had. */
+export const DEFAULT_LOCATION: Position = Object.freeze({ latitude: 43.6532, longitude: -79.3832 });
+
+export const POSITION_TIMEOUT_MS = 5000;
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('No position fix in time')), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+function isPosition(value: Position): boolean {
+  return Number.isFinite(value.latitude) && Number.isFinite(value.longitude);
+}
+
+async function mayReadPosition(service: LocationService): Promise<boolean> {
+  const status = await service.checkPermission();
+  if (status === 'askable') {
+    return (await service.requestPermission()) === 'granted';
+  }
+  return status === 'granted';
+}
+
+/** The device's position from one fix, or the default; never fails. */
+export async function getCurrentUserPosition(
+  service: LocationService = locationService,
+): Promise<Position> {
+  try {
+    if (!(await mayReadPosition(service))) {
+      return DEFAULT_LOCATION;
+    }
+    const fix = await withTimeout(service.readPosition(), POSITION_TIMEOUT_MS);
+    return isPosition(fix)
+      ? { latitude: fix.latitude, longitude: fix.longitude }
+      : DEFAULT_LOCATION;
+  } catch {
+    return DEFAULT_LOCATION;
+  }
+}

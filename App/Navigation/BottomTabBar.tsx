@@ -1,0 +1,151 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Keyboard,
+  StyleSheet,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dealsIcon, homeIcon, mapIcon } from '../Components/Icons';
+import { Text } from '../Components/Text';
+import { Touchable } from '../Components/Touchable';
+import { AppActions } from '../Store/App/actions';
+import { AppSelectors } from '../Store/App/selectors';
+import { useActionCreator, useShallowEqualSelector } from '../Store/hooks';
+import { AppColors, platform, scale } from '../Theme';
+import { bottomTabPadding } from './bottomTabPadding';
+import { Route, type BottomTabParamList, type DrawerParamList } from './routes';
+
+type TabItem = { label: string; icon: ImageSourcePropType; route: keyof BottomTabParamList };
+
+/** The tabs in bar order; the position is the stored tab index. */
+export const TAB_ITEMS: readonly TabItem[] = [
+  { label: Route.Dashboard, icon: homeIcon, route: Route.DashboardStack },
+  { label: Route.Map, icon: mapIcon, route: Route.MapStack },
+  { label: Route.Deals, icon: dealsIcon, route: Route.DealsStack },
+];
+
+const KEYBOARD_ANIMATION_MS = 200;
+
+function slide(value: Animated.Value, toValue: number) {
+  return Animated.timing(value, {
+    toValue,
+    duration: KEYBOARD_ANIMATION_MS,
+    easing: Easing.exp,
+    useNativeDriver: true,
+  });
+}
+
+// On Android the window shrinks above the keyboard, which would lift the bar onto it: the bar
+// fades and slides away while the keyboard is up.
+function useAndroidKeyboardHiding(distance: number) {
+  const [visible, setVisible] = useState(true);
+  const opacity = useRef(new Animated.Value(1)).current;
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!platform.is.android) {
+      return;
+    }
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      Animated.parallel([slide(opacity, 0), slide(offset, distance)]).start(({ finished }) => {
+        if (finished) {
+          setVisible(false);
+        }
+      });
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      setVisible(true);
+      Animated.parallel([slide(opacity, 1), slide(offset, 0)]).start();
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [distance, opacity, offset]);
+
+  return { visible, opacity, offset };
+}
+
+/** The app's own teal tab bar, floating over the bottom of the tabs. */
+export function BottomTabBar() {
+  const tabIndex = useShallowEqualSelector(AppSelectors.getBottomTabIndex);
+  const setBottomTabIndex = useActionCreator(AppActions.setBottomTabIndex);
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
+  const { bottom } = useSafeAreaInsets();
+  const { visible, opacity, offset } = useAndroidKeyboardHiding(bottomTabPadding(bottom));
+
+  if (!visible) {
+    return null;
+  }
+
+  const press = (index: number) => {
+    if (index === tabIndex) {
+      return;
+    }
+    setBottomTabIndex(index);
+    navigation.navigate(Route.BottomTabs, { screen: TAB_ITEMS[index].route });
+  };
+
+  return (
+    <Animated.View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        { height: bottomTabPadding(bottom), paddingBottom: bottom },
+        { opacity, transform: [{ translateY: offset }] },
+      ]}
+    >
+      {TAB_ITEMS.map((item, index) => (
+        <BottomTabItem
+          key={item.route}
+          item={item}
+          active={index === tabIndex}
+          onPress={() => press(index)}
+        />
+      ))}
+    </Animated.View>
+  );
+}
+
+type ItemProps = { item: TabItem; active: boolean; onPress: () => void };
+
+function BottomTabItem({ item, active, onPress }: ItemProps) {
+  const tint = active ? AppColors.white : AppColors.monteCarlo;
+  return (
+    <Touchable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected: active }}
+      hitSlop={8}
+      rippleColor={AppColors.white08}
+      borderless
+      rippleRadius={scale(48)}
+      dims={false}
+      style={styles.item}
+    >
+      <Image source={item.icon} resizeMode="contain" style={[styles.icon, { tintColor: tint }]} />
+      <Text style={[styles.label, { color: tint }]}>{item.label}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: AppColors.teal,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: scale(24), height: scale(24) },
+  label: { fontSize: scale(10), marginTop: scale(4), textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { AppSelectors } from '../Store/App/selectors';
+import type { RootState } from '../Store/types';
+import { BottomTabBar } from './BottomTabBar';
+import { Route, type BottomTabParamList } from './routes';
+import { DashboardStackScreen, DealsStackScreen, MapStackScreen } from './TabStacks';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+/** The tab shown first for a stored tab index: 0 Home, 1 Map, anything else Deals. */
+export function tabRouteForIndex(index: number): keyof BottomTabParamList {
+  if (index === 0) {
+    return Route.DashboardStack;
+  }
+  return index === 1 ? Route.MapStack : Route.DealsStack;
+}
+
+function noTabBar() {
+  return null;
+}
+
+export function BottomTabs() {
+  const store = useStore<RootState>();
+  // Read once: the navigator takes its initial tab only when first built.
+  const [initialRoute] = useState(() =>
+    tabRouteForIndex(AppSelectors.getBottomTabIndex(store.getState())),
+  );
+  return (
+    <View style={styles.fill}>
+      <Tab.Navigator
+        initialRouteName={initialRoute}
+        tabBar={noTabBar}
+        screenOptions={{ headerShown: false, lazy: true }}
+      >
+        <Tab.Screen name={Route.DashboardStack} component={DashboardStackScreen} />
+        <Tab.Screen name={Route.MapStack} component={MapStackScreen} />
+        <Tab.Screen name={Route.DealsStack} component={DealsStackScreen} />
+      </Tab.Navigator>
+      <BottomTabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

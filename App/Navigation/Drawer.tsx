@@ -1,0 +1,135 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer as KitDrawer } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import packageInfo from '../../package.json';
+import { HeaderImage } from '../Components/HeaderImage';
+import { logoTitleIcon } from '../Components/Icons';
+import { Text } from '../Components/Text';
+import { useAppTheme } from '../Components/useAppTheme';
+import { CategoryType } from '../Models/CategoryType';
+import { AppActions } from '../Store/App/actions';
+import { AuthActions } from '../Store/Auth/actions';
+import { AuthSelectors } from '../Store/Auth/selectors';
+import { DashboardActions } from '../Store/Dashboard/actions';
+import { DashboardSelectors } from '../Store/Dashboard/selectors';
+import { useActionCreator, useShallowEqualSelector } from '../Store/hooks';
+import type { RootState } from '../Store/types';
+import { AppColors, scale } from '../Theme';
+import { Route } from './routes';
+
+/** Drawer actions wait for the drawer to be well on its way closed. */
+export const DRAWER_ACTION_DELAY_MS = 500;
+
+const CATEGORY_ENTRIES: readonly { label: string; type: CategoryType }[] = [
+  { label: 'All Categories', type: CategoryType.all },
+  { label: 'Brands', type: CategoryType.brand },
+  { label: 'Mail Orders', type: CategoryType.mail },
+  { label: 'Deliveries', type: CategoryType.delivery },
+  { label: 'Dispensaries', type: CategoryType.dispensary },
+];
+
+// Runs to its end even when the drawer is reopened meanwhile.
+function afterDrawerCloses(action: () => void) {
+  setTimeout(action, DRAWER_ACTION_DELAY_MS);
+}
+
+/** The drawer's content: category choice, favourites, sign-in and the app's version. */
+export function Drawer({ navigation }: DrawerContentComponentProps) {
+  const store = useStore<RootState>();
+  const user = useShallowEqualSelector(AuthSelectors.getUser);
+  const isAuthorized = useShallowEqualSelector(AuthSelectors.getIsAuthorized);
+  const categoryType = useShallowEqualSelector(DashboardSelectors.getCategoryType);
+  const setBottomTabIndex = useActionCreator(AppActions.setBottomTabIndex);
+  const getDashboardBusiness = useActionCreator(DashboardActions.getDashboardBusinessRequest);
+  const logout = useActionCreator(AuthActions.logoutRequest);
+  const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+
+  // The kit's drawer items read these roles: the active entry is drawn in the theme's primary.
+  const itemTheme = useMemo(
+    () => ({
+      colors: {
+        secondaryContainer: colors.primary,
+        onSecondaryContainer: AppColors.white,
+        onSurfaceVariant: colors.text,
+      },
+    }),
+    [colors.primary, colors.text],
+  );
+
+  const chooseCategory = (type: CategoryType) => {
+    navigation.closeDrawer();
+    afterDrawerCloses(() => {
+      setBottomTabIndex(0);
+      navigation.navigate(Route.BottomTabs, { screen: Route.DashboardStack });
+      getDashboardBusiness(DashboardSelectors.getSelectedRegion(store.getState()), type);
+    });
+  };
+
+  const openFavourites = () => {
+    navigation.closeDrawer();
+    afterDrawerCloses(() => navigation.navigate(Route.Favourites, {}));
+  };
+
+  const signInOrOut = () => {
+    navigation.closeDrawer();
+    if (isAuthorized) {
+      logout();
+    } else {
+      afterDrawerCloses(() => navigation.navigate(Route.Login, {}));
+    }
+  };
+
+  const accountEntry = isAuthorized ? 'Logout' : 'Login';
+  return (
+    <View style={[styles.panel, { backgroundColor: colors.card }]}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingTop: insets.top + scale(8) }}
+      >
+        <View style={styles.logo}>
+          <HeaderImage image={logoTitleIcon} tintColor={AppColors.teal} />
+        </View>
+        <KitDrawer.Section theme={itemTheme}>
+          {CATEGORY_ENTRIES.map(({ label, type }) => (
+            <KitDrawer.Item
+              key={type}
+              label={label}
+              accessibilityLabel={label}
+              active={categoryType === type}
+              onPress={() => chooseCategory(type)}
+              theme={itemTheme}
+            />
+          ))}
+          <KitDrawer.Item
+            label="Favourites"
+            accessibilityLabel="Favourites"
+            onPress={openFavourites}
+            theme={itemTheme}
+          />
+        </KitDrawer.Section>
+        <KitDrawer.Section title={user?.username} theme={itemTheme} showDivider={false}>
+          <KitDrawer.Item
+            label={accountEntry}
+            accessibilityLabel={accountEntry}
+            onPress={signInOrOut}
+            theme={itemTheme}
+          />
+        </KitDrawer.Section>
+      </ScrollView>
+      <Text style={[styles.version, { marginBottom: insets.bottom + scale(16) }]}>
+        {`Budvista v${packageInfo.version}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  logo: { alignItems: 'center', marginTop: scale(20), marginBottom: scale(16) },
+  version: { textAlign: 'center', fontSize: scale(12), fontWeight: '300' },
+});

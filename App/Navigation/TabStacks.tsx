@@ -1,0 +1,79 @@
+import { DrawerActions, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+
+import { DashboardRegionText } from '../Components/DashboardRegionText';
+import { HeaderButton } from '../Components/HeaderButton';
+import { HeaderImage } from '../Components/HeaderImage';
+import { logoTitleIcon, menuIcon } from '../Components/Icons';
+import { DashboardContainer } from '../Containers/DashboardContainer/DashboardContainer';
+import { DealsContainer } from '../Containers/DealsContainer/DealsContainer';
+import { MapContainer } from '../Containers/MapContainer/MapContainer';
+import { AppColors } from '../Theme';
+import {
+  Route,
+  type DashboardStackParamList,
+  type DealsStackParamList,
+  type MapStackParamList,
+} from './routes';
+
+function tabHeaderTitle() {
+  return <HeaderImage image={logoTitleIcon} tintColor={AppColors.teal} />;
+}
+
+function tabHeaderRight() {
+  return <DashboardRegionText />;
+}
+
+/** The header every tab stack shares: menu, logo, region. */
+function tabHeaderOptions({
+  navigation,
+}: {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+}): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    headerTitleAlign: 'center',
+    headerTitle: tabHeaderTitle,
+    headerLeft: () => (
+      <HeaderButton
+        icon={menuIcon}
+        tintColor={AppColors.teal}
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        accessibilityLabel="Open menu"
+      />
+    ),
+    headerRight: tabHeaderRight,
+  };
+}
+
+const DashboardStack = createNativeStackNavigator<DashboardStackParamList>();
+const MapStack = createNativeStackNavigator<MapStackParamList>();
+const DealsStack = createNativeStackNavigator<DealsStackParamList>();
+
+export function DashboardStackScreen() {
+  return (
+    <DashboardStack.Navigator screenOptions={tabHeaderOptions}>
+      <DashboardStack.Screen name={Route.Dashboard} component={DashboardContainer} />
+    </DashboardStack.Navigator>
+  );
+}
+
+export function MapStackScreen() {
+  return (
+    <MapStack.Navigator screenOptions={tabHeaderOptions}>
+      <MapStack.Screen name={Route.Map} component={MapContainer} />
+    </MapStack.Navigator>
+  );
+}
+
+export function DealsStackScreen() {
+  return (
+    <DealsStack.Navigator screenOptions={tabHeaderOptions}>
+      <DealsStack.Screen name={Route.Deals} component={DealsContainer} />
+    </DealsStack.Navigator>
+  );
+}

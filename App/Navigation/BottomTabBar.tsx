@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -45,8 +45,9 @@ function slide(value: Animated.Value, toValue: number) {
 // fades and slides away while the keyboard is up.
 function useAndroidKeyboardHiding(distance: number) {
   const [visible, setVisible] = useState(true);
-  const opacity = useRef(new Animated.Value(1)).current;
-  const offset = useRef(new Animated.Value(0)).current;
+  // Made once and kept for the bar's life; state rather than a ref, as render reads them.
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!platform.is.android) {

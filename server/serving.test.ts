@@ -49,11 +49,14 @@ describe('web app', () => {
     ['/business/BIZ00001', 200, 'text/html', '<!doctype html>'],
     ['/assets/missing.js', 404, 'application/json', '{"error"'],
     ['/api/no-such-operation', 404, 'application/json', '{"error"'],
+    ['/images/placeholder.png', 200, 'image/png', 'PNG'],
+    ['/images/logo-01.png', 200, 'image/png', 'PNG'],
   ])('%s answers %i with %s', async (rawPath, status, type, start) => {
     const response = await rawGet(rawPath);
     expect(response.status).toBe(status);
     expect(response.type).toContain(type);
-    expect(response.text.startsWith(start)).toBe(true);
+    // A PNG's first byte is not text, so its signature is looked for near the start.
+    expect(response.text.slice(0, 16)).toContain(start);
   });
 
   test.each([

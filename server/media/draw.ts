@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { Random } from '../seed/random';
-import { ALL_IMAGE_FILES, DEAL_FILES, LOGO_FILES, PRODUCT_FILES } from './catalogue';
+import {
+  ALL_IMAGE_FILES,
+  DEAL_FILES,
+  LOGO_FILES,
+  PLACEHOLDER_FILE,
+  PRODUCT_FILES,
+} from './catalogue';
 
 const SIZE = 256;
 
@@ -83,6 +89,12 @@ function dealSvg(_random: Random, index: number): string {
   );
 }
 
+function placeholderSvg(): string {
+  return svg(
+    `<rect width="${SIZE}" height="${SIZE}" fill="${hsl(0, 0, 88)}"/>${leaf(hsl(0, 0, 72))}`,
+  );
+}
+
 function render(markup: string): Buffer {
   return new Resvg(markup, { fitTo: { mode: 'original' } }).render().asPng();
 }
@@ -93,6 +105,7 @@ function drawings(): [string, string][] {
     ...LOGO_FILES.map((file, i): [string, string] => [file, logoSvg(random, i)]),
     ...PRODUCT_FILES.map((file, i): [string, string] => [file, productSvg(random, i)]),
     ...DEAL_FILES.map((file, i): [string, string] => [file, dealSvg(random, i)]),
+    [PLACEHOLDER_FILE, placeholderSvg()],
   ];
 }
 

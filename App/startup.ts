@@ -2,6 +2,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { api } from './Services/Api';
 import { initSentry, setExceptionHandler } from './Services/CrashReporting';
+import { database } from './Services/Database';
 import { createAppStore } from './Store';
 import { AppActions } from './Store/App/actions';
 
@@ -12,6 +13,7 @@ export function startApp() {
   enableScreens(true);
   const { store, persistor } = createAppStore();
   api.setReduxStore(store);
+  database.setReduxStore(store);
   store.dispatch(AppActions.appInit());
   return { store, persistor };
 }

@@ -25,16 +25,21 @@ const CHROMIUM_ARGS = [
 // A phone in portrait, as the app is laid out for.
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 
+function isRoot(): boolean {
+  return process.getuid?.() === 0;
+}
+
 /** Opens the app in a fresh headless Chromium profile; only the test backend is reachable. */
 export async function launchApp({
   colorScheme = 'light',
 }: LaunchOptions = {}): Promise<LaunchedApp> {
   const url = baseUrl();
   const origin = new URL(url).origin;
-  // Playwright already passes --no-sandbox, which a root user needs; nothing more is added.
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    // Chromium refuses to sandbox as root; anyone else keeps the sandbox.
+    chromiumSandbox: !isRoot(),
     args: CHROMIUM_ARGS,
   });
   const errors: string[] = [];

@@ -87,7 +87,11 @@ export function ReviewScore({
   return (
     <Touchable
       onPress={() =>
-        navigation.navigate(Route.Reviews, { reviewId, type: type ?? 'business' }, { pop: true })
+        navigation.navigate(
+          Route.Reviews,
+          { reviewId, type: type ?? 'business' },
+          { pop: true, merge: true },
+        )
       }
       accessibilityLabel={`${summary}. View Reviews`}
       pressedOpacity={0.8}

@@ -1,14 +1,17 @@
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type PressableAndroidRippleConfig,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors, platform } from '../Theme';
 
 // The pressed opacity of a dimming control when its caller gives none.
 const DEFAULT_PRESSED_OPACITY = 0.2;
 
-export type TouchableProps = Omit<PressableProps, 'style' | 'hitSlop' | 'android_ripple'> & {
-  /** Required: every control is announced by what it does. */
-  accessibilityLabel: string;
-  style?: StyleProp<ViewStyle>;
+type FeedbackOptions = {
   /** Android ripple colour. */
   rippleColor?: string;
   /** A borderless ripple spreads past the control up to `rippleRadius`. */
@@ -18,17 +21,50 @@ export type TouchableProps = Omit<PressableProps, 'style' | 'hitSlop' | 'android
   pressedOpacity?: number;
   /** Ripple-style controls (the tab bar) do not dim at all. */
   dims?: boolean;
-  /** Extra touch area on every side. */
-  hitSlop?: number;
+  disabled?: boolean | null;
 };
 
-/** The one press feedback of the app: dim on iOS, ripple on Android, optional hit slop. */
+type Feedback = { ripple?: PressableAndroidRippleConfig; pressedOpacity?: number };
+
+/**
+ * The one press feedback of the app: a ripple on Android, dimming elsewhere, and nothing at
+ * all on a control that cannot be pressed.
+ */
+export function pressFeedback(
+  isAndroid: boolean,
+  {
+    rippleColor = AppColors.teal08,
+    borderless = false,
+    rippleRadius,
+    pressedOpacity = DEFAULT_PRESSED_OPACITY,
+    dims = true,
+    disabled,
+  }: FeedbackOptions,
+): Feedback {
+  if (disabled) {
+    return {};
+  }
+  if (isAndroid) {
+    return { ripple: { color: rippleColor, borderless, radius: rippleRadius } };
+  }
+  return dims ? { pressedOpacity } : {};
+}
+
+export type TouchableProps = Omit<PressableProps, 'style' | 'hitSlop' | 'android_ripple'> &
+  FeedbackOptions & {
+    /** Required: every control is announced by what it does. */
+    accessibilityLabel: string;
+    style?: StyleProp<ViewStyle>;
+    /** Extra touch area on every side. */
+    hitSlop?: number;
+  };
+
 export function Touchable({
-  rippleColor = AppColors.teal08,
-  borderless = false,
+  rippleColor,
+  borderless,
   rippleRadius,
-  pressedOpacity = DEFAULT_PRESSED_OPACITY,
-  dims = true,
+  pressedOpacity,
+  dims,
   hitSlop,
   style,
   disabled,
@@ -36,20 +72,25 @@ export function Touchable({
   accessibilityState,
   ...rest
 }: TouchableProps) {
-  const ripple =
-    platform.is.android && !disabled
-      ? { color: rippleColor, borderless, radius: rippleRadius }
-      : undefined;
-  const dimsWhenPressed = dims && !platform.is.android && !disabled;
+  const feedback = pressFeedback(platform.is.android, {
+    rippleColor,
+    borderless,
+    rippleRadius,
+    pressedOpacity,
+    dims,
+    disabled,
+  });
+  const dimmed =
+    feedback.pressedOpacity === undefined ? null : { opacity: feedback.pressedOpacity };
   return (
     <Pressable
       {...rest}
       disabled={disabled}
       hitSlop={hitSlop}
-      android_ripple={ripple}
+      android_ripple={feedback.ripple}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
-      style={({ pressed }) => [style, pressed && dimsWhenPressed && { opacity: pressedOpacity }]}
+      style={({ pressed }) => [style, pressed && dimmed]}
     />
   );
 }

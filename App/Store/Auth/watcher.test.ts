@@ -1,0 +1,252 @@
+import { user } from '../../../test/fixtures/records';
+import { deferred, flush, storeWith } from '../../../test/fixtures/sagaStore';
+import { api } from '../../Services/Api';
+import { showToast } from '../../Services/Toast';
+import type { RootState } from '../types';
+import { AuthActions } from './actions';
+import { authWatcher } from './watcher';
+
+jest.mock('../../Services/Api', () => ({
+  api: { login: jest.fn(), register: jest.fn(), getAccountInfo: jest.fn() },
+}));
+jest.mock('../../Services/Toast', () => ({ showToast: jest.fn() }));
+
+const scripted = jest.mocked(api);
+const toasts = jest.mocked(showToast);
+
+const ann = user('ann');
+const signedIn: Partial<RootState> = { auth: { token: 't0', user: ann, isFetching: false } };
+const UNREADABLE = 'The server sent an answer that could not be read.';
+
+const noConnection = () => Promise.reject(new TypeError('Network request failed'));
+const notJson = () => Promise.reject(new SyntaxError('Unexpected token < in JSON'));
+
+function start(preloaded?: Partial<RootState>, failingType?: string) {
+  const app = storeWith(authWatcher, preloaded, { failingType });
+  const shown = () => toasts.mock.calls.map(([toast]) => toast);
+  return { ...app, shown };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('sign-in', () => {
+  it('signs in with the answer’s token and user, and shows nothing', async () => {
+    scripted.login.mockResolvedValue({ token: 't1', user: ann, error: '' });
+    const app = start();
+
+    app.dispatch(AuthActions.loginRequest('ann@x.test', 'secret1'));
+    expect(app.state().auth.isFetching).toBe(true);
+    await flush();
+
+    expect(scripted.login).toHaveBeenCalledWith('ann@x.test', 'secret1');
+    expect(app.types()).toEqual(['LOGIN_REQUEST', 'LOGIN_SUCCESS']);
+    expect(app.state().auth).toEqual({ token: 't1', user: ann, isFetching: false });
+    expect(app.shown()).toEqual([]);
+  });
+
+  it.each([false, 0])(
+    'completes an answer with error %p and no token as a success that signs nobody in',
+    async (error) => {
+      scripted.login.mockResolvedValue({ error });
+      const app = start();
+      app.dispatch(AuthActions.loginRequest('ann@x.test', 'secret1'));
+      await flush();
+
+      expect(app.types()).toEqual(['LOGIN_REQUEST', 'LOGIN_SUCCESS']);
+      expect(app.state().auth.token).toBeUndefined();
+      expect(app.shown()).toEqual([]);
+    },
+  );
+
+  it('drops the answer of a login abandoned by a newer one', async () => {
+    const first = deferred();
+    scripted.login
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ token: 't2', user: ann });
+    const app = start();
+
+    app.dispatch(AuthActions.loginRequest('a@x.test', 'one'));
+    app.dispatch(AuthActions.loginRequest('a@x.test', 'two'));
+    await flush();
+    first.reject(new TypeError('Network request failed'));
+    await flush();
+
+    expect(app.types()).toEqual(['LOGIN_REQUEST', 'LOGIN_REQUEST', 'LOGIN_SUCCESS']);
+    expect(app.state().auth.token).toBe('t2');
+    expect(app.shown()).toEqual([]);
+  });
+});
+
+describe('account failures', () => {
+  it.each([
+    [
+      'a refused login',
+      () => scripted.login.mockResolvedValue({ error: 'Wrong e-mail or password' }),
+      AuthActions.loginRequest('a@x.test', 'pw1234'),
+      { title: 'Something went wrong', text: 'Wrong e-mail or password' },
+      'LOGIN_FAILURE',
+    ],
+    [
+      'a login without connection',
+      () => scripted.login.mockImplementation(noConnection),
+      AuthActions.loginRequest('a@x.test', 'pw1234'),
+      { title: 'Something went wrong', text: 'Network request failed' },
+      'LOGIN_FAILURE',
+    ],
+    [
+      'a login answered with something other than JSON',
+      () => scripted.login.mockImplementation(notJson),
+      AuthActions.loginRequest('a@x.test', 'pw1234'),
+      { title: 'Something went wrong', text: UNREADABLE },
+      'LOGIN_FAILURE',
+    ],
+    [
+      'a login answered with a list',
+      () => scripted.login.mockResolvedValue([{ token: 't' }]),
+      AuthActions.loginRequest('a@x.test', 'pw1234'),
+      { title: 'Something went wrong', text: UNREADABLE },
+      'LOGIN_FAILURE',
+    ],
+    [
+      'a refused registration',
+      () => scripted.register.mockResolvedValue({ error: { email: ['taken'] } }),
+      AuthActions.registerRequest('ann', 'a@x.test', 'pw1234'),
+      { title: 'Something went wrong', text: 'Registration Failed' },
+      'REGISTER_FAILURE',
+    ],
+    [
+      'a registration without connection',
+      () => scripted.register.mockImplementation(noConnection),
+      AuthActions.registerRequest('ann', 'a@x.test', 'pw1234'),
+      { title: 'Something went wrong', text: 'Registration Failed' },
+      'REGISTER_FAILURE',
+    ],
+  ])('%s shows its error toast, then fails', async (_label, script, request, toast, failure) => {
+    script();
+    const app = start();
+    app.dispatch(request);
+    await flush();
+
+    expect(app.shown()).toEqual([{ type: 'error', ...toast }]);
+    expect(app.types()).toEqual([request.type, failure]);
+    expect(app.state().auth.isFetching).toBe(false);
+    expect(app.state().auth.token).toBeUndefined();
+  });
+
+  it('keeps the field errors of a refused registration for the form', async () => {
+    scripted.register.mockResolvedValue({ error: { email: ['taken', 'invalid'], other: ['x'] } });
+    const app = start();
+    app.dispatch(AuthActions.registerRequest('ann', 'a@x.test', 'pw1234'));
+    await flush();
+
+    expect(app.state().auth.error).toEqual({ email: ['taken', 'invalid'] });
+  });
+
+  it('leaves no field errors after a registration without an answer, and a later one works', async () => {
+    scripted.register
+      .mockImplementationOnce(notJson)
+      .mockResolvedValueOnce({ token: 't3', user: ann });
+    const app = start();
+
+    app.dispatch(AuthActions.registerRequest('ann', 'a@x.test', 'pw1234'));
+    await flush();
+    expect(app.state().auth.error).toBeUndefined();
+
+    app.dispatch(AuthActions.registerRequest('ann', 'a@x.test', 'pw1234'));
+    await flush();
+    expect(app.state().auth).toMatchObject({ token: 't3', user: ann, isFetching: false });
+    expect(app.types()).toEqual([
+      'REGISTER_REQUEST',
+      'REGISTER_FAILURE',
+      'REGISTER_REQUEST',
+      'REGISTER_SUCCESS',
+    ]);
+  });
+});
+
+describe('sign-out', () => {
+  it('clears the token, the user and the field errors at once, asking nobody', () => {
+    const app = start({
+      auth: { token: 't0', user: ann, isFetching: false, error: { email: ['x'] } },
+    });
+    app.dispatch(AuthActions.logoutRequest());
+
+    expect(app.types()).toEqual(['LOGOUT_REQUEST', 'LOGOUT_SUCCESS']);
+    expect(app.state().auth).toEqual({ isFetching: false });
+    expect(app.shown()).toEqual([]);
+  });
+
+  it('reports a sign-out that could not be applied and keeps the user signed in', () => {
+    const app = start(signedIn, 'LOGOUT_SUCCESS');
+    app.dispatch(AuthActions.logoutRequest());
+
+    expect(app.shown()).toEqual([
+      {
+        type: 'error',
+        title: 'Authorization Failed',
+        text: 'Server returned an error. Please try again later.',
+      },
+    ]);
+    expect(app.types()).toEqual(['LOGOUT_REQUEST', 'LOGOUT_FAILURE']);
+    expect(app.state().auth).toEqual({ token: 't0', user: ann, isFetching: false });
+  });
+});
+
+describe('account check', () => {
+  it('replaces the held user with the one the backend describes', async () => {
+    const verified = user('ann', { accountVerified: 1, since: 2020 });
+    scripted.getAccountInfo.mockResolvedValue({ user: verified });
+    const app = start(signedIn);
+    app.dispatch(AuthActions.getAccountInfoRequest());
+    await flush();
+
+    expect(app.state().auth).toEqual({ token: 't0', user: verified, isFetching: false });
+    expect(app.shown()).toEqual([]);
+  });
+
+  it.each([
+    ['no token', { auth: { user: ann, isFetching: false } }],
+    ['no user', { auth: { token: 't0', isFetching: false } }],
+  ])('asks nothing with %s', async (_label, preloaded) => {
+    const app = start(preloaded);
+    app.dispatch(AuthActions.getAccountInfoRequest());
+    await flush();
+
+    expect(scripted.getAccountInfo).not.toHaveBeenCalled();
+    expect(app.types()).toEqual(['GET_ACCOUNT_INFO_REQUEST']);
+  });
+
+  it.each([
+    ['a refusal', () => scripted.getAccountInfo.mockResolvedValue({ error: 'Unauthenticated.' })],
+    ['no connection', () => scripted.getAccountInfo.mockImplementation(noConnection)],
+    ['an unreadable answer', () => scripted.getAccountInfo.mockImplementation(notJson)],
+    ['an answer without a user', () => scripted.getAccountInfo.mockResolvedValue({ user: 'ann' })],
+  ])('signs the user out after %s, with a toast', async (_label, script) => {
+    script();
+    const app = start(signedIn);
+    app.dispatch(AuthActions.getAccountInfoRequest());
+    await flush();
+
+    expect(app.shown()).toEqual([
+      { type: 'error', title: 'Authentication Failed', text: 'Please login again' },
+    ]);
+    expect(app.types()).toEqual(['GET_ACCOUNT_INFO_REQUEST', 'GET_ACCOUNT_INFO_FAILURE']);
+    expect(app.state().auth).toEqual({ isFetching: false });
+  });
+
+  it('signs out again when a check that began before a login fails after it', async () => {
+    const check = deferred();
+    scripted.getAccountInfo.mockReturnValue(check.promise);
+    scripted.login.mockResolvedValue({ token: 't9', user: ann });
+    const app = start(signedIn);
+
+    app.dispatch(AuthActions.getAccountInfoRequest());
+    app.dispatch(AuthActions.loginRequest('ann@x.test', 'secret1'));
+    await flush();
+    expect(app.state().auth.token).toBe('t9');
+
+    check.reject(new TypeError('Network request failed'));
+    await flush();
+    expect(app.state().auth.token).toBeUndefined();
+  });
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import packageInfo from '../../package.json';
+import { region, user } from '../../test/fixtures/records';
+import { renderWithStore, type SliceOverrides } from '../../test/fixtures/renderWithStore';
+import { CategoryType } from '../Models/CategoryType';
+import { AppTypes } from '../Store/App/actions';
+import { AuthTypes } from '../Store/Auth/actions';
+import { DashboardTypes } from '../Store/Dashboard/actions';
+import { DRAWER_ACTION_DELAY_MS } from './Drawer';
+import { navigationRef } from './NavigationService';
+import { RootStack } from './RootStack';
+import { Route } from './routes';
+
+jest.mock('../Containers/DashboardContainer/DashboardContainer', () => ({
+  DashboardContainer: () => null,
+}));
+
+const CATEGORY_LABELS = ['All Categories', 'Brands', 'Mail Orders', 'Deliveries', 'Dispensaries'];
+const toronto = region(2, { plName: 'Toronto' });
+
+function renderWithDrawer(slices: SliceOverrides = {}) {
+  const view = renderWithStore(<RootStack />, {
+    withoutKit: true,
+    ...slices,
+    app: { ageConfirmed: true, ...slices.app },
+  });
+  act(() => jest.runOnlyPendingTimers());
+  return view;
+}
+
+function openDrawer() {
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  act(() => jest.runOnlyPendingTimers());
+}
+
+function entry(label: string) {
+  return screen.getByRole('button', { name: label });
+}
+
+function wait(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+const activeEntries = () =>
+  [...CATEGORY_LABELS, 'Favourites', 'Login'].filter(
+    (label) => entry(label).props.accessibilityState?.selected,
+  );
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Drawer', () => {
+  it.each([
+    [CategoryType.all, 'All Categories'],
+    [CategoryType.brand, 'Brands'],
+    [CategoryType.mail, 'Mail Orders'],
+    [CategoryType.delivery, 'Deliveries'],
+    [CategoryType.dispensary, 'Dispensaries'],
+  ])('with category type %p shows only %p active', (categoryType, label) => {
+    renderWithDrawer({ dashboard: { categoryType } });
+    openDrawer();
+    expect(activeEntries()).toEqual([label]);
+  });
+
+  it('switches to the Home tab and asks for the category after the delay', () => {
+    const { dispatched } = renderWithDrawer({
+      app: { bottomTabIndex: 1 },
+      dashboard: { categoryType: CategoryType.brand, selectedRegion: toronto },
+    });
+    expect(currentRoute()).toBe(Route.Map);
+    openDrawer();
+    dispatched.length = 0;
+
+    fireEvent.press(entry('Dispensaries'));
+    wait(DRAWER_ACTION_DELAY_MS - 1);
+    expect(dispatched).toEqual([]);
+    // Reopening the drawer meanwhile does not cancel the choice.
+    openDrawer();
+    wait(1);
+
+    expect(dispatched).toEqual([
+      { type: AppTypes.SET_BOTTOM_TAB_INDEX, bottomTabIndex: 0 },
+      {
+        type: DashboardTypes.GET_DASHBOARD_BUSINESS_REQUEST,
+        region: toronto,
+        categoryType: CategoryType.dispensary,
+      },
+    ]);
+    expect(currentRoute()).toBe(Route.Dashboard);
+    expect(activeEntries()).toEqual(['Dispensaries']);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+  });
+
+  it('still switches to the Home tab with no region selected', () => {
+    const { dispatched } = renderWithDrawer({ app: { bottomTabIndex: 2 } });
+    openDrawer();
+    fireEvent.press(entry('Brands'));
+    wait(DRAWER_ACTION_DELAY_MS);
+    expect(currentRoute()).toBe(Route.Dashboard);
+    expect(dispatched.at(-1)).toEqual({
+      type: DashboardTypes.GET_DASHBOARD_BUSINESS_REQUEST,
+      region: undefined,
+      categoryType: CategoryType.brand,
+    });
+  });
+
+  it.each([
+    ['Favourites', Route.Favourites],
+    ['Login', Route.Login],
+  ])('opens %s after the delay', (label, route) => {
+    renderWithDrawer();
+    openDrawer();
+    fireEvent.press(entry(label));
+    wait(DRAWER_ACTION_DELAY_MS - 1);
+    expect(currentRoute()).toBe(Route.Dashboard);
+    wait(1);
+    expect(currentRoute()).toBe(route);
+  });
+
+  it("titles the account section with the user's name and signs out at once", () => {
+    const { dispatched } = renderWithDrawer({ auth: { token: 'token', user: user('Robin') } });
+    openDrawer();
+    expect(screen.getByText('Robin')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    dispatched.length = 0;
+
+    fireEvent.press(entry('Logout'));
+    expect(dispatched).toEqual([{ type: AuthTypes.LOGOUT_REQUEST }]);
+    wait(DRAWER_ACTION_DELAY_MS);
+    expect(currentRoute()).toBe(Route.Dashboard);
+  });
+
+  it('shows the version right after "Budvista v"', () => {
+    renderWithDrawer();
+    expect(screen.getByText(`Budvista v${packageInfo.version}`)).toBeOnTheScreen();
+  });
+});

@@ -54,7 +54,9 @@ function readCategoryGroup(value: unknown): CategoryGroup | undefined {
     return undefined;
   }
   if (value.data === undefined || value.data === null) {
-    return value as CategoryGroup;
+    // A group without businesses is kept, but never with a null where a list belongs.
+    const { data: _none, ...group } = value;
+    return { ...group, category: value.category };
   }
   const data = listOf(value.data, isBusiness);
   return data && { ...value, category: value.category, data };

@@ -1,5 +1,5 @@
 import { user } from '../../../test/fixtures/records';
-import { deferred, flush, storeWith } from '../../../test/fixtures/sagaStore';
+import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
 import { api } from '../../Services/Api';
 import { showToast } from '../../Services/Toast';
 import type { RootState } from '../types';
@@ -11,7 +11,7 @@ jest.mock('../../Services/Api', () => ({
 }));
 jest.mock('../../Services/Toast', () => ({ showToast: jest.fn() }));
 
-const scripted = jest.mocked(api);
+const backend = scripted(api);
 const toasts = jest.mocked(showToast);
 
 const ann = user('ann');
@@ -31,14 +31,14 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('sign-in', () => {
   it('signs in with the answer’s token and user, and shows nothing', async () => {
-    scripted.login.mockResolvedValue({ token: 't1', user: ann, error: '' });
+    backend.login.mockResolvedValue({ token: 't1', user: ann, error: '' });
     const app = start();
 
     app.dispatch(AuthActions.loginRequest('ann@x.test', 'secret1'));
     expect(app.state().auth.isFetching).toBe(true);
     await flush();
 
-    expect(scripted.login).toHaveBeenCalledWith('ann@x.test', 'secret1');
+    expect(backend.login).toHaveBeenCalledWith('ann@x.test', 'secret1');
     expect(app.types()).toEqual(['LOGIN_REQUEST', 'LOGIN_SUCCESS']);
     expect(app.state().auth).toEqual({ token: 't1', user: ann, isFetching: false });
     expect(app.shown()).toEqual([]);
@@ -47,7 +47,7 @@ describe('sign-in', () => {
   it.each([false, 0])(
     'completes an answer with error %p and no token as a success that signs nobody in',
     async (error) => {
-      scripted.login.mockResolvedValue({ error });
+      backend.login.mockResolvedValue({ error });
       const app = start();
       app.dispatch(AuthActions.loginRequest('ann@x.test', 'secret1'));
       await flush();
@@ -60,7 +60,7 @@ describe('sign-in', () => {
 
   it('drops the answer of a login abandoned by a newer one', async () => {
     const first = deferred();
-    scripted.login
+    backend.login
       .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce({ token: 't2', user: ann });
     const app = start();
@@ -81,42 +81,42 @@ describe('account failures', () => {
   it.each([
     [
       'a refused login',
-      () => scripted.login.mockResolvedValue({ error: 'Wrong e-mail or password' }),
+      () => backend.login.mockResolvedValue({ error: 'Wrong e-mail or password' }),
       AuthActions.loginRequest('a@x.test', 'pw1234'),
       { title: 'Something went wrong', text: 'Wrong e-mail or password' },
       'LOGIN_FAILURE',
     ],
     [
       'a login without connection',
-      () => scripted.login.mockImplementation(noConnection),
+      () => backend.login.mockImplementation(noConnection),
       AuthActions.loginRequest('a@x.test', 'pw1234'),
       { title: 'Something went wrong', text: 'Network request failed' },
       'LOGIN_FAILURE',
     ],
     [
       'a login answered with something other than JSON',
-      () => scripted.login.mockImplementation(notJson),
+      () => backend.login.mockImplementation(notJson),
       AuthActions.loginRequest('a@x.test', 'pw1234'),
       { title: 'Something went wrong', text: UNREADABLE },
       'LOGIN_FAILURE',
     ],
     [
       'a login answered with a list',
-      () => scripted.login.mockResolvedValue([{ token: 't' }]),
+      () => backend.login.mockResolvedValue([{ token: 't' }]),
       AuthActions.loginRequest('a@x.test', 'pw1234'),
       { title: 'Something went wrong', text: UNREADABLE },
       'LOGIN_FAILURE',
     ],
     [
       'a refused registration',
-      () => scripted.register.mockResolvedValue({ error: { email: ['taken'] } }),
+      () => backend.register.mockResolvedValue({ error: { email: ['taken'] } }),
       AuthActions.registerRequest('ann', 'a@x.test', 'pw1234'),
       { title: 'Something went wrong', text: 'Registration Failed' },
       'REGISTER_FAILURE',
     ],
     [
       'a registration without connection',
-      () => scripted.register.mockImplementation(noConnection),
+      () => backend.register.mockImplementation(noConnection),
       AuthActions.registerRequest('ann', 'a@x.test', 'pw1234'),
       { title: 'Something went wrong', text: 'Registration Failed' },
       'REGISTER_FAILURE',
@@ -134,7 +134,7 @@ describe('account failures', () => {
   });
 
   it('keeps the field errors of a refused registration for the form', async () => {
-    scripted.register.mockResolvedValue({ error: { email: ['taken', 'invalid'], other: ['x'] } });
+    backend.register.mockResolvedValue({ error: { email: ['taken', 'invalid'], other: ['x'] } });
     const app = start();
     app.dispatch(AuthActions.registerRequest('ann', 'a@x.test', 'pw1234'));
     await flush();
@@ -143,7 +143,7 @@ describe('account failures', () => {
   });
 
   it('leaves no field errors after a registration without an answer, and a later one works', async () => {
-    scripted.register
+    backend.register
       .mockImplementationOnce(notJson)
       .mockResolvedValueOnce({ token: 't3', user: ann });
     const app = start();
@@ -195,7 +195,7 @@ describe('sign-out', () => {
 describe('account check', () => {
   it('replaces the held user with the one the backend describes', async () => {
     const verified = user('ann', { accountVerified: 1, since: 2020 });
-    scripted.getAccountInfo.mockResolvedValue({ user: verified });
+    backend.getAccountInfo.mockResolvedValue({ user: verified });
     const app = start(signedIn);
     app.dispatch(AuthActions.getAccountInfoRequest());
     await flush();
@@ -212,15 +212,15 @@ describe('account check', () => {
     app.dispatch(AuthActions.getAccountInfoRequest());
     await flush();
 
-    expect(scripted.getAccountInfo).not.toHaveBeenCalled();
+    expect(backend.getAccountInfo).not.toHaveBeenCalled();
     expect(app.types()).toEqual(['GET_ACCOUNT_INFO_REQUEST']);
   });
 
   it.each([
-    ['a refusal', () => scripted.getAccountInfo.mockResolvedValue({ error: 'Unauthenticated.' })],
-    ['no connection', () => scripted.getAccountInfo.mockImplementation(noConnection)],
-    ['an unreadable answer', () => scripted.getAccountInfo.mockImplementation(notJson)],
-    ['an answer without a user', () => scripted.getAccountInfo.mockResolvedValue({ user: 'ann' })],
+    ['a refusal', () => backend.getAccountInfo.mockResolvedValue({ error: 'Unauthenticated.' })],
+    ['no connection', () => backend.getAccountInfo.mockImplementation(noConnection)],
+    ['an unreadable answer', () => backend.getAccountInfo.mockImplementation(notJson)],
+    ['an answer without a user', () => backend.getAccountInfo.mockResolvedValue({ user: 'ann' })],
   ])('signs the user out after %s, with a toast', async (_label, script) => {
     script();
     const app = start(signedIn);
@@ -236,8 +236,8 @@ describe('account check', () => {
 
   it('signs out again when a check that began before a login fails after it', async () => {
     const check = deferred();
-    scripted.getAccountInfo.mockReturnValue(check.promise);
-    scripted.login.mockResolvedValue({ token: 't9', user: ann });
+    backend.getAccountInfo.mockReturnValue(check.promise);
+    backend.login.mockResolvedValue({ token: 't9', user: ann });
     const app = start(signedIn);
 
     app.dispatch(AuthActions.getAccountInfoRequest());

@@ -2,6 +2,7 @@ import { createSelector } from 'reselect';
 
 import { CategoryType } from '../../Models/CategoryType';
 import type { Business, Id, Product } from '../../Models/Records';
+import { isSameTextId } from '../../Models/Values';
 import type { RootState } from '../types';
 
 const EMPTY: never[] = [];
@@ -11,14 +12,7 @@ const selectIdArgument = (_state: RootState, id?: Id | null) => id;
 
 // Favourite lookups compare text forms, so 12 finds a favourite stored as "12".
 function findByTextId<T>(list: T[] | undefined, idOf: (item: T) => unknown, id?: Id | null) {
-  if (id === undefined || id === null) {
-    return undefined;
-  }
-  const wanted = String(id);
-  return (list ?? EMPTY).find((item) => {
-    const itemId = idOf(item);
-    return itemId !== undefined && itemId !== null && String(itemId) === wanted;
-  });
+  return (list ?? EMPTY).find((item) => isSameTextId(idOf(item), id));
 }
 
 export const DashboardSelectors = {

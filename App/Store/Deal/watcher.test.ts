@@ -1,0 +1,81 @@
+import { deal, region } from '../../../test/fixtures/records';
+import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
+import { api } from '../../Services/Api';
+import { DealActions } from './actions';
+import { DealSelectors } from './selectors';
+import { dealWatcher } from './watcher';
+
+jest.mock('../../Services/Api', () => ({ api: { getDeals: jest.fn() } }));
+
+const backend = scripted(api);
+const previous = { deal: { dealGroup: { Yesterday: [deal(1)] }, isFetching: false } };
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('dealWatcher', () => {
+  it('keeps the previous groups while a new region loads, then replaces them whole', async () => {
+    const answer = deferred();
+    backend.getDeals.mockReturnValue(answer.promise);
+    const app = storeWith(dealWatcher, previous);
+
+    app.dispatch(DealActions.getDealsRequest(region(7)));
+    expect(app.state().deal).toEqual({ ...previous.deal, isFetching: true });
+
+    answer.resolve({ Today: [deal(2), deal(3)], 'This Week': [deal(4)] });
+    await flush();
+
+    expect(backend.getDeals).toHaveBeenCalledWith(7);
+    expect(app.state().deal).toEqual({
+      dealGroup: { Today: [deal(2), deal(3)], 'This Week': [deal(4)] },
+      isFetching: false,
+    });
+    expect(Object.keys(DealSelectors.getDealGroups(app.state()))).toEqual(['Today', 'This Week']);
+  });
+
+  it('reads an empty answer as no groups', async () => {
+    backend.getDeals.mockResolvedValue({});
+    const app = storeWith(dealWatcher, previous);
+    app.dispatch(DealActions.getDealsRequest(region(7)));
+    await flush();
+
+    expect(DealSelectors.getDealGroups(app.state())).toEqual({});
+  });
+
+  it('applies one answer when two screens ask at nearly the same time', async () => {
+    const first = deferred();
+    backend.getDeals.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ Today: [deal(9)] });
+    const app = storeWith(dealWatcher);
+
+    app.dispatch(DealActions.getDealsRequest(region(7)));
+    app.dispatch(DealActions.getDealsRequest(region(7)));
+    first.resolve({ Today: [deal(8)] });
+    await flush();
+
+    expect(app.types()).toEqual(['GET_DEALS_REQUEST', 'GET_DEALS_REQUEST', 'GET_DEALS_SUCCESS']);
+    expect(app.state().deal.dealGroup).toEqual({ Today: [deal(9)] });
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['an answer that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token'))],
+    ['a list where a record belongs', async () => [deal(2)]],
+    ['null', async () => null],
+  ])('keeps the previous region’s groups on %s', async (_label, reply) => {
+    backend.getDeals.mockImplementation(reply);
+    const app = storeWith(dealWatcher, previous);
+    app.dispatch(DealActions.getDealsRequest(region(7)));
+    await flush();
+
+    expect(app.types()).toEqual(['GET_DEALS_REQUEST', 'GET_DEALS_FAILURE']);
+    expect(app.state().deal).toEqual(previous.deal);
+  });
+
+  it('leaves out groups that hold no list of deals', async () => {
+    backend.getDeals.mockResolvedValue({ Today: [deal(2), { dlsName: 'no id' }], Broken: 'text' });
+    const app = storeWith(dealWatcher);
+    app.dispatch(DealActions.getDealsRequest(region(7)));
+    await flush();
+
+    expect(app.state().deal.dealGroup).toEqual({ Today: [deal(2)] });
+  });
+});

@@ -70,7 +70,8 @@ export const CategoryGroup = memo(function CategoryGroup({
 }: Props) {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   const openBusiness = useCallback<OpenBusiness>(
-    (business) => navigation.navigate(Route.Business, { business }),
+    // A business screen already on the stack is returned to rather than opened twice.
+    (business) => navigation.navigate(Route.Business, { business }, { pop: true, merge: true }),
     [navigation],
   );
   const renderTile = useCallback<ListRenderItem<Business>>(
@@ -84,7 +85,7 @@ export const CategoryGroup = memo(function CategoryGroup({
   }
 
   return (
-    <View style={isFirst ? undefined : styles.separated}>
+    <View style={isFirst ? undefined : styles.separated} testID={`category-${title}`}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -69,7 +69,7 @@ export function DashboardContainer() {
   }, [isFetching, isResetting, requestRegionReset]);
 
   const openSearch = useCallback(
-    () => navigation.navigate(Route.Search, { searchQuery: '' }),
+    () => navigation.navigate(Route.Search, { searchQuery: '' }, { pop: true, merge: true }),
     [navigation],
   );
 
@@ -80,7 +80,7 @@ export function DashboardContainer() {
   const gated = isAgeGateShown(ageConfirmed);
 
   return (
-    <Background withBottomPadding>
+    <Background withBottomPadding testID="dashboard">
       {/* While the age gate stands, the screen beneath takes no touches and is hidden from
           screen readers; the gate's own backdrop covers the header and the tab bar. */}
       <View
@@ -93,6 +93,7 @@ export function DashboardContainer() {
           <LoadingFlex />
         ) : (
           <ScrollView
+            testID="dashboard-scroll"
             style={styles.fill}
             contentContainerStyle={styles.content}
             showsVerticalScrollIndicator={false}

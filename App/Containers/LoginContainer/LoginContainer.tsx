@@ -54,6 +54,7 @@ export function LoginContainer() {
     >
       <TextInput
         label="Email"
+        accessibilityLabel="Email"
         value={email.value}
         onChangeText={onEmailChange}
         onFocus={onFieldFocus}
@@ -67,6 +68,7 @@ export function LoginContainer() {
       />
       <TextInput
         label="Password"
+        accessibilityLabel="Password"
         value={password.value}
         onChangeText={onPasswordChange}
         onFocus={onFieldFocus}

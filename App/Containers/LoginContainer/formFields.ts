@@ -55,7 +55,8 @@ export function useLeaveWhenSignedIn() {
   const isAuthorized = useShallowEqualSelector(AuthSelectors.getIsAuthorized);
   useEffect(() => {
     if (isAuthorized) {
-      navigation.navigate(Route.Home, {});
+      // Back down to the tabs already on the stack, taking this screen off above them.
+      navigation.navigate(Route.Home, {}, { pop: true, merge: true });
     }
   }, [isAuthorized, navigation]);
 }

@@ -95,6 +95,7 @@ export function RegisterContainer() {
     >
       <TextInput
         label="Username"
+        accessibilityLabel="Username"
         value={username.value}
         onChangeText={onUsernameChange}
         onFocus={onFieldFocus}
@@ -107,6 +108,7 @@ export function RegisterContainer() {
       />
       <TextInput
         label="Email"
+        accessibilityLabel="Email"
         value={email.value}
         onChangeText={onEmailChange}
         onFocus={onFieldFocus}
@@ -120,6 +122,7 @@ export function RegisterContainer() {
       />
       <TextInput
         label="Password"
+        accessibilityLabel="Password"
         value={password.value}
         onChangeText={onPasswordChange}
         onFocus={onFieldFocus}

@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import type { Action } from 'redux';
+
+import { business, group, region } from '../../../test/fixtures/records';
+import { renderScreen } from '../../../test/fixtures/screen';
+import { Touchable } from '../../Components/Touchable';
+import type { DisplayCategories } from '../../Models/Records';
+import { Route } from '../../Navigation/routes';
+import { AppActions } from '../../Store/App/actions';
+import { AuthActions } from '../../Store/Auth/actions';
+import { DashboardActions, DashboardTypes } from '../../Store/Dashboard/actions';
+import { DashboardContainer, EMPTY_TEXT, dashboardBody } from './DashboardContainer';
+
+const mockNavigation = { navigate: jest.fn() };
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+// Every tile draws one Touchable, so its calls count tile redraws.
+jest.mock('../../Components/Touchable', () => {
+  const actual = jest.requireActual('../../Components/Touchable');
+  return { ...actual, Touchable: jest.fn(actual.Touchable) };
+});
+
+// Screens return to a screen already on the stack instead of opening it twice.
+const RETURN = { pop: true, merge: true };
+
+beforeEach(() => jest.clearAllMocks());
+
+const toronto = region(1, { plName: 'Toronto' });
+const ottawa = region(2, { plName: 'Ottawa' });
+
+const dispensaries = [business(11, { bizName: 'Leaf' }), business(12, { bizName: 'Bud' })];
+const deliveries = [business(21, { bizName: 'Drop' })];
+
+const CATEGORIES: DisplayCategories = {
+  Brands: [],
+  Dispensaries: dispensaries,
+  Deliveries: deliveries,
+};
+
+function success(categories: DisplayCategories): Action {
+  return DashboardActions.getDashboardBusinessSuccess(
+    Object.keys(categories).map((title) => group(title, categories[title])),
+    categories,
+  );
+}
+
+const WITH_REGION = [
+  AppActions.setAgeConfirmed(true),
+  DashboardActions.getRegionsSuccess(toronto, [toronto, ottawa]),
+];
+
+/** The dashboard after its first request was answered with these categories. */
+function renderLoaded(
+  categories = CATEGORIES,
+  given = WITH_REGION,
+  screenElement = <DashboardContainer />,
+) {
+  const rendered = renderScreen(screenElement, given);
+  act(() => {
+    rendered.store.dispatch(success(categories));
+  });
+  return rendered;
+}
+
+function sectionTitles(): string[] {
+  return screen.queryAllByRole('header').map((heading) => String(heading.props.children));
+}
+
+function refreshControl() {
+  return screen.getByTestId('dashboard-scroll').props.refreshControl;
+}
+
+function tileRenders(): string[] {
+  return jest.mocked(Touchable).mock.calls.map(([props]) => props.accessibilityLabel);
+}
+
+describe('dashboardBody', () => {
+  const some = { A: [business(1)] };
+  it.each([
+    ['a first load', some, true, false, { kind: 'loading' }],
+    ['a reset', some, true, true, { kind: 'sections', titles: ['A'] }],
+    ['no categories yet', undefined, false, false, { kind: 'nothing' }],
+    ['every list empty', { A: [], B: [] }, false, false, { kind: 'empty' }],
+    ['a map without keys', {}, false, false, { kind: 'empty' }],
+    ['empty lists during a reset', { A: [] }, true, true, { kind: 'nothing' }],
+    ['empty lists while resetting only', { A: [] }, false, true, { kind: 'nothing' }],
+    [
+      'keys in the map order',
+      { Z: [], B: [business(2)], A: [] },
+      false,
+      false,
+      { kind: 'sections', titles: ['Z', 'B', 'A'] },
+    ],
+  ])('for %s', (_case, categories, isFetching, isResetting, body) => {
+    expect(dashboardBody(categories, isFetching, isResetting)).toEqual(body);
+  });
+});
+
+describe('DashboardContainer', () => {
+  it('draws the non-empty sections in map order, the first key taking the first place', () => {
+    renderLoaded();
+    expect(sectionTitles()).toEqual(['Dispensaries', 'Deliveries']);
+    // "Brands" is first yet empty, so the first drawn section keeps its gap above.
+    expect(screen.getByTestId('category-Dispensaries')).toHaveStyle({ marginTop: 64 });
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  });
+
+  it('shows only the loader while the first load runs, with nothing to pull', () => {
+    renderScreen(<DashboardContainer />, [
+      AppActions.setAgeConfirmed(true),
+      DashboardActions.getRegionsRequest(),
+    ]);
+    expect(screen.getByTestId('loading-flex')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-search')).toBeNull();
+    expect(screen.queryByTestId('dashboard-scroll')).toBeNull();
+  });
+
+  it('says so when the region has no listings', () => {
+    renderLoaded({ Brands: [], Dispensaries: [] });
+    expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
+    expect(sectionTitles()).toEqual([]);
+  });
+
+  it('asks for the businesses on creation and on every change of region, not on an equal copy', () => {
+    const { store, dispatched } = renderLoaded();
+    const requests = () =>
+      dispatched.filter((action) => action.type === DashboardTypes.GET_DASHBOARD_BUSINESS_REQUEST);
+    expect(requests()).toEqual([
+      DashboardActions.getDashboardBusinessRequest(toronto, undefined, true),
+    ]);
+
+    act(() => {
+      store.dispatch(DashboardActions.setSelectedRegionSuccess({ ...toronto }));
+    });
+    expect(requests()).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(DashboardActions.setSelectedRegionSuccess(ottawa));
+    });
+    expect(requests()[1]).toEqual(
+      DashboardActions.getDashboardBusinessRequest(ottawa, undefined, true),
+    );
+    expect(requests()[1]).not.toHaveProperty('categoryType', expect.anything());
+  });
+
+  it('resets the region on pull-to-refresh, spinning and ignoring pulls while it runs', () => {
+    const { store, dispatched } = renderLoaded();
+    dispatched.length = 0;
+    expect(refreshControl().props.refreshing).toBe(false);
+
+    act(() => refreshControl().props.onRefresh());
+    expect(dispatched).toEqual([DashboardActions.setSelectedRegionRequest(undefined, true)]);
+    expect(refreshControl().props.refreshing).toBe(true);
+    // The sections stay while the reset runs.
+    expect(sectionTitles()).toEqual(['Dispensaries', 'Deliveries']);
+
+    // A second pull while the reset runs is not sent.
+    act(() => refreshControl().props.onRefresh());
+    expect(dispatched).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(DashboardActions.setSelectedRegionFailure());
+    });
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('opens the search with an empty query at touch-down', () => {
+    renderLoaded();
+    fireEvent(screen.getByTestId('dashboard-search'), 'pressIn');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(Route.Search, { searchQuery: '' }, RETURN);
+  });
+
+  it('opens the business screen with the tapped record as held', () => {
+    const { store } = renderLoaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Bud' }));
+    const held = store.getState().dashboard.displayCategories?.Dispensaries[1];
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(
+      Route.Business,
+      { business: held },
+      RETURN,
+    );
+    expect(jest.mocked(mockNavigation.navigate).mock.calls[0][1].business).toBe(held);
+  });
+
+  it('takes no touch while the age question stands', async () => {
+    renderLoaded(CATEGORIES, WITH_REGION.slice(1));
+    expect(screen.getByText('Are you 19 or older?')).toBeOnTheScreen();
+    // Hidden from screen readers as well, so it is looked up among hidden elements.
+    const hidden = { includeHiddenElements: true };
+    const finger = userEvent.setup();
+    await finger.press(screen.getByTestId('dashboard-search', hidden));
+    await finger.press(screen.getByText('Leaf', hidden));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  describe('redraws', () => {
+    function renderCounted() {
+      const commits: string[] = [];
+      const rendered = renderLoaded(
+        CATEGORIES,
+        WITH_REGION,
+        <Profiler id="dashboard" onRender={(_id, phase) => commits.push(phase)}>
+          <DashboardContainer />
+        </Profiler>,
+      );
+      commits.length = 0;
+      rendered.dispatched.length = 0;
+      jest.mocked(Touchable).mockClear();
+      return { ...rendered, commits };
+    }
+
+    // Each changes the store but nothing the dashboard shows.
+    const unrelated: ((index: number) => Action)[] = [
+      (index) => AppActions.setBottomTabIndex(index % 3),
+      () => AuthActions.loginRequest('jane@example.ca', 'secret'),
+      () => AuthActions.loginFailure(),
+      (index) => DashboardActions.setFavBusiness(business(900 + index)),
+      () => DashboardActions.setSelectedRegionSuccess({ ...toronto }),
+      () => DashboardActions.getDashboardBusinessSuccess([], { ...CATEGORIES }),
+      () => DashboardActions.getRegionsSuccess({ ...toronto }, [toronto]),
+      () => DashboardActions.getDashboardBusinessFailure(),
+    ];
+
+    it('draws neither the screen nor a tile again for 1,000 actions that change nothing shown', () => {
+      const { store, commits, dispatched } = renderCounted();
+      act(() => {
+        for (let index = 0; index < 1000; index += 1) {
+          store.dispatch(unrelated[index % unrelated.length](index));
+        }
+      });
+      expect(commits).toEqual([]);
+      expect(tileRenders()).toEqual([]);
+      expect(
+        dispatched.filter(
+          (action) => action.type === DashboardTypes.GET_DASHBOARD_BUSINESS_REQUEST,
+        ),
+      ).toEqual([]);
+    });
+
+    it('redraws only the tile whose record changed', () => {
+      const { store, commits } = renderCounted();
+      act(() => {
+        store.dispatch(DashboardActions.setBusinessReview(12, 4.5, 9));
+      });
+      expect(commits).not.toEqual([]);
+      expect(tileRenders()).toEqual(['Bud']);
+    });
+  });
+});

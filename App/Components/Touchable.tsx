@@ -90,6 +90,9 @@ export function Touchable({
       android_ripple={feedback.ripple}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
+      // The web build reads only the aria forms of the selected and disabled states.
+      aria-selected={accessibilityState?.selected}
+      aria-disabled={!!disabled}
       style={({ pressed }) => [style, pressed && dimmed]}
     />
   );

@@ -1,3 +1,6 @@
+import fc from 'fast-check';
+
+import { listOrJunk, recordLike, servesAnyAnswer } from '../../../test/fixtures/answers';
 import { user } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
 import { api } from '../../Services/Api';
@@ -10,6 +13,7 @@ jest.mock('../../Services/Api', () => ({
   api: { login: jest.fn(), register: jest.fn(), getAccountInfo: jest.fn() },
 }));
 jest.mock('../../Services/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 const backend = scripted(api);
 const toasts = jest.mocked(showToast);
@@ -249,4 +253,61 @@ describe('account check', () => {
     await flush();
     expect(app.state().auth.token).toBeUndefined();
   });
+});
+
+describe('account workers and arbitrary answers', () => {
+  const text = fc.oneof(fc.string(), fc.jsonValue());
+  const userLike = fc.oneof(recordLike(['username', 'accountVerified']), fc.jsonValue());
+  const fieldErrors = fc.record(
+    { username: listOrJunk(fc.string()), email: listOrJunk(fc.string()), password: text },
+    { requiredKeys: [] },
+  );
+  const answer = (fields: Record<string, fc.Arbitrary<unknown>>) =>
+    fc.record(fields, { requiredKeys: [] });
+
+  it('keep sign-in serving', () =>
+    servesAnyAnswer({
+      start: () => start(),
+      operation: backend.login,
+      request: AuthActions.loginRequest('ann@x.test', 'secret1'),
+      success: 'LOGIN_SUCCESS',
+      failure: 'LOGIN_FAILURE',
+      nearShape: answer({ token: text, user: userLike, error: text }),
+      good: {
+        body: { token: 't9', user: ann },
+        check: (state) => expect(state.auth).toMatchObject({ token: 't9', user: ann }),
+      },
+    }));
+
+  it('keep registration serving', () =>
+    servesAnyAnswer({
+      start: () => start(),
+      operation: backend.register,
+      request: AuthActions.registerRequest('ann', 'ann@x.test', 'secret1'),
+      success: 'REGISTER_SUCCESS',
+      failure: 'REGISTER_FAILURE',
+      nearShape: answer({ token: text, user: userLike, error: fc.oneof(fieldErrors, text) }),
+      good: {
+        body: { token: 't9', user: ann },
+        check: (state) => expect(state.auth).toMatchObject({ token: 't9', error: undefined }),
+      },
+    }));
+
+  it('keep the account check serving', () =>
+    servesAnyAnswer({
+      start: () => start(signedIn),
+      operation: backend.getAccountInfo,
+      request: AuthActions.getAccountInfoRequest(),
+      success: 'GET_ACCOUNT_INFO_SUCCESS',
+      failure: 'GET_ACCOUNT_INFO_FAILURE',
+      nearShape: answer({ user: userLike, error: text }),
+      // A failed check signs the user out; the next check needs a sign-in to check.
+      prepare: (app) => {
+        if (!app.state().auth.token) app.dispatch(AuthActions.loginSuccess('t0', ann));
+      },
+      good: {
+        body: { user: user('bob') },
+        check: (state) => expect(state.auth.user).toEqual(user('bob')),
+      },
+    }));
 });

@@ -1,3 +1,11 @@
+import fc from 'fast-check';
+
+import {
+  businessLike,
+  listOrJunk,
+  regionLike,
+  servesAnyAnswer,
+} from '../../../test/fixtures/answers';
 import { business, group, region } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
 import { locationService } from '../../Platform/location';
@@ -20,6 +28,7 @@ jest.mock('../../Platform/location', () => ({
     readPosition: jest.fn(),
   },
 }));
+jest.mock('../../Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 const backend = scripted(api);
 const position = jest.mocked(locationService);
@@ -293,4 +302,64 @@ describe('dashboard load', () => {
     ]);
     expect(app.state().dashboard).toEqual({ ...held.dashboard, isFetching: false });
   });
+});
+
+describe('dashboard workers and arbitrary answers', () => {
+  const regionsAnswer = fc.record(
+    { region: fc.oneof(regionLike, fc.jsonValue()), regions: listOrJunk(regionLike) },
+    { requiredKeys: [] },
+  );
+  const groupsAnswer = listOrJunk(
+    fc.record(
+      {
+        category: fc.oneof(fc.constantFrom('brand', 'top_dispensary', 'all_mail'), fc.jsonValue()),
+        data: listOrJunk(businessLike),
+      },
+      { requiredKeys: [] },
+    ),
+  );
+  const start = () => storeWith(dashboardWatcher, dashboard({ favouriteBusiness: [business(1)] }));
+
+  it('keep the regions load serving', () =>
+    servesAnyAnswer({
+      start,
+      operation: backend.getRegions,
+      request: A.getRegionsRequest(),
+      success: 'GET_REGIONS_SUCCESS',
+      failure: 'GET_REGIONS_FAILURE',
+      nearShape: regionsAnswer,
+      good: {
+        body: { region: region(4), regions: [region(4)] },
+        check: (state) => expect(state.dashboard.regions).toEqual([region(4)]),
+      },
+    }));
+
+  it('keep the region reset serving', () =>
+    servesAnyAnswer({
+      start,
+      operation: backend.getRegions,
+      request: A.setSelectedRegionRequest(undefined, true),
+      success: 'SET_SELECTED_REGION_SUCCESS',
+      failure: 'SET_SELECTED_REGION_FAILURE',
+      nearShape: regionsAnswer,
+      good: {
+        body: { region: region(4), regions: [] },
+        check: (state) => expect(state.dashboard.selectedRegion).toEqual(region(4)),
+      },
+    }));
+
+  it('keep the dashboard load serving', () =>
+    servesAnyAnswer({
+      start,
+      operation: backend.getDashboardBusiness,
+      request: A.getDashboardBusinessRequest(region(7), undefined, true),
+      success: 'GET_DASHBOARD_BUSINESS_SUCCESS',
+      failure: 'GET_DASHBOARD_BUSINESS_FAILURE',
+      nearShape: groupsAnswer,
+      good: {
+        body: [group('brand', [business(2)])],
+        check: (state) =>
+          expect(state.dashboard.displayCategories).toEqual({ Brands: [business(2)] }),
+      },
+    }));
 });

@@ -1,3 +1,6 @@
+import fc from 'fast-check';
+
+import { dealLike, listOrJunk, servesAnyAnswer } from '../../../test/fixtures/answers';
 import { deal, region } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
 import { api } from '../../Services/Api';
@@ -6,6 +9,7 @@ import { DealSelectors } from './selectors';
 import { dealWatcher } from './watcher';
 
 jest.mock('../../Services/Api', () => ({ api: { getDeals: jest.fn() } }));
+jest.mock('../../Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 const backend = scripted(api);
 const previous = { deal: { dealGroup: { Yesterday: [deal(1)] }, isFetching: false } };
@@ -78,4 +82,19 @@ describe('dealWatcher', () => {
 
     expect(app.state().deal.dealGroup).toEqual({ Today: [deal(2)] });
   });
+
+  it('keeps serving whatever the backend answers, holding only deal groups', () =>
+    servesAnyAnswer({
+      start: () => storeWith(dealWatcher, previous),
+      operation: backend.getDeals,
+      request: DealActions.getDealsRequest(region(7)),
+      success: 'GET_DEALS_SUCCESS',
+      failure: 'GET_DEALS_FAILURE',
+      nearShape: fc.dictionary(fc.string(), listOrJunk(dealLike)),
+      good: {
+        body: { Today: [deal(5)] },
+        check: (state) =>
+          expect(state.deal).toEqual({ dealGroup: { Today: [deal(5)] }, isFetching: false }),
+      },
+    }));
 });

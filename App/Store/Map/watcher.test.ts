@@ -1,3 +1,4 @@
+import { businessLike, listOrJunk, servesAnyAnswer } from '../../../test/fixtures/answers';
 import { business, region } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
 import { api } from '../../Services/Api';
@@ -7,6 +8,7 @@ import { mapWatcher } from './watcher';
 jest.mock('../../Services/Api', () => ({
   api: { getMapBusiness: jest.fn(), getMapLatLngBusiness: jest.fn() },
 }));
+jest.mock('../../Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 const backend = scripted(api);
 const held = { map: { businesses: [business(1, { plZIndex: 1 })], isFetching: false } };
@@ -113,4 +115,32 @@ describe('mapWatcher', () => {
     expect(backend.getMapBusiness).not.toHaveBeenCalled();
     expect(backend.getMapLatLngBusiness).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['region', 'getMapBusiness', MapActions.getMapBusinessRequest(region(7)), 'GET_MAP_BUSINESS'],
+    [
+      'area',
+      'getMapLatLngBusiness',
+      MapActions.getMapLatLngBusinessRequest(2, 2, 1, 1),
+      'GET_MAP_LAT_LNG_BUSINESS',
+    ],
+  ] as const)(
+    'keeps serving %s requests whatever the backend answers',
+    (_label, operation, request, kind) =>
+      servesAnyAnswer({
+        start: () => storeWith(mapWatcher, held),
+        operation: backend[operation],
+        request,
+        success: `${kind}_SUCCESS`,
+        failure: `${kind}_FAILURE`,
+        nearShape: listOrJunk(businessLike),
+        good: {
+          body: [business(9, { plZIndex: 0 })],
+          check: (state) => {
+            expect(state.map.businesses).toContainEqual(business(9, { plZIndex: 0 }));
+            expect(state.map.isFetching).toBe(false);
+          },
+        },
+      }),
+  );
 });

@@ -1,3 +1,12 @@
+import fc from 'fast-check';
+
+import {
+  businessLike,
+  dealLike,
+  listOrJunk,
+  productLike,
+  servesAnyAnswer,
+} from '../../../test/fixtures/answers';
 import { business, deal, product } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
 import { api } from '../../Services/Api';
@@ -7,6 +16,7 @@ import { SearchSelectors } from './selectors';
 import { searchWatcher } from './watcher';
 
 jest.mock('../../Services/Api', () => ({ api: { search: jest.fn() } }));
+jest.mock('../../Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 const backend = scripted(api);
 const earlier: Partial<RootState> = {
@@ -132,4 +142,31 @@ describe('searchWatcher', () => {
     expect(app.types()).toEqual(['SEARCH_REQUEST', 'SEARCH_FAILURE']);
     expect(results(app.state())).toEqual({ ...earlier.search, isFetching: false });
   });
+
+  it('keeps serving whatever the backend answers, holding only lists of records', () =>
+    servesAnyAnswer({
+      start: () => storeWith(searchWatcher, earlier),
+      operation: backend.search,
+      request: SearchActions.searchRequest('kush'),
+      success: 'SEARCH_SUCCESS',
+      failure: 'SEARCH_FAILURE',
+      nearShape: fc.record(
+        {
+          businesses: listOrJunk(businessLike),
+          products: listOrJunk(productLike),
+          deals: listOrJunk(dealLike),
+        },
+        { requiredKeys: [] },
+      ),
+      good: {
+        body: { businesses: [business(4)], products: [], deals: [deal(6)] },
+        check: (state) =>
+          expect(results(state)).toEqual({
+            businesses: [business(4)],
+            products: [],
+            deals: [deal(6)],
+            isFetching: false,
+          }),
+      },
+    }));
 });

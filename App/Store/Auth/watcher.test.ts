@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { listOrJunk, recordLike, servesAnyAnswer } from '../../../test/fixtures/answers';
 import { user } from '../../../test/fixtures/records';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { dealLike, listOrJunk, servesAnyAnswer } from '../../../test/fixtures/answers';
 import { deal, region } from '../../../test/fixtures/records';

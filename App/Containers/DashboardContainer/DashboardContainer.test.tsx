@@ -7,6 +7,7 @@ import { renderScreen } from '../../../test/fixtures/screen';
 import { Touchable } from '../../Components/Touchable';
 import type { DisplayCategories } from '../../Models/Records';
 import { Route } from '../../Navigation/routes';
+import { scale } from '../../Theme';
 import { AppActions } from '../../Store/App/actions';
 import { AuthActions } from '../../Store/Auth/actions';
 import { DashboardActions, DashboardTypes } from '../../Store/Dashboard/actions';
@@ -106,7 +107,7 @@ describe('DashboardContainer', () => {
     renderLoaded();
     expect(sectionTitles()).toEqual(['Dispensaries', 'Deliveries']);
     // "Brands" is first yet empty, so the first drawn section keeps its gap above.
-    expect(screen.getByTestId('category-Dispensaries')).toHaveStyle({ marginTop: 64 });
+    expect(screen.getByTestId('category-Dispensaries')).toHaveStyle({ marginTop: scale(64) });
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 

@@ -41,16 +41,19 @@ function slide(value: Animated.Value, toValue: number) {
   });
 }
 
-// On Android the window shrinks above the keyboard, which would lift the bar onto it: the bar
-// fades and slides away while the keyboard is up.
-function useAndroidKeyboardHiding(distance: number) {
+/**
+ * On Android the window shrinks above the keyboard, which would lift the bar onto it: there
+ * (`enabled`) the bar fades and slides down by `distance` while the keyboard is up, and is
+ * taken away once it has gone.
+ */
+export function useKeyboardHiding(enabled: boolean, distance: number) {
   const [visible, setVisible] = useState(true);
   // Made once and kept for the bar's life; state rather than a ref, as render reads them.
   const [opacity] = useState(() => new Animated.Value(1));
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (!platform.is.android) {
+    if (!enabled) {
       return;
     }
     const shown = Keyboard.addListener('keyboardDidShow', () => {
@@ -68,7 +71,7 @@ function useAndroidKeyboardHiding(distance: number) {
       shown.remove();
       hidden.remove();
     };
-  }, [distance, opacity, offset]);
+  }, [enabled, distance, opacity, offset]);
 
   return { visible, opacity, offset };
 }
@@ -79,7 +82,10 @@ export function BottomTabBar() {
   const setBottomTabIndex = useActionCreator(AppActions.setBottomTabIndex);
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
   const { bottom } = useSafeAreaInsets();
-  const { visible, opacity, offset } = useAndroidKeyboardHiding(bottomTabPadding(bottom));
+  const { visible, opacity, offset } = useKeyboardHiding(
+    platform.is.android,
+    bottomTabPadding(bottom),
+  );
 
   if (!visible) {
     return null;

@@ -18,7 +18,9 @@ beforeEach(() => {
   listeners.clear();
   jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
     listeners.set(event, listener as KeyboardListener);
-    return { remove: () => listeners.delete(event) } as ReturnType<typeof Keyboard.addListener>;
+    // Only `remove` of the subscription is used.
+    const subscription = { remove: () => void listeners.delete(event) };
+    return subscription as unknown as ReturnType<typeof Keyboard.addListener>;
   });
 });
 

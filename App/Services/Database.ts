@@ -13,6 +13,7 @@ export const LEGACY_DATABASE = 'budvista.sqlite';
 type Dispatcher = { dispatch(action: UnknownAction): unknown };
 
 type LegacyTable = { name: string; mergeAction(rows: SqlRow[]): UnknownAction };
+type TableOutcome = { finished: boolean; merge?: UnknownAction };
 
 // Rows carry the record field names as columns; the merge drops rows without an id.
 const LEGACY_TABLES: LegacyTable[] = [
@@ -29,53 +30,56 @@ const LEGACY_TABLES: LegacyTable[] = [
 export function makeDatabase(files: SqliteFiles = sqliteFiles) {
   let store: Dispatcher | undefined;
 
-  /** True once the table has been merged or found missing or empty; false when a step failed. */
-  async function migrateTable(reader: SqlReader, { name, mergeAction }: LegacyTable) {
+  /** Finished once the table was read or found missing; a merge when it held rows. */
+  async function readTable(reader: SqlReader, { name, mergeAction }: LegacyTable) {
     try {
       const found = await reader.select(
         `SELECT * FROM sqlite_master WHERE type='table' AND name='${name}';`,
       );
       if (found.length === 0) {
-        return true;
+        return { finished: true };
       }
       const rows = await reader.select(`SELECT * FROM \`${name}\``);
-      if (rows.length > 0) {
-        store?.dispatch(mergeAction(rows));
-      }
-      return true;
+      return { finished: true, merge: rows.length > 0 ? mergeAction(rows) : undefined };
     } catch {
-      return false;
+      return { finished: false };
     }
   }
 
-  async function migrateFile(): Promise<boolean> {
+  async function readFile(): Promise<TableOutcome[]> {
     const legacy = await files.openExisting(LEGACY_DATABASE);
     if (!legacy) {
-      return true;
+      return [];
     }
-    let finished = true;
+    const outcomes: TableOutcome[] = [];
     try {
       await legacy.readTransaction(async (reader) => {
         // One table failing must not keep the other from being merged.
         for (const table of LEGACY_TABLES) {
-          finished = (await migrateTable(reader, table)) && finished;
+          outcomes.push(await readTable(reader, table));
         }
       });
     } finally {
       legacy.close().catch(nop);
     }
-    return finished;
+    return outcomes;
   }
 
   async function migrate(): Promise<void> {
     try {
+      const outcomes = await readFile();
+      // Merges and mark go out together: a restore of the stored state then replaces all of
+      // them or none, and can never keep the mark while dropping the merged favourites.
+      for (const { merge } of outcomes) {
+        if (merge) store?.dispatch(merge);
+      }
       // Marked done only after a full run, so a failed one is tried again at the next start
       // and a run that did finish never brings back a favourite the user removed since.
-      if (await migrateFile()) {
+      if (outcomes.every(({ finished }) => finished)) {
         store?.dispatch(AppActions.setMigrationCompleted(true));
       }
     } catch {
-      // Every failure is silent; the flag stays false.
+      // Every failure is silent; the mark stays unset.
     }
   }
 

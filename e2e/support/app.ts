@@ -56,7 +56,8 @@ export async function launchApp({
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() === 'error') {
-        errors.push(`console error: ${message.text()}`);
+        // The source address tells a failed picture from a failed call.
+        errors.push(`console error: ${message.text()} (${message.location().url})`);
       }
     });
     await page.goto(url);

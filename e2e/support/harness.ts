@@ -73,7 +73,11 @@ export async function startHarness(): Promise<void> {
   try {
     await buildWebExport({
       outputDir: webDir,
-      settings: localBackendSettings(reservation.port, E2E_APP_AUTH_KEY),
+      // Screen views are readable in the page, so a test can tell which route opened.
+      settings: {
+        ...localBackendSettings(reservation.port, E2E_APP_AUTH_KEY),
+        EXPO_PUBLIC_EXPOSE_ANALYTICS: '1',
+      },
     });
     await reservation.release();
     harness.server = await startServer({

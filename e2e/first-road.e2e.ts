@@ -1,0 +1,315 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page, Response } from 'playwright-core';
+
+import { mapCategories } from '../App/Models/Categories';
+import type { CategoryType } from '../App/Models/CategoryType';
+import type { CategoryGroup, Region } from '../App/Models/Records';
+import { launchApp, type LaunchedApp } from './support/app';
+import { E2E_DEMO } from './support/environment';
+
+const QUESTION = 'Are you 19 or older?';
+const REFUSAL = "We're sorry!";
+
+// Screenshots for the docs are taken only on request: E2E_SCREENSHOTS=1.
+const itShoots = process.env.E2E_SCREENSHOTS === '1' ? it : it.skip;
+const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
+
+const DASHBOARD_PATH = /\/api\/businesses\/dashboard\/([^/?]+)$/;
+const REGIONS_PATH = /\/api\/regions$/;
+
+function pathOf(url: string): string {
+  return new URL(url).pathname;
+}
+
+function isDashboardRequest(url: string): boolean {
+  return DASHBOARD_PATH.test(pathOf(url));
+}
+
+/** The section titles the grouping makes of these groups, as the screen draws them. */
+function drawnTitles(groups: CategoryGroup[], filter: CategoryType): string[] {
+  const sections = mapCategories(groups, filter);
+  return Object.keys(sections).filter((title) => sections[title].length > 0);
+}
+
+function sectionTitles(page: Page): Promise<string[]> {
+  return page.getByTestId('dashboard').getByRole('heading').allTextContents();
+}
+
+// The browser asks for a site icon by itself; the app has none to give.
+const FAVICON_MISS = /^console error: Failed to load resource: .* \(\S+\/favicon\.ico\)$/;
+
+function unexpectedErrors(app?: LaunchedApp): string[] {
+  return (app?.errors ?? []).filter((error) => !FAVICON_MISS.test(error));
+}
+
+/** Reads until the value equals `expected`; fails with the last value read. */
+async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 15000) {
+  const deadline = Date.now() + timeoutMs;
+  let seen = await read();
+  while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    seen = await read();
+  }
+  expect(seen).toEqual(expected);
+}
+
+function waitForTitles(page: Page, expected: string[]): Promise<void> {
+  return eventually(() => sectionTitles(page), expected);
+}
+
+// The answer is stored a moment after the press; a reload before that would lose it.
+async function waitForStoredAnswer(page: Page, answer: boolean): Promise<void> {
+  const pattern = `ageConfirmed\\\\*":${answer}`;
+  await page.waitForFunction((source) => {
+    const stored = Object.values({ ...window.localStorage });
+    return stored.some((value) => new RegExp(source).test(value));
+  }, pattern);
+}
+
+async function confirmAge(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Yes, I am' }).click();
+  await page.getByText(QUESTION).waitFor({ state: 'detached' });
+  await waitForStoredAnswer(page, true);
+}
+
+type Loaded = { regions: Region[]; region: Region; groups: CategoryGroup[] };
+
+/**
+ * Reloads with the age already answered and returns what the backend sent for the region it
+ * picked: the listeners are in place before the page asks, so no answer is missed.
+ */
+async function reloadDashboard(page: Page): Promise<Loaded> {
+  const regionsAnswer = page.waitForResponse((response) =>
+    REGIONS_PATH.test(pathOf(response.url())),
+  );
+  const dashboardAnswer = page.waitForResponse((response) => isDashboardRequest(response.url()));
+  await page.reload();
+  const { region, regions } = await (await regionsAnswer).json();
+  const answer: Response = await dashboardAnswer;
+  expect(pathOf(answer.url())).toMatch(new RegExp(`/${region.plRegionID}$`));
+  return { regions, region, groups: await answer.json() };
+}
+
+async function openDrawerEntry(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+describe('the first road', () => {
+  let app: LaunchedApp | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  async function launch(): Promise<Page> {
+    app = await launchApp();
+    return app.page;
+  }
+
+  async function launchConfirmed(): Promise<{ page: Page } & Loaded> {
+    const page = await launch();
+    await confirmAge(page);
+    return { page, ...(await reloadDashboard(page)) };
+  }
+
+  it('asks the age question at first start, over a screen that takes no touches', async () => {
+    const page = await launch();
+    await page.getByText(QUESTION).waitFor();
+
+    // The gate's backdrop lies over the search field, the header and the tab bar.
+    for (const beneath of [
+      page.getByTestId('dashboard-search'),
+      page.getByRole('button', { name: 'Open menu' }),
+      page.getByRole('tab', { name: 'Map' }),
+    ]) {
+      await expect(beneath.click({ trial: true, timeout: 1000 })).rejects.toThrow(
+        /intercepts pointer events/,
+      );
+    }
+    expect(unexpectedErrors(app)).toEqual([]);
+  });
+
+  it('closes the question for good once the age is confirmed', async () => {
+    const page = await launch();
+    await confirmAge(page);
+    await page.reload();
+    await page.getByTestId('dashboard-search').waitFor();
+    expect(await page.getByText(QUESTION).count()).toBe(0);
+  });
+
+  it('shows the sections of the region picked for the default location in grouping order', async () => {
+    const { page, groups } = await launchConfirmed();
+    const expected = drawnTitles(groups, 'all');
+    expect(expected.length).toBeGreaterThan(1);
+    await waitForTitles(page, expected);
+  });
+
+  it('reloads the sections when another region is chosen', async () => {
+    // Chosen in the first session: the picker lists the regions that session loaded.
+    const page = await launch();
+    await confirmAge(page);
+    const regionButton = page.getByRole('button', { name: /^Region .+, change region$/ });
+    const label = (await regionButton.getAttribute('aria-label')) ?? '';
+    const current = label.replace(/^Region (.+), change region$/, '$1');
+    await eventually(async () => (await sectionTitles(page)).length > 0, true);
+
+    await regionButton.click();
+    const picker = page.getByTestId('region-picker');
+    await picker.getByText('Select Region').waitFor();
+    const names = await picker
+      .getByRole('button')
+      .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('aria-label') ?? ''));
+    const other = names.find(
+      (name) =>
+        name !== current && !['Close modal', 'Search regions', 'Clear search'].includes(name),
+    );
+    if (!other) {
+      throw new Error(`the picker offers no region but ${current}`);
+    }
+    const answer = page.waitForResponse((response) => isDashboardRequest(response.url()));
+    await picker.getByRole('button', { name: other, exact: true }).click();
+    const groups: CategoryGroup[] = await (await answer).json();
+    await page.getByRole('button', { name: `Region ${other}, change region` }).waitFor();
+    await waitForTitles(page, drawnTitles(groups, 'all'));
+  });
+
+  it('opens the business screen with the tapped record', async () => {
+    const { page, groups } = await launchConfirmed();
+    const [title] = drawnTitles(groups, 'all');
+    const business = mapCategories(groups, 'all')[title][0];
+    await waitForTitles(page, drawnTitles(groups, 'all'));
+    await page.getByRole('button', { name: business.bizName, exact: true }).first().click();
+    // A screen view names the route and carries its parameters.
+    const openedBusinessIds = () =>
+      page.evaluate(() => {
+        type Recorded = { view?: { screen_name: string; screen_class: string } };
+        const recorder = (window as { __budvistaAnalytics?: { events: Recorded[] } })
+          .__budvistaAnalytics;
+        return (recorder?.events ?? [])
+          .filter((event) => event.view?.screen_class === 'Business')
+          .map((event) => {
+            const params = event.view?.screen_name.slice('Business:'.length) ?? '{}';
+            return JSON.parse(params).business?.bizBusinessID;
+          });
+      });
+    await eventually(openedBusinessIds, [business.bizBusinessID]);
+  });
+
+  it('filters the sections by the drawer category without asking the backend again', async () => {
+    const { page, groups } = await launchConfirmed();
+    await waitForTitles(page, drawnTitles(groups, 'all'));
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (isDashboardRequest(request.url())) {
+        asked.push(request.url());
+      }
+    });
+    // Regrouping starts from the order the first grouping left, as the app's does.
+    const expected = drawnTitles(groups, 'dispensary');
+    await openDrawerEntry(page, 'Dispensaries');
+    await waitForTitles(page, expected);
+    expect(asked).toEqual([]);
+  });
+
+  describe('account', () => {
+    async function openLogin(page: Page): Promise<void> {
+      await openDrawerEntry(page, 'Login');
+      await page.getByText('Welcome back!').waitFor();
+    }
+
+    async function fill(page: Page, label: string, text: string): Promise<void> {
+      await page.getByLabel(label, { exact: true }).fill(text);
+    }
+
+    it('signs the demo user in, and the drawer still says so after a reload', async () => {
+      const { page } = await launchConfirmed();
+      await openLogin(page);
+      await fill(page, 'Email', E2E_DEMO.email);
+      await fill(page, 'Password', E2E_DEMO.password);
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      // Back on the one dashboard there was, with the login screen gone from the stack.
+      await page.getByTestId('dashboard-search').waitFor();
+      expect(await page.getByTestId('dashboard').count()).toBe(1);
+      expect(await page.getByText('Welcome back!').count()).toBe(0);
+
+      for (const round of ['signed in', 'reloaded']) {
+        if (round === 'reloaded') {
+          await page.reload();
+        }
+        await page.getByRole('button', { name: 'Open menu' }).click();
+        await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+        await page.getByText(E2E_DEMO.username, { exact: true }).waitFor();
+      }
+    });
+
+    it('shows the backend message in a toast when the password is wrong', async () => {
+      const { page } = await launchConfirmed();
+      await openLogin(page);
+      await fill(page, 'Email', E2E_DEMO.email);
+      await fill(page, 'Password', `${E2E_DEMO.password}-wrong`);
+      const answer = page.waitForResponse((response) => pathOf(response.url()) === '/api/login');
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      const { error } = await (await answer).json();
+      expect(typeof error).toBe('string');
+      await page.getByText('Something went wrong').waitFor();
+      await page.getByText(error, { exact: true }).waitFor();
+      // The form keeps what was typed for another try.
+      expect(await page.getByLabel('Email', { exact: true }).inputValue()).toBe(E2E_DEMO.email);
+    });
+
+    it('shows the backend first message under the e-mail field when the address is taken', async () => {
+      const { page } = await launchConfirmed();
+      await openLogin(page);
+      await page.getByRole('button', { name: 'Register Now' }).click();
+      await page.getByText('Good choice!').waitFor();
+      await fill(page, 'Username', `newcomer${Date.now()}`);
+      await fill(page, 'Email', E2E_DEMO.email);
+      await fill(page, 'Password', 'a-new-password');
+      const answer = page.waitForResponse((response) => pathOf(response.url()) === '/api/register');
+      await page.getByRole('button', { name: 'Register', exact: true }).click();
+      const { error } = await (await answer).json();
+      const [first] = error.email;
+      await page.getByRole('alert').filter({ hasText: first }).waitFor();
+      expect(await page.getByRole('button', { name: 'Register', exact: true }).isDisabled()).toBe(
+        true,
+      );
+    });
+  });
+
+  it('turns a minor away, and still does after a reload', async () => {
+    const page = await launch();
+    await page.getByRole('button', { name: "No, I'm not" }).click();
+    await page.getByText(REFUSAL).waitFor();
+    await waitForStoredAnswer(page, false);
+
+    // A page cannot end itself: the refusal stays standing over an inert page.
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await page.waitForFunction(() => document.body.inert);
+    await page.getByText(REFUSAL).waitFor();
+
+    await page.reload();
+    await page.getByText(REFUSAL).waitFor();
+    expect(await page.getByText(QUESTION).count()).toBe(0);
+  });
+
+  describe.each(['light', 'dark'] as const)('with the dashboard in the %s theme', (colorScheme) => {
+    itShoots('is photographed for the docs', async () => {
+      app = await launchApp({ colorScheme });
+      const { page } = app;
+      await confirmAge(page);
+      await page.getByTestId('dashboard').getByRole('heading').first().waitFor();
+      // Every tile picture has arrived and finished fading in.
+      await page.waitForLoadState('networkidle');
+      await page.waitForFunction(() =>
+        Array.from(document.images).every((image) => image.complete),
+      );
+      await page.waitForTimeout(500);
+      fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      await page.screenshot({ path: path.join(SCREENSHOT_DIR, `dashboard-${colorScheme}.png`) });
+    });
+  });
+});

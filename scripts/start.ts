@@ -1,6 +1,6 @@
 import { reservePort } from './lib/ports';
 import { buildWebExport, localBackendSettings } from './lib/webExport';
-import { startServer } from '../server';
+import { closeOnSignals, startServer } from '../server';
 import { loadConfig } from '../server/config';
 
 // Settings the caller exported win over the ones that point at the local backend.
@@ -26,15 +26,7 @@ async function main() {
   console.log(`  backend API  ${server.apiUrl}`);
   console.log(`  database     ${server.config.dbPath}`);
   console.log('Press Ctrl-C to stop.');
-
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(server);
 }
 
 main().catch((error: unknown) => {

@@ -80,13 +80,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
 }
 
-async function main(): Promise<void> {
-  const server = await startServer();
-  console.log(`Budvista backend on ${server.url}`);
-  console.log(`  API_BASE_URL       ${server.apiUrl}`);
-  console.log(`  API_IMAGE_BASE_URL ${server.imageUrl}`);
-  console.log(`  database           ${server.config.dbPath}`);
-  console.log(`  web app            ${server.config.webDir}`);
+/** Ctrl-C or a termination request closes the server, then ends the process. */
+export function closeOnSignals(server: RunningServer): void {
   const stop = () => {
     server.close().then(
       () => process.exit(0),
@@ -95,6 +90,16 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+}
+
+async function main(): Promise<void> {
+  const server = await startServer();
+  console.log(`Budvista backend on ${server.url}`);
+  console.log(`  API_BASE_URL       ${server.apiUrl}`);
+  console.log(`  API_IMAGE_BASE_URL ${server.imageUrl}`);
+  console.log(`  database           ${server.config.dbPath}`);
+  console.log(`  web app            ${server.config.webDir}`);
+  closeOnSignals(server);
 }
 
 if (require.main === module) {

@@ -19,6 +19,7 @@ import { getCurrentUserPosition } from '../../Services/Location';
 import { AppSelectors } from '../App/selectors';
 import type { ActionOf } from '../createActions';
 import { takeLatestGuarded } from '../effects';
+import { waitForRestore } from '../restore';
 import { DashboardActions, DashboardTypes, type DashboardPayloadMap } from './actions';
 import { DashboardSelectors } from './selectors';
 
@@ -57,6 +58,7 @@ function* startMigrationIfDue() {
 function* loadRegions() {
   try {
     const { region, regions } = readRegionsAnswer(yield call(regionsForPosition));
+    yield call(waitForRestore);
     // A region the user already browses (restored from storage) stays selected.
     const selected: Region | undefined = yield select(DashboardSelectors.getSelectedRegion);
     yield put(DashboardActions.getRegionsSuccess(selected ?? region, regions));

@@ -149,9 +149,8 @@ describe('the first road', () => {
   });
 
   it('reloads the sections when another region is chosen', async () => {
-    // Chosen in the first session: the picker lists the regions that session loaded.
-    const page = await launch();
-    await confirmAge(page);
+    // After a reload: the regions arrive while the stored record is being restored.
+    const { page } = await launchConfirmed();
     const regionButton = page.getByRole('button', { name: /^Region .+, change region$/ });
     const label = (await regionButton.getAttribute('aria-label')) ?? '';
     const current = label.replace(/^Region (.+), change region$/, '$1');

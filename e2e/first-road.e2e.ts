@@ -37,13 +37,6 @@ function sectionTitles(page: Page): Promise<string[]> {
   return page.getByTestId('dashboard').getByRole('heading').allTextContents();
 }
 
-// The browser asks for a site icon by itself; the app has none to give.
-const FAVICON_MISS = /^console error: Failed to load resource: .* \(\S+\/favicon\.ico\)$/;
-
-function unexpectedErrors(app?: LaunchedApp): string[] {
-  return (app?.errors ?? []).filter((error) => !FAVICON_MISS.test(error));
-}
-
 /** Reads until the value equals `expected`; fails with the last value read. */
 async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 15000) {
   const deadline = Date.now() + timeoutMs;
@@ -130,7 +123,7 @@ describe('the first road', () => {
         /intercepts pointer events/,
       );
     }
-    expect(unexpectedErrors(app)).toEqual([]);
+    expect(app?.errors).toEqual([]);
   });
 
   it('closes the question for good once the age is confirmed', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/fixtures/screen';
+import { renderScreen } from '../../test/fixtures/renderWithStore';
 import { exitApp } from '../Platform/exitApp';
 import { AppActions } from '../Store/App/actions';
 import { AgeConfirm } from './AgeConfirm';

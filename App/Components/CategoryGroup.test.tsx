@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { business } from '../../test/fixtures/records';
-import { renderScreen } from '../../test/fixtures/screen';
+import { renderScreen } from '../../test/fixtures/renderWithStore';
 import { API_IMAGE_BASE_URL, IMAGE_PLACEHOLDER } from '../Config';
 import type { Business } from '../Models/Records';
 import { scale } from '../Theme';

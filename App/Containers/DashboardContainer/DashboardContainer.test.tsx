@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import type { Action } from 'redux';
 
 import { business, group, region } from '../../../test/fixtures/records';
-import { renderScreen } from '../../../test/fixtures/screen';
+import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import { Touchable } from '../../Components/Touchable';
 import type { DisplayCategories } from '../../Models/Records';
 import { Route } from '../../Navigation/routes';

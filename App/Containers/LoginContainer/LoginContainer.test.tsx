@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/fixtures/screen';
+import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import { user } from '../../../test/fixtures/records';
 import { Route } from '../../Navigation/routes';
 import { AuthActions, AuthTypes } from '../../Store/Auth/actions';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { user } from '../../../test/fixtures/records';
-import { renderScreen } from '../../../test/fixtures/screen';
+import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import type { RegistrationErrors } from '../../Models/Records';
 import { Route } from '../../Navigation/routes';
 import { AuthActions } from '../../Store/Auth/actions';

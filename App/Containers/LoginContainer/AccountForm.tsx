@@ -1,11 +1,13 @@
-import type { ReactNode, RefObject } from 'react';
+import type { ComponentProps, ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Background } from '../../Components/Background';
 import { LoadingAbsolute } from '../../Components/LoadingAbsolute';
 import { Logo } from '../../Components/Logo';
 import { Text } from '../../Components/Text';
+import { TextInput } from '../../Components/TextInput';
 import { platform, scale } from '../../Theme';
+import type { Field } from './formFields';
 
 type Props = {
   title: string;
@@ -36,6 +38,64 @@ export function AccountForm({ title, subtitle, isLoading, scrollRef, children }:
       </ScrollView>
       <LoadingAbsolute isLoading={isLoading} />
     </Background>
+  );
+}
+
+type InputProps = ComponentProps<typeof TextInput>;
+
+// What each kind of account field tells the keyboard and the password managers.
+const FIELD_KINDS = {
+  username: {
+    label: 'Username',
+    autoComplete: 'username',
+    textContentType: 'username',
+    returnKeyType: 'next',
+  },
+  email: {
+    label: 'Email',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+    returnKeyType: 'next',
+  },
+  currentPassword: {
+    label: 'Password',
+    secureTextEntry: true,
+    autoComplete: 'current-password',
+    textContentType: 'password',
+    returnKeyType: 'done',
+  },
+  newPassword: {
+    label: 'Password',
+    secureTextEntry: true,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+    returnKeyType: 'done',
+  },
+} satisfies Record<string, InputProps & { label: string }>;
+
+type FieldProps = {
+  kind: keyof typeof FIELD_KINDS;
+  field: Field;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+};
+
+/** One field of the account screens, labelled for screen readers by its own label. */
+export function AccountField({ kind, field, onChangeText, onFocus }: FieldProps) {
+  const { label, ...inputProps } = FIELD_KINDS[kind];
+  return (
+    <TextInput
+      {...inputProps}
+      label={label}
+      accessibilityLabel={label}
+      value={field.value}
+      onChangeText={onChangeText}
+      onFocus={onFocus}
+      error={field.error !== ''}
+      errorText={field.error}
+      autoCapitalize="none"
+    />
   );
 }
 

@@ -5,13 +5,12 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { Button } from '../../Components/Button';
 import { Text } from '../../Components/Text';
-import { TextInput } from '../../Components/TextInput';
 import { Route, type RootParamList } from '../../Navigation/routes';
 import { AuthActions } from '../../Store/Auth/actions';
 import { AuthSelectors } from '../../Store/Auth/selectors';
 import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
 import { AppColors, scale } from '../../Theme';
-import { AccountForm } from './AccountForm';
+import { AccountField, AccountForm } from './AccountForm';
 import {
   EMPTY_FIELD,
   editedEmail,
@@ -52,33 +51,17 @@ export function LoginContainer() {
       isLoading={isFetching}
       scrollRef={scrollRef}
     >
-      <TextInput
-        label="Email"
-        accessibilityLabel="Email"
-        value={email.value}
+      <AccountField
+        kind="email"
+        field={email}
         onChangeText={onEmailChange}
         onFocus={onFieldFocus}
-        error={email.error !== ''}
-        errorText={email.error}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
       />
-      <TextInput
-        label="Password"
-        accessibilityLabel="Password"
-        value={password.value}
+      <AccountField
+        kind="currentPassword"
+        field={password}
         onChangeText={onPasswordChange}
         onFocus={onFieldFocus}
-        error={password.error !== ''}
-        errorText={password.error}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="done"
       />
       <Button
         mode="contained"

@@ -2,13 +2,12 @@ import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { Button } from '../../Components/Button';
-import { TextInput } from '../../Components/TextInput';
 import type { RegistrationErrors } from '../../Models/Records';
 import { AuthActions } from '../../Store/Auth/actions';
 import { AuthSelectors } from '../../Store/Auth/selectors';
 import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
 import { scale } from '../../Theme';
-import { AccountForm } from '../LoginContainer/AccountForm';
+import { AccountField, AccountForm } from '../LoginContainer/AccountForm';
 import {
   EMPTY_FIELD,
   editedEmail,
@@ -93,46 +92,23 @@ export function RegisterContainer() {
       isLoading={isFetching}
       scrollRef={scrollRef}
     >
-      <TextInput
-        label="Username"
-        accessibilityLabel="Username"
-        value={username.value}
+      <AccountField
+        kind="username"
+        field={username}
         onChangeText={onUsernameChange}
         onFocus={onFieldFocus}
-        error={username.error !== ''}
-        errorText={username.error}
-        autoCapitalize="none"
-        autoComplete="username"
-        textContentType="username"
-        returnKeyType="next"
       />
-      <TextInput
-        label="Email"
-        accessibilityLabel="Email"
-        value={email.value}
+      <AccountField
+        kind="email"
+        field={email}
         onChangeText={onEmailChange}
         onFocus={onFieldFocus}
-        error={email.error !== ''}
-        errorText={email.error}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
       />
-      <TextInput
-        label="Password"
-        accessibilityLabel="Password"
-        value={password.value}
+      <AccountField
+        kind="newPassword"
+        field={password}
         onChangeText={onPasswordChange}
         onFocus={onFieldFocus}
-        error={password.error !== ''}
-        errorText={password.error}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="done"
       />
       <Button mode="contained" style={styles.register} disabled={!canRegister} onPress={onRegister}>
         Register

@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { DashboardRegionText } from '../Components/DashboardRegionText';
 import { HeaderButton } from '../Components/HeaderButton';
@@ -12,7 +13,7 @@ import { logoTitleIcon, menuIcon } from '../Components/Icons';
 import { DashboardContainer } from '../Containers/DashboardContainer/DashboardContainer';
 import { DealsContainer } from '../Containers/DealsContainer/DealsContainer';
 import { MapContainer } from '../Containers/MapContainer/MapContainer';
-import { AppColors } from '../Theme';
+import { AppColors, platform } from '../Theme';
 import {
   Route,
   type DashboardStackParamList,
@@ -25,7 +26,11 @@ function tabHeaderTitle() {
 }
 
 function tabHeaderRight() {
-  return <DashboardRegionText />;
+  return (
+    <View style={styles.headerEdge}>
+      <DashboardRegionText />
+    </View>
+  );
 }
 
 /** The header every tab stack shares: menu, logo, region. */
@@ -39,12 +44,14 @@ function tabHeaderOptions({
     headerTitleAlign: 'center',
     headerTitle: tabHeaderTitle,
     headerLeft: () => (
-      <HeaderButton
-        icon={menuIcon}
-        tintColor={AppColors.teal}
-        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-        accessibilityLabel="Open menu"
-      />
+      <View style={styles.headerEdge}>
+        <HeaderButton
+          icon={menuIcon}
+          tintColor={AppColors.teal}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          accessibilityLabel="Open menu"
+        />
+      </View>
     ),
     headerRight: tabHeaderRight,
   };
@@ -77,3 +84,7 @@ export function DealsStackScreen() {
     </DealsStack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  headerEdge: { marginHorizontal: platform.headerEdgeInset },
+});

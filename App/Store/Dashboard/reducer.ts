@@ -8,7 +8,7 @@ import type {
   Product,
   Region,
 } from '../../Models/Records';
-import { isBusiness, isProduct } from '../../Models/Shapes';
+import { isBusiness, isProduct, listOf } from '../../Models/Shapes';
 import { isSameId } from '../../Models/Values';
 import type { ActionOf } from '../createActions';
 import { createReducer } from '../createReducer';
@@ -58,8 +58,7 @@ function merge<T>(
   isRecord: (value: unknown) => value is T,
   isEqual: (a: T, b: T) => boolean,
 ): T[] {
-  const records = Array.isArray(given) ? given.filter(isRecord) : [];
-  return arrayUnion(list ?? [], records, isEqual);
+  return arrayUnion(list ?? [], listOf(given, isRecord) ?? [], isEqual);
 }
 
 function withBusinessReview(businesses: Business[], action: Action<'setBusinessReview'>) {

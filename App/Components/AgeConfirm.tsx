@@ -7,6 +7,7 @@ import { AppSelectors } from '../Store/App/selectors';
 import { useActionCreator, useShallowEqualSelector } from '../Store/hooks';
 import { AppColors, scale } from '../Theme';
 import { Text } from './Text';
+import { useAppTheme } from './useAppTheme';
 
 const QUESTION = {
   title: 'Are you 19 or older?',
@@ -27,7 +28,7 @@ export function isAgeGateShown(ageConfirmed: boolean | undefined): boolean {
 // only an answer changes it, and a refusal is final.
 export function AgeConfirm() {
   const ageConfirmed = useShallowEqualSelector(AppSelectors.getAgeConfirmed);
-  const theme = useShallowEqualSelector(AppSelectors.getAppTheme);
+  const theme = useAppTheme();
   const setAgeConfirmed = useActionCreator(AppActions.setAgeConfirmed);
 
   if (!isAgeGateShown(ageConfirmed)) {

@@ -3,7 +3,7 @@
 // development backend.
 
 /** A base address is joined to paths by plain concatenation, so it must end in "/". */
-export function withTrailingSlash(url: string): string {
+function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 

@@ -4,7 +4,7 @@ import { select, take } from 'redux-saga/effects';
 type MaybePersisted = { _persist?: PersistState };
 
 /** True once the stored record has been applied, or when the store keeps no record at all. */
-export function isRestored(state: unknown): boolean {
+function isRestored(state: unknown): boolean {
   const persist = (state as MaybePersisted)._persist;
   return persist === undefined || persist.rehydrated;
 }

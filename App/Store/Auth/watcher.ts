@@ -17,12 +17,12 @@ import { AuthSelectors } from './selectors';
 
 type Action<K extends keyof AuthPayloadMap> = ActionOf<AuthPayloadMap, K>;
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
-export const REGISTRATION_FAILED = 'Registration Failed';
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+const REGISTRATION_FAILED = 'Registration Failed';
 const TRY_AGAIN_LATER = 'Please try again later.';
 
 /** An answer whose `error` is a non-empty text, list or record. */
-export function isRefused(answer: unknown): boolean {
+function isRefused(answer: unknown): boolean {
   if (!isRecord(answer)) {
     return false;
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { DEFAULT_POSITION, SEARCH_DEFAULT_AMOUNT, SEARCH_MAX_AMOUNT } from '../config';
 import { businessRecord, dealRecord, productRecord, regionRecord } from '../records';
+import { nearestRegion } from '../store/catalogue';
 import { parseBounds, parseCount, parsePosition } from './parse';
 import { refuse, type Services } from './services';
 
@@ -22,9 +23,10 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): 
 
   app.get('/regions', async (request) => {
     const position = parsePosition(request.headers.latlon) ?? DEFAULT_POSITION;
+    const regions = catalogue.regions();
     return {
-      region: regionRecord(catalogue.nearestRegion(position)),
-      regions: catalogue.regions().map(regionRecord),
+      region: regionRecord(nearestRegion(regions, position)),
+      regions: regions.map(regionRecord),
     };
   });
 

@@ -68,6 +68,14 @@ function distanceSquared(a: Position, b: Position): number {
   return dLat * dLat + dLng * dLng;
 }
 
+export function nearestRegion([first, ...rest]: RegionRow[], position: Position): RegionRow {
+  return rest.reduce(
+    (best, region) =>
+      distanceSquared(region, position) < distanceSquared(best, position) ? region : best,
+    first,
+  );
+}
+
 /** LIKE pattern matching the word anywhere, with the wildcard characters taken literally. */
 function containsPattern(word: string): string {
   return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -193,19 +201,6 @@ export function createCatalogue(db: Db) {
     return json;
   }
 
-  function regions() {
-    return statements.regions.all();
-  }
-
-  function nearestRegion(position: Position): RegionRow {
-    const [first, ...rest] = regions();
-    return rest.reduce(
-      (best, region) =>
-        distanceSquared(region, position) < distanceSquared(best, position) ? region : best,
-      first,
-    );
-  }
-
   function dashboard(regionId: number) {
     return DASHBOARD_GROUPS.map(({ category, kind, select }) => ({
       category,
@@ -278,8 +273,7 @@ export function createCatalogue(db: Db) {
   }
 
   return {
-    regions,
-    nearestRegion,
+    regions: () => statements.regions.all(),
     region: (id: number) => statements.region.get(id),
     dashboardJson: (regionId: number) =>
       cachedJson(`dashboard/${regionId}`, () => dashboard(regionId)),

@@ -9,10 +9,7 @@ import { AppColors, scale } from '../Theme';
 import { HeaderText } from './HeaderText';
 import { RegionPicker } from './RegionPicker';
 import { Text } from './Text';
-import { Touchable } from './Touchable';
-
-// With its 4 units of slop the element still gives a 44-unit target.
-const MIN_TARGET = 36;
+import { MIN_SLOPPED_TARGET, Touchable } from './Touchable';
 
 /** The selected region in a tab header; pressing it opens the region picker. */
 export function DashboardRegionText() {
@@ -66,6 +63,6 @@ export function DashboardRegionText() {
 }
 
 const styles = StyleSheet.create({
-  element: { alignItems: 'flex-end', justifyContent: 'center', minHeight: MIN_TARGET },
+  element: { alignItems: 'flex-end', justifyContent: 'center', minHeight: MIN_SLOPPED_TARGET },
   hint: { textAlign: 'right', fontSize: scale(10), fontWeight: '400' },
 });

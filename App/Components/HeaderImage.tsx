@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors, scale } from '../Theme';
-import { Touchable } from './Touchable';
+import { MIN_SLOPPED_TARGET, Touchable } from './Touchable';
 
 type Props = {
   image: ImageSourcePropType;
@@ -11,9 +11,6 @@ type Props = {
   /** What a press does, for screen readers; the picture alone reads as "Budvista". */
   accessibilityLabel?: string;
 };
-
-// With its 4 units of slop the pressable frame still gives a 44-unit target.
-const MIN_TARGET = 36;
 
 /** The wide logo in a header or the drawer. */
 export function HeaderImage({ image, tintColor, onPress, accessibilityLabel }: Props) {
@@ -49,6 +46,6 @@ export function HeaderImage({ image, tintColor, onPress, accessibilityLabel }: P
 
 const styles = StyleSheet.create({
   frame: { width: scale(160), alignItems: 'center', justifyContent: 'center' },
-  target: { minHeight: MIN_TARGET },
+  target: { minHeight: MIN_SLOPPED_TARGET },
   image: { width: scale(160), height: scale(28) },
 });

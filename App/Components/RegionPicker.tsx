@@ -5,7 +5,7 @@ import type { Region } from '../Models/Records';
 import { AppColors, scale } from '../Theme';
 import { closeIcon, searchIcon } from './Icons';
 import { Text } from './Text';
-import { Touchable } from './Touchable';
+import { MIN_SLOPPED_TARGET, Touchable } from './Touchable';
 import { useAppTheme } from './useAppTheme';
 
 /**
@@ -101,13 +101,10 @@ function RegionEntry({ region, selected, onChoose }: EntryProps) {
   );
 }
 
-// With its 4 units of slop each entry still gives a 44-unit target.
-const MIN_TARGET = 36;
-
 const styles = StyleSheet.create({
   area: { paddingHorizontal: scale(16) },
   search: { marginVertical: scale(16), borderWidth: StyleSheet.hairlineWidth },
-  entry: { paddingVertical: scale(8), minHeight: MIN_TARGET, justifyContent: 'center' },
+  entry: { paddingVertical: scale(8), minHeight: MIN_SLOPPED_TARGET, justifyContent: 'center' },
   name: { fontWeight: '500', fontSize: scale(14) },
   selected: { color: AppColors.teal, fontSize: scale(18) },
 });

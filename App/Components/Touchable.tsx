@@ -11,6 +11,9 @@ import { AppColors, platform } from '../Theme';
 // The pressed opacity of a dimming control when its caller gives none.
 const DEFAULT_PRESSED_OPACITY = 0.2;
 
+/** Least height of a control with 4 units of slop, which then still gives a 44-unit target. */
+export const MIN_SLOPPED_TARGET = 36;
+
 type FeedbackOptions = {
   /** Android ripple colour. */
   rippleColor?: string;

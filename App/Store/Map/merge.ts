@@ -1,4 +1,5 @@
 import type { Business } from '../../Models/Records';
+import { hasValue } from '../../Models/Values';
 
 type Ranked = { business: Business; featured: boolean; zIndex: number; position: number };
 
@@ -6,7 +7,7 @@ function rank(business: Business, position: number): Ranked {
   const zIndex = business.plZIndex;
   return {
     business,
-    featured: Boolean(business.bizIsFeatured),
+    featured: hasValue(business.bizIsFeatured),
     // A marker without a usable drawing order is drawn with the lowest level.
     zIndex: typeof zIndex === 'number' && Number.isFinite(zIndex) ? zIndex : 0,
     position,

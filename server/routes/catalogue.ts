@@ -21,6 +21,13 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): 
     return regionId === undefined ? undefined : catalogue.region(regionId);
   }
 
+  function regionListing(route: string, json: (regionId: number) => string) {
+    app.get<IdParams>(route, async (request, reply) => {
+      const region = regionOf(request.params.id);
+      return region ? sendJson(reply, json(region.id)) : refuse(reply, 404, 'Region not found.');
+    });
+  }
+
   app.get('/regions', async (request) => {
     const position = parsePosition(request.headers.latlon) ?? DEFAULT_POSITION;
     const regions = catalogue.regions();
@@ -30,31 +37,16 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): 
     };
   });
 
-  app.get<IdParams>('/businesses/dashboard/:id', async (request, reply) => {
-    const region = regionOf(request.params.id);
-    return region
-      ? sendJson(reply, catalogue.dashboardJson(region.id))
-      : refuse(reply, 404, 'Region not found.');
-  });
+  regionListing('/businesses/dashboard/:id', catalogue.dashboardJson);
 
-  app.get<IdParams>('/map/:id', async (request, reply) => {
-    const region = regionOf(request.params.id);
-    return region
-      ? sendJson(reply, catalogue.mapJson(region.id))
-      : refuse(reply, 404, 'Region not found.');
-  });
+  regionListing('/map/:id', catalogue.mapJson);
 
   app.get<{ Params: { bounds: string } }>('/map/view-point/:bounds', async (request, reply) => {
     const bounds = parseBounds(request.params.bounds);
     return bounds ? catalogue.viewPoint(bounds) : refuse(reply, 400, 'Malformed map bounds.');
   });
 
-  app.get<IdParams>('/deals/:id', async (request, reply) => {
-    const region = regionOf(request.params.id);
-    return region
-      ? sendJson(reply, catalogue.regionDealsJson(region.id))
-      : refuse(reply, 404, 'Region not found.');
-  });
+  regionListing('/deals/:id', catalogue.regionDealsJson);
 
   app.get<{ Params: { query: string }; Querystring: { amount?: string } }>(
     '/search/:query',

@@ -1,11 +1,11 @@
-import type { ComponentProps, ReactNode, RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Background } from '../../Components/Background';
 import { LoadingAbsolute } from '../../Components/LoadingAbsolute';
 import { Logo } from '../../Components/Logo';
 import { Text } from '../../Components/Text';
-import { TextInput } from '../../Components/TextInput';
+import { TextInput, type TextInputProps } from '../../Components/TextInput';
 import { platform, scale } from '../../Theme';
 import type { Field } from './formFields';
 
@@ -41,38 +41,36 @@ export function AccountForm({ title, subtitle, isLoading, scrollRef, children }:
   );
 }
 
-type InputProps = ComponentProps<typeof TextInput>;
-
 // What each kind of account field tells the keyboard and the password managers.
 const FIELD_KINDS = {
   username: {
     label: 'Username',
-    autoComplete: 'username',
+    autoCompleteType: 'username',
     textContentType: 'username',
     returnKeyType: 'next',
   },
   email: {
     label: 'Email',
     keyboardType: 'email-address',
-    autoComplete: 'email',
+    autoCompleteType: 'email',
     textContentType: 'emailAddress',
     returnKeyType: 'next',
   },
   currentPassword: {
     label: 'Password',
     secureTextEntry: true,
-    autoComplete: 'current-password',
+    autoCompleteType: 'current-password',
     textContentType: 'password',
     returnKeyType: 'done',
   },
   newPassword: {
     label: 'Password',
     secureTextEntry: true,
-    autoComplete: 'new-password',
+    autoCompleteType: 'new-password',
     textContentType: 'newPassword',
     returnKeyType: 'done',
   },
-} satisfies Record<string, InputProps & { label: string }>;
+} satisfies Record<string, TextInputProps & { label: string }>;
 
 type FieldProps = {
   kind: keyof typeof FIELD_KINDS;

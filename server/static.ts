@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API_PREFIX, IMAGE_PREFIX } from './config';
 import { IMAGE_FILE_PATTERN } from './media/catalogue';
+import { refuse } from './routes/services';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -68,7 +69,7 @@ export function imageRoutes(app: FastifyInstance, imageDir: string): void {
     const { file } = request.params;
     const fullPath = path.join(imageDir, file);
     const size = IMAGE_FILE_PATTERN.test(file) ? fileSize(fullPath) : undefined;
-    if (size === undefined) return reply.code(404).send({ error: 'Picture not found.' });
+    if (size === undefined) return refuse(reply, 404, 'Picture not found.');
     return sendFile(reply, fullPath, size, 'public, max-age=86400');
   });
 }
@@ -77,7 +78,7 @@ export function imageRoutes(app: FastifyInstance, imageDir: string): void {
 export function webAppRoutes(app: FastifyInstance, webDir: string): void {
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
-    if (isServicePath(urlPath)) return reply.code(404).send({ error: 'Not found.' });
+    if (isServicePath(urlPath)) return refuse(reply, 404, 'Not found.');
     const file = resolveInside(webDir, urlPath);
     const size = file === undefined ? undefined : fileSize(file);
     if (file !== undefined && size !== undefined) {
@@ -88,11 +89,11 @@ export function webAppRoutes(app: FastifyInstance, webDir: string): void {
         file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
       );
     }
-    if (path.extname(urlPath) !== '') return reply.code(404).send({ error: 'Not found.' });
+    if (path.extname(urlPath) !== '') return refuse(reply, 404, 'Not found.');
     const index = path.join(webDir, 'index.html');
     const indexSize = fileSize(index);
     if (indexSize === undefined) {
-      return reply.code(404).send({ error: 'No web app build found; export the web app first.' });
+      return refuse(reply, 404, 'No web app build found; export the web app first.');
     }
     return sendFile(reply, index, indexSize, 'no-cache');
   });

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { AppSelectors } from '../Store/App/selectors';
 import type { RootState } from '../Store/types';
-import { BottomTabBar } from './BottomTabBar';
+import { BottomTabBar, TAB_ITEMS } from './BottomTabBar';
 import { Route, type BottomTabParamList } from './routes';
 import { DashboardStackScreen, DealsStackScreen, MapStackScreen } from './TabStacks';
 
@@ -13,10 +13,7 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 /** The tab shown first for a stored tab index: 0 Home, 1 Map, anything else Deals. */
 export function tabRouteForIndex(index: number): keyof BottomTabParamList {
-  if (index === 0) {
-    return Route.DashboardStack;
-  }
-  return index === 1 ? Route.MapStack : Route.DealsStack;
+  return (TAB_ITEMS[index] ?? TAB_ITEMS[TAB_ITEMS.length - 1]).route;
 }
 
 function noTabBar() {

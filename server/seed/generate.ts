@@ -10,8 +10,10 @@ import {
   PRICE_FIELDS,
   type BusinessKind,
   type OpeningHours,
+  type PriceField,
   type PriceValue,
   type Prices,
+  type ReviewTargetKind,
 } from '../types';
 import { Random } from './random';
 import { REGIONS, REGION_SPAN, type RegionSeed } from './regions';
@@ -37,7 +39,7 @@ const CATEGORIES = ['Flower', 'Pre-Roll', 'Edible', 'Vape', 'Concentrate', 'Topi
 type Category = (typeof CATEGORIES)[number];
 
 /** Which price fields a category fills, with a multiplier of its base gram price. */
-const CATEGORY_PRICES: Record<Category, Partial<Record<(typeof PRICE_FIELDS)[number], number>>> = {
+const CATEGORY_PRICES: Record<Category, Partial<Record<PriceField, number>>> = {
   Flower: {
     prdPriceHalfGram: 0.6,
     prdPriceOneGram: 1,
@@ -182,7 +184,7 @@ function businessDescription(random: Random, name: string, place: string, kind: 
 
 function seedReviews(
   context: Context,
-  kind: 'business' | 'product',
+  kind: ReviewTargetKind,
   targetId: string,
   count: number,
 ): { count: number; sum: number } {
@@ -269,14 +271,17 @@ function seedProducts(context: Context, businessId: string, kind: BusinessKind):
   }
 }
 
+function isStorefront(kind: BusinessKind): boolean {
+  return kind === 'dispensary' || kind === 'delivery';
+}
+
 function expiryText(random: Random): string {
   return random.chance(0.3) ? randomDate(random, 2023, 2024) : randomDate(random, 2030, 2032);
 }
 
 function seedDeals(context: Context, businessId: string, regionId: number, kind: BusinessKind) {
   const { random, statements, counters } = context;
-  const storefront = kind === 'dispensary' || kind === 'delivery';
-  const count = storefront ? random.int(0, 3) : random.chance(0.3) ? 1 : 0;
+  const count = isStorefront(kind) ? random.int(0, 3) : random.chance(0.3) ? 1 : 0;
   for (let i = 0; i < count; i++) {
     const seq = ++counters.deal;
     const groupOrder = random.int(0, words.DEAL_GROUPS.length - 1);
@@ -344,7 +349,7 @@ function seedBusiness(context: Context, plan: RegionPlan, seq: number): void {
   const placeName = random.pick(region.neighbourhoods);
   const latitude = region.latitude + random.float(-REGION_SPAN.latitude, REGION_SPAN.latitude);
   const longitude = region.longitude + random.float(-REGION_SPAN.longitude, REGION_SPAN.longitude);
-  const storefront = kind === 'dispensary' || kind === 'delivery';
+  const storefront = isStorefront(kind);
   const level = featured ? 5 : random.int(1, 6);
   const alwaysOpen = storefront && random.chance(0.1);
   const phone = phoneNumber(random, region.areaCode);

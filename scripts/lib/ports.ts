@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-export const LOOPBACK = '127.0.0.1';
+import { HOST } from '../../server/config';
 
 export type PortReservation = { port: number; release(): Promise<void> };
 
@@ -8,7 +8,7 @@ function holdPort(port: number): Promise<net.Server | undefined> {
   return new Promise((resolve) => {
     const server = net.createServer();
     server.once('error', () => resolve(undefined));
-    server.listen(port, LOOPBACK, () => resolve(server));
+    server.listen(port, HOST, () => resolve(server));
   });
 }
 
@@ -29,5 +29,5 @@ export async function reservePort(preferred: number, strict: boolean): Promise<P
     }
   }
   const range = strict ? `${preferred}` : `${preferred}-${preferred + candidates.length - 1}`;
-  throw new Error(`No free port on ${LOOPBACK} (${range}); choose another one.`);
+  throw new Error(`No free port on ${HOST} (${range}); choose another one.`);
 }

@@ -1,7 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 
-export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+import { API_PREFIX, HOST, IMAGE_PREFIX, REPO_ROOT } from '../../server/config';
 
 export type WebExportOptions = {
   outputDir: string;
@@ -44,11 +43,11 @@ export function buildWebExport({ outputDir, settings, verbose = false }: WebExpo
 }
 
 /** The EXPO_PUBLIC_* settings that point a web build at a backend on this machine. */
-export function localBackendSettings(port: number, appAuthKey?: string): Record<string, string> {
-  const origin = `http://127.0.0.1:${port}`;
+export function localBackendSettings(port: number, appAuthKey: string): Record<string, string> {
+  const origin = `http://${HOST}:${port}`;
   return {
-    EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
-    EXPO_PUBLIC_API_IMAGE_BASE_URL: `${origin}/images/`,
-    ...(appAuthKey ? { EXPO_PUBLIC_APP_AUTH_KEY: appAuthKey } : {}),
+    EXPO_PUBLIC_API_BASE_URL: `${origin}${API_PREFIX}/`,
+    EXPO_PUBLIC_API_IMAGE_BASE_URL: `${origin}${IMAGE_PREFIX}/`,
+    EXPO_PUBLIC_APP_AUTH_KEY: appAuthKey,
   };
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { Id } from '../Models/Records';
+import { isId } from '../Models/Values';
 import { Route, type ReviewTarget, type RootParamList } from '../Navigation/routes';
 import { AppColors, scale } from '../Theme';
 import { starFillIcon, starUnFillIcon } from './Icons';
@@ -76,8 +77,7 @@ export function ReviewScore({
 
   const summary =
     `Rated ${filled} of 5 stars` + (hasCount ? `, ${countText(reviewCount)} reviews` : '');
-  const pressable = reviewId !== undefined && reviewId !== null && reviewId !== '';
-  if (!pressable) {
+  if (!isId(reviewId)) {
     return (
       <View accessible accessibilityLabel={summary}>
         {row}

@@ -1,6 +1,6 @@
 import type { BusinessKind, OpeningHours, Prices, ReviewTargetKind } from './types';
 
-export const KIND_LABELS: Record<BusinessKind, string> = {
+const KIND_LABELS: Record<BusinessKind, string> = {
   dispensary: 'Dispensary',
   delivery: 'Delivery',
   brand: 'Brand',

@@ -11,7 +11,7 @@ export interface NewUser {
   verified: boolean;
 }
 
-export function normaliseEmail(email: string): string {
+function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 

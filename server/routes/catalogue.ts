@@ -3,11 +3,7 @@ import { DEFAULT_POSITION, SEARCH_DEFAULT_AMOUNT, SEARCH_MAX_AMOUNT } from '../c
 import { businessRecord, dealRecord, productRecord, regionRecord } from '../records';
 import { nearestRegion } from '../store/catalogue';
 import { parseBounds, parseCount, parsePosition } from './parse';
-import { refuse, type Services } from './services';
-
-interface IdParams {
-  Params: { id: string };
-}
+import { refuse, type IdParams, type Services } from './services';
 
 const MAX_QUERY_LENGTH = 200;
 

@@ -3,11 +3,7 @@ import { localDateTimeText } from '../time';
 import type { ReviewTargetKind } from '../types';
 import { checkReview } from '../validation';
 import { parseCount } from './parse';
-import { NOT_SIGNED_IN, refuse, signedInUser, type Services } from './services';
-
-interface IdParams {
-  Params: { id: string };
-}
+import { NOT_SIGNED_IN, refuse, signedInUser, type IdParams, type Services } from './services';
 
 export function reviewRoutes(app: FastifyInstance, { accounts, reviews }: Services): void {
   function addReview(kind: ReviewTargetKind) {

@@ -12,6 +12,11 @@ export interface Services {
   reviews: Reviews;
 }
 
+/** Parameters of a route named by one record id. */
+export interface IdParams {
+  Params: { id: string };
+}
+
 const BEARER = /^Bearer ([A-Za-z0-9_-]{16,128})$/;
 
 export function refuse(reply: FastifyReply, status: number, message: string) {

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page, Response } from 'playwright-core';
 
 import { mapCategories } from '../App/Models/Categories';
@@ -8,24 +5,18 @@ import type { CategoryType } from '../App/Models/CategoryType';
 import type { CategoryGroup, Region } from '../App/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
 import { E2E_DEMO } from './support/environment';
+import {
+  confirmAge,
+  isDashboardRequest,
+  itShoots,
+  pathOf,
+  REGIONS_PATH,
+  saveScreenshot,
+  waitForStoredAnswer,
+} from './support/road';
 
 const QUESTION = 'Are you 19 or older?';
 const REFUSAL = "We're sorry!";
-
-// Screenshots for the docs are taken only on request: E2E_SCREENSHOTS=1.
-const itShoots = process.env.E2E_SCREENSHOTS === '1' ? it : it.skip;
-const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
-
-const DASHBOARD_PATH = /\/api\/businesses\/dashboard\/([^/?]+)$/;
-const REGIONS_PATH = /\/api\/regions$/;
-
-function pathOf(url: string): string {
-  return new URL(url).pathname;
-}
-
-function isDashboardRequest(url: string): boolean {
-  return DASHBOARD_PATH.test(pathOf(url));
-}
 
 /** The section titles the grouping makes of these groups, as the screen draws them. */
 function drawnTitles(groups: CategoryGroup[], filter: CategoryType): string[] {
@@ -50,21 +41,6 @@ async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 15
 
 function waitForTitles(page: Page, expected: string[]): Promise<void> {
   return eventually(() => sectionTitles(page), expected);
-}
-
-// The answer is stored a moment after the press; a reload before that would lose it.
-async function waitForStoredAnswer(page: Page, answer: boolean): Promise<void> {
-  const pattern = `ageConfirmed\\\\*":${answer}`;
-  await page.waitForFunction((source) => {
-    const stored = Object.values({ ...window.localStorage });
-    return stored.some((value) => new RegExp(source).test(value));
-  }, pattern);
-}
-
-async function confirmAge(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Yes, I am' }).click();
-  await page.getByText(QUESTION).waitFor({ state: 'detached' });
-  await waitForStoredAnswer(page, true);
 }
 
 type Loaded = { regions: Region[]; region: Region; groups: CategoryGroup[] };
@@ -300,8 +276,7 @@ describe('the first road', () => {
         Array.from(document.images).every((image) => image.complete),
       );
       await page.waitForTimeout(500);
-      fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-      await page.screenshot({ path: path.join(SCREENSHOT_DIR, `dashboard-${colorScheme}.png`) });
+      await saveScreenshot(page, `dashboard-${colorScheme}`);
     });
   });
 });

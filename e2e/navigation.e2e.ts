@@ -1,33 +1,18 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import type { Region } from '../App/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
+import {
+  confirmAge,
+  DASHBOARD_PATH,
+  itShoots,
+  pathOf,
+  REGIONS_PATH,
+  saveScreenshot,
+  waitForStored,
+} from './support/road';
 
-const REGIONS_PATH = /\/api\/regions$/;
-const DASHBOARD_PATH = /\/api\/businesses\/dashboard\/([^/?]+)$/;
 const CATEGORY_ENTRIES = ['All Categories', 'Brands', 'Mail Orders', 'Deliveries', 'Dispensaries'];
-
-// Screenshots for the docs are taken only on request: E2E_SCREENSHOTS=1.
-const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
-const itShoots = process.env.E2E_SCREENSHOTS === '1' ? it : it.skip;
-
-const pathOf = (url: string) => new URL(url).pathname;
-
-async function confirmAge(page: Page) {
-  await page.getByRole('button', { name: 'Yes, I am' }).click();
-  await page.getByRole('button', { name: 'Yes, I am' }).waitFor({ state: 'detached' });
-}
-
-/** Waits until the persisted record holds this text; a reload before that would lose it. */
-async function waitForStored(page: Page, pattern: string) {
-  await page.waitForFunction(
-    (source) => Object.values({ ...window.localStorage }).some((v) => new RegExp(source).test(v)),
-    pattern,
-  );
-}
 
 async function selectedTab(page: Page): Promise<string | null> {
   return page.getByRole('tab', { selected: true }).textContent();
@@ -140,9 +125,7 @@ describe('navigation', () => {
       app = await launchApp({ colorScheme });
       const { page } = app;
       const { region } = await launchReady(app);
-      fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-      const shoot = (name: string) =>
-        page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}-${colorScheme}.png`) });
+      const shoot = (name: string) => saveScreenshot(page, `${name}-${colorScheme}`);
 
       // Let the dashboard's first answer arrive and draw.
       await page.waitForLoadState('networkidle');

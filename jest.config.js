@@ -17,6 +17,9 @@ const esmPackages = [
   'immer',
 ];
 
+// The `@app/` import alias, as tsconfig.json and Metro resolve it.
+const moduleNameMapper = { '^@app/(.*)$': '<rootDir>/App/$1' };
+
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -24,6 +27,7 @@ const appProject = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   testMatch: ['**/*.test.ts?(x)'],
+  moduleNameMapper,
 };
 
 const serverProject = {
@@ -31,6 +35,7 @@ const serverProject = {
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
   testMatch: ['**/*.test.ts'],
+  moduleNameMapper,
   // The app's build settings are read through Expo's inlined environment module.
   transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

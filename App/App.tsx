@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { LoadingFull } from './Components/LoadingFull';
+import { LoadingFull } from '@app/Components/LoadingFull';
 import { RootContainer } from './Containers/RootContainer/RootContainer';
 import { RootStack } from './Navigation/RootStack';
 import { nop } from './Models/nop';

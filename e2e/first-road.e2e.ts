@@ -120,9 +120,9 @@ describe('the first road', () => {
   it('reloads the sections when another region is chosen', async () => {
     // After a reload: the regions arrive while the stored record is being restored.
     const { page } = await launchConfirmed();
-    const regionButton = page.getByRole('button', { name: /^Region .+, change region$/ });
+    const regionButton = page.getByRole('button', { name: /^Region .+, Tap to change$/ });
     const label = (await regionButton.getAttribute('aria-label')) ?? '';
-    const current = label.replace(/^Region (.+), change region$/, '$1');
+    const current = label.replace(/^Region (.+), Tap to change$/, '$1');
     await eventually(async () => (await sectionTitles(page)).length > 0, true);
 
     await regionButton.click();
@@ -141,7 +141,7 @@ describe('the first road', () => {
     const answer = page.waitForResponse((response) => isDashboardRequest(response.url()));
     await picker.getByRole('button', { name: other, exact: true }).click();
     const groups: CategoryGroup[] = await (await answer).json();
-    await page.getByRole('button', { name: `Region ${other}, change region` }).waitFor();
+    await page.getByRole('button', { name: `Region ${other}, Tap to change` }).waitFor();
     await waitForTitles(page, drawnTitles(groups, 'all'));
   });
 

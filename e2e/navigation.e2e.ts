@@ -25,12 +25,12 @@ async function launchReady(app: LaunchedApp): Promise<{ region: Region; regions:
   await page.reload();
   const body = await (await answer).json();
   await confirmAge(page);
-  await page.getByRole('button', { name: `Region ${body.region.plName}, change region` }).waitFor();
+  await page.getByRole('button', { name: `Region ${body.region.plName}, Tap to change` }).waitFor();
   return body;
 }
 
 function regionElement(page: Page, region: Region) {
-  return page.getByRole('button', { name: `Region ${region.plName}, change region` }).first();
+  return page.getByRole('button', { name: `Region ${region.plName}, Tap to change` }).first();
 }
 
 /** The names the picker lists; its other buttons (clearing the search) carry no text. */

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { Dialog, Portal, Searchbar } from 'react-native-paper';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 import type { Region } from '../Models/Records';
 import { AppColors, scale } from '../Theme';
-import { closeIcon, searchIcon } from './Icons';
+import { ModalDialog } from './ModalDialog';
+import { SearchField } from './SearchField';
 import { Text } from './Text';
 import { MIN_SLOPPED_TARGET, Touchable } from './Touchable';
 import { useAppTheme } from './useAppTheme';
@@ -40,34 +41,27 @@ export function RegionPicker(props: Props) {
   const { height } = useWindowDimensions();
   const listed = filterRegions(regions, query);
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={{ backgroundColor: colors.surface }}
-        testID="region-picker"
-      >
-        <Dialog.Title>Select Region</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView
-            style={{ height: height / 2 }}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            <Searchbar
+    <ModalDialog
+      visible={visible}
+      title="Select Region"
+      onDismiss={onDismiss}
+      style={{ backgroundColor: colors.surface }}
+      testID="region-picker"
+    >
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView
+          style={{ height: height / 2 }}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <View style={styles.search}>
+            <SearchField
               value={query}
               onChangeText={onQueryChange}
-              placeholder="Search"
-              icon={searchIcon}
-              clearIcon={closeIcon}
-              iconColor={AppColors.lightGray}
-              searchAccessibilityLabel="Search regions"
-              clearAccessibilityLabel="Clear search"
-              style={[
-                styles.search,
-                { backgroundColor: colors.surface, borderColor: colors.border },
-              ]}
+              accessibilityLabel="Search regions"
             />
+          </View>
+          <View accessibilityRole="radiogroup" accessibilityLabel="Regions">
             {listed.map((region) => (
               <RegionEntry
                 key={String(region.plRegionID)}
@@ -76,10 +70,10 @@ export function RegionPicker(props: Props) {
                 onChoose={onChoose}
               />
             ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
-      </Dialog>
-    </Portal>
+          </View>
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </ModalDialog>
   );
 }
 
@@ -90,8 +84,9 @@ function RegionEntry({ region, selected, onChoose }: EntryProps) {
   return (
     <Touchable
       onPress={() => onChoose(region)}
+      accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
       hitSlop={4}
       rippleColor={AppColors.teal08}
       style={styles.entry}
@@ -103,7 +98,7 @@ function RegionEntry({ region, selected, onChoose }: EntryProps) {
 
 const styles = StyleSheet.create({
   area: { paddingHorizontal: scale(16) },
-  search: { marginVertical: scale(16), borderWidth: StyleSheet.hairlineWidth },
+  search: { marginVertical: scale(16) },
   entry: { paddingVertical: scale(8), minHeight: MIN_SLOPPED_TARGET, justifyContent: 'center' },
   name: { fontWeight: '500', fontSize: scale(14) },
   selected: { color: AppColors.teal, fontSize: scale(18) },

@@ -1,8 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { InertView } from '../Components/InertView';
 import { AppSelectors } from '../Store/App/selectors';
 import type { RootState } from '../Store/types';
 import { BottomTabBar, TAB_ITEMS } from './BottomTabBar';
@@ -26,8 +28,10 @@ export function BottomTabs() {
   const [initialRoute] = useState(() =>
     tabRouteForIndex(AppSelectors.getBottomTabIndex(store.getState())),
   );
+  // The open drawer is modal: the tabs beside it take no focus.
+  const drawerOpen = useDrawerStatus() === 'open';
   return (
-    <View style={styles.fill}>
+    <InertView inert={drawerOpen} style={styles.fill}>
       <Tab.Navigator
         initialRouteName={initialRoute}
         tabBar={noTabBar}
@@ -38,7 +42,7 @@ export function BottomTabs() {
         <Tab.Screen name={Route.DealsStack} component={DealsStackScreen} />
       </Tab.Navigator>
       <BottomTabBar />
-    </View>
+    </InertView>
   );
 }
 

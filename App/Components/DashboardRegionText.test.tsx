@@ -118,7 +118,11 @@ describe('DashboardRegionText', () => {
     expect(entry('Calgary')).not.toBeChecked();
     const names = screen.getAllByText('Toronto');
     // The header line and the selected entry both read Toronto; the entry is the larger one.
-    expect(names[names.length - 1]).toHaveStyle({ color: AppColors.teal, fontSize: 18 });
+    expect(names[names.length - 1]).toHaveStyle({
+      color: AppColors.teal,
+      fontSize: 20,
+      fontWeight: 'bold',
+    });
     expect(screen.getByText('Calgary')).toHaveStyle({ fontSize: 14 });
   });
 

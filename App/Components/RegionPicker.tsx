@@ -101,5 +101,6 @@ const styles = StyleSheet.create({
   search: { marginVertical: scale(16) },
   entry: { paddingVertical: scale(8), minHeight: MIN_SLOPPED_TARGET, justifyContent: 'center' },
   name: { fontWeight: '500', fontSize: scale(14) },
-  selected: { color: AppColors.teal, fontSize: scale(18) },
+  // Large and bold, so the teal keeps a readable contrast on the light surface.
+  selected: { color: AppColors.teal, fontSize: scale(20), fontWeight: 'bold' },
 });

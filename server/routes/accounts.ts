@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userRecord } from '../records';
 import type { Accounts } from '../store/accounts';
 import { hashPassword, verifyPassword } from '../security';
@@ -21,24 +21,31 @@ function emailKey(request: FastifyRequest): string {
   return `email:${typeof email === 'string' ? email.trim().toLowerCase() : ''}`;
 }
 
-function tooManyAttempts(_request: FastifyRequest, { ttl }: { ttl: number }) {
-  const seconds = Math.ceil(ttl / 1000);
-  return Object.assign(new Error(`Too many sign-in attempts; try again in ${seconds} seconds.`), {
-    statusCode: 429,
-  });
-}
-
-/** Login and registration share one count per client address and one per e-mail address. */
+/**
+ * Login and registration share one count per client address and one per e-mail address. Both
+ * counts see every attempt; the first one over its limit refuses it.
+ */
 function signInLimits(app: FastifyInstance, { signInLimit }: Services['config']) {
-  const common = { timeWindow: signInLimit.windowMs, errorResponseBuilder: tooManyAttempts };
-  return [
-    app.rateLimit({
-      ...common,
-      max: signInLimit.perAddress,
+  const { windowMs, perAddress, perEmail } = signInLimit;
+  const limiters = [
+    app.createRateLimit({
+      timeWindow: windowMs,
+      max: perAddress,
       keyGenerator: (request) => `address:${request.ip}`,
     }),
-    app.rateLimit({ ...common, max: signInLimit.perEmail, keyGenerator: emailKey }),
-  ] as preHandlerAsyncHookHandler[];
+    app.createRateLimit({ timeWindow: windowMs, max: perEmail, keyGenerator: emailKey }),
+  ];
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const results = await Promise.all(limiters.map((limit) => limit(request)));
+    const waits = results.map((result) =>
+      !result.isAllowed && result.isExceeded ? result.ttlInSeconds : 0,
+    );
+    const seconds = Math.max(...waits);
+    if (seconds > 0) {
+      reply.header('Retry-After', seconds);
+      return refuse(reply, 429, `Too many sign-in attempts; try again in ${seconds} seconds.`);
+    }
+  };
 }
 
 export function accountRoutes(app: FastifyInstance, { accounts, config, scrypt }: Services): void {

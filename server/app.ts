@@ -126,12 +126,7 @@ export function buildApp(services: Services, logs: Logs): FastifyInstance {
     ...serverOptions(services.config.timeouts),
     clientErrorHandler: answerClientError,
     // Undecodable and over-long paths: answered without echoing the path.
-    frameworkErrors: (error, _request, reply) =>
-      refuse(
-        reply,
-        error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400,
-        'The address is malformed.',
-      ),
+    frameworkErrors: (_error, _request, reply) => refuse(reply, 400, 'The address is malformed.'),
   });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonOrEmpty);

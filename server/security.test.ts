@@ -276,6 +276,24 @@ describe('reviews', () => {
 });
 
 describe('request bodies', () => {
+  test('a text holding a lone surrogate is refused and nothing is stored', async () => {
+    const body = '{"score": 4, "comment": "Nice \\ud83c place"}';
+    const response = await rawRequest(server.url, '/api/business/review/BIZ00004', {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Authorization': 'test-app-key',
+        Authorization: `Bearer ${demoToken}`,
+      },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(JSON.parse(response.text)).toEqual({ error: expect.any(String) });
+    expect(await reviewsOf('BIZ00004')).not.toContainEqual(
+      expect.objectContaining({ username: DEMO.username }),
+    );
+  });
+
   test('an oversized body is refused before it is read', async () => {
     const { status, body } = await server.call('login', {
       method: 'POST',

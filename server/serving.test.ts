@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { APP_KEY, DEMO, signIn, startTestServer, type TestServer } from './testing/harness';
+import {
+  APP_KEY,
+  DEMO,
+  rawRequest,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './testing/harness';
 
 let server: TestServer;
 const lines: string[] = [];
@@ -68,6 +75,30 @@ describe('web app', () => {
     const response = await rawGet(rawPath);
     expect(response.text).not.toContain('outside');
   });
+});
+
+describe('malformed requests', () => {
+  // The marker stands for whatever an attacker puts in the path; it is never sent back.
+  const MARKER = 'echo-me';
+  test.each([
+    ['a bad escape in an API path', `/api/search/%ZZ${MARKER}`, {}, 400],
+    ['a truncated UTF-8 escape', `/api/search/%E0%A4${MARKER}`, {}, 400],
+    ['an escaped lone surrogate', `/api/search/%ED%A0%80${MARKER}`, {}, 400],
+    ['a bad escape in a web path', `/assets/%E0%A4${MARKER}.js`, {}, 400],
+    ['an over-long path', `/${MARKER}${'x'.repeat(20_000)}`, {}, 431],
+    ['over-large headers', `/api/regions?${MARKER}`, { 'X-Padding': 'p'.repeat(20_000) }, 431],
+  ])(
+    '%s is answered in the error shape without the path',
+    async (_label, rawPath, headers, status) => {
+      const response = await rawRequest(server.url, rawPath, {
+        headers: { 'X-Authorization': APP_KEY, ...headers },
+      });
+      expect(response.status).toBe(status);
+      expect(response.headers['content-type']).toContain('application/json');
+      expect(JSON.parse(response.text)).toEqual({ error: expect.any(String) });
+      expect(response.text).not.toContain(MARKER);
+    },
+  );
 });
 
 describe('other origins', () => {

@@ -148,7 +148,10 @@ export function buildApp(services: Services, logs: Logs): FastifyInstance {
     },
     { prefix: API_PREFIX },
   );
-  imageRoutes(app, services.config.imageDir);
-  webAppRoutes(app, services.config.webDir);
+  // In a plugin of their own, so that they are added after compression is set up.
+  app.register(async (files) => {
+    imageRoutes(files, services.config.imageDir);
+    webAppRoutes(files, services.config.webDir);
+  });
   return app;
 }

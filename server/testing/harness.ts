@@ -86,6 +86,7 @@ export interface RawResult {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  bytes: Buffer;
 }
 
 export interface RawOptions {
@@ -114,12 +115,13 @@ export function rawRequest(origin: string, rawPath: string, options: RawOptions 
         agent: false,
       },
       (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, headers: response.headers, text }),
-        );
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          const { statusCode, headers } = response;
+          resolve({ status: statusCode ?? 0, headers, text: bytes.toString('utf8'), bytes });
+        });
       },
     );
     request.on('error', reject);

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { buildApp, type LogLine } from './app';
 import {
   API_PREFIX,
@@ -31,8 +32,8 @@ export interface StartOptions extends Partial<Omit<ServerConfig, Nested>> {
   logError?: LogLine;
 }
 
-/** Sign-in hashing runs on this many threads of its own. */
-const SCRYPT_THREADS = 2;
+/** Sign-in hashing runs on threads of its own, leaving a core to the requests. */
+const SCRYPT_THREADS = Math.min(4, Math.max(1, os.availableParallelism() - 1));
 
 export interface RunningServer {
   /** Origin of the server, without a trailing slash. */

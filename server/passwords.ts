@@ -51,38 +51,53 @@ export function createScryptPool(size: number): ScryptPool {
   const pending = new Map<number, Pending>();
   const queue: { id: number; job: ScryptJob }[] = [];
   const idle: Worker[] = [];
-  const workers: Worker[] = [];
+  /** Every worker with the id of the job it is running, if any. */
+  const running = new Map<Worker, number | undefined>();
   let nextId = 0;
+  let drained: (() => void) | undefined;
+
+  function settle(id: number | undefined, outcome: (waiting: Pending) => void) {
+    const waiting = id === undefined ? undefined : pending.get(id);
+    if (id !== undefined) pending.delete(id);
+    if (waiting) outcome(waiting);
+    if (pending.size === 0) drained?.();
+  }
 
   function dispatch() {
     while (idle.length > 0 && queue.length > 0) {
       const worker = idle.pop() as Worker;
       const { id, job } = queue.shift() as { id: number; job: ScryptJob };
+      running.set(worker, id);
       worker.postMessage({ id, ...job, salt: new Uint8Array(job.salt) });
     }
   }
 
-  function failAll(error: Error) {
-    pending.forEach(({ reject }) => reject(error));
-    pending.clear();
-    queue.length = 0;
-  }
-
-  for (let i = 0; i < size; i += 1) {
+  function startWorker() {
     const worker = new Worker(WORKER_SOURCE, { eval: true });
     worker.unref();
     worker.on('message', ({ id, hash, error }: Answer) => {
-      const waiting = pending.get(id);
-      pending.delete(id);
-      if (hash) waiting?.resolve(Buffer.from(hash));
-      else waiting?.reject(new Error(error ?? 'scrypt failed'));
+      running.set(worker, undefined);
       idle.push(worker);
+      settle(id, ({ resolve, reject }) =>
+        hash ? resolve(Buffer.from(hash)) : reject(new Error(error ?? 'scrypt failed')),
+      );
       dispatch();
     });
-    worker.on('error', failAll);
-    workers.push(worker);
+    // A worker that dies fails only the job it was running, and another takes its place.
+    worker.on('error', (error) => {
+      const id = running.get(worker);
+      running.delete(worker);
+      const at = idle.indexOf(worker);
+      if (at >= 0) idle.splice(at, 1);
+      settle(id, ({ reject }) => reject(error));
+      startWorker();
+    });
+    running.set(worker, undefined);
     idle.push(worker);
+    dispatch();
   }
+
+  for (let i = 0; i < size; i += 1) startWorker();
 
   return {
     run: (job) =>
@@ -92,9 +107,10 @@ export function createScryptPool(size: number): ScryptPool {
         queue.push({ id, job });
         dispatch();
       }),
+    /** Lets the sign-ins already asked for finish, then stops the workers. */
     async close() {
-      failAll(new Error('The password workers were stopped.'));
-      await Promise.all(workers.map((worker) => worker.terminate()));
+      if (pending.size > 0) await new Promise<void>((resolve) => (drained = resolve));
+      await Promise.all([...running.keys()].map((worker) => worker.terminate()));
     },
   };
 }

@@ -7,7 +7,6 @@ import { ModalDialog } from './ModalDialog';
 import { SearchField } from './SearchField';
 import { Text } from './Text';
 import { MIN_SLOPPED_TARGET, Touchable } from './Touchable';
-import { useAppTheme } from './useAppTheme';
 
 /**
  * Regions whose name contains the query, or is contained in it (so "Calgary, Canada" still
@@ -37,7 +36,6 @@ type Props = {
 /** The "Select Region" dialog: a search field over the filtered region list. */
 export function RegionPicker(props: Props) {
   const { visible, regions, selectedRegion, query, onQueryChange, onChoose, onDismiss } = props;
-  const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
   const listed = filterRegions(regions, query);
   return (
@@ -45,7 +43,6 @@ export function RegionPicker(props: Props) {
       visible={visible}
       title="Select Region"
       onDismiss={onDismiss}
-      style={{ backgroundColor: colors.surface }}
       testID="region-picker"
     >
       <Dialog.ScrollArea style={styles.area}>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '../../Components/Background';
+import { Button } from '../../Components/Button';
 import { CategoryGroup } from '../../Components/CategoryGroup';
 import { LoadingFlex } from '../../Components/LoadingFlex';
 import { SearchFieldButton } from '../../Components/SearchField';
@@ -15,21 +16,28 @@ import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
 import { AppColors, scale } from '../../Theme';
 
 export const EMPTY_TEXT = 'No listings available here yet';
+export const FAILED_TEXT = "The listings for this region couldn't be loaded.";
+export const RETRY_TEXT = 'Try again';
 
 /** What the body shows for the slice's values, decided in the screen's order of rules. */
 export type DashboardBody =
   | { kind: 'loading' }
   | { kind: 'nothing' }
   | { kind: 'empty' }
+  | { kind: 'failed' }
   | { kind: 'sections'; titles: string[] };
 
 export function dashboardBody(
   categories: DisplayCategories | undefined,
   isFetching: boolean,
   isResetting: boolean,
+  isStale = false,
 ): DashboardBody {
   if (isFetching && !isResetting) {
     return { kind: 'loading' };
+  }
+  if (isStale) {
+    return { kind: 'failed' };
   }
   if (!categories) {
     return { kind: 'nothing' };
@@ -47,8 +55,13 @@ export function DashboardContainer() {
   const categories = useShallowEqualSelector(DashboardSelectors.getCategories);
   const isFetching = useShallowEqualSelector(DashboardSelectors.getIsFetching);
   const isResetting = useShallowEqualSelector(DashboardSelectors.getIsResetting);
+  const isStale = useShallowEqualSelector(DashboardSelectors.getIsStale);
+  const hasRegions = useShallowEqualSelector(
+    (state) => DashboardSelectors.getRegions(state).length > 0,
+  );
   const requestDashboard = useActionCreator(DashboardActions.getDashboardBusinessRequest);
   const requestRegionReset = useActionCreator(DashboardActions.setSelectedRegionRequest);
+  const requestRegions = useActionCreator(DashboardActions.getRegionsRequest);
 
   // The shallow selector hands back the previous record while every field is equal, so
   // only a real change of region asks again. The category stays the slice's own.
@@ -58,11 +71,27 @@ export function DashboardContainer() {
     }
   }, [region, requestDashboard]);
 
+  // After a failed load, whatever is missing is asked for again: the regions when none came,
+  // and the selected region's groups.
+  const retry = useCallback(() => {
+    if (!hasRegions) {
+      requestRegions();
+    }
+    if (region) {
+      requestDashboard(region, undefined, true);
+    }
+  }, [hasRegions, region, requestDashboard, requestRegions]);
+
   const onRefresh = useCallback(() => {
-    if (!isFetching && !isResetting) {
+    if (isFetching || isResetting) {
+      return;
+    }
+    if (isStale) {
+      retry();
+    } else {
       requestRegionReset(undefined, true);
     }
-  }, [isFetching, isResetting, requestRegionReset]);
+  }, [isFetching, isResetting, isStale, retry, requestRegionReset]);
 
   // Opens at touch-down where a press reports one, else on the press itself (a quick click,
   // a screen reader's click, Enter): whichever comes first, as the screen is then no longer
@@ -74,8 +103,8 @@ export function DashboardContainer() {
   }, [navigation]);
 
   const body = useMemo(
-    () => dashboardBody(categories, isFetching, isResetting),
-    [categories, isFetching, isResetting],
+    () => dashboardBody(categories, isFetching, isResetting, isStale),
+    [categories, isFetching, isResetting, isStale],
   );
 
   return (
@@ -102,6 +131,7 @@ export function DashboardContainer() {
               <SearchFieldButton onPress={openSearch} onPressIn={openSearch} />
             </View>
             {body.kind === 'empty' ? <Text style={styles.empty}>{EMPTY_TEXT}</Text> : null}
+            {body.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
             {body.kind === 'sections' && categories
               ? body.titles.map((title, index) => (
                   <CategoryGroup
@@ -119,9 +149,25 @@ export function DashboardContainer() {
   );
 }
 
+// Stands in for the sections when they could not be loaded or belong to another region.
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="dashboard-failed">
+      <Text style={styles.empty} accessibilityRole="alert">
+        {FAILED_TEXT}
+      </Text>
+      <Button mode="outlined" onPress={onRetry} style={styles.retry}>
+        {RETRY_TEXT}
+      </Button>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   content: { paddingBottom: scale(32) },
   search: { marginHorizontal: scale(20), marginTop: scale(16), marginBottom: scale(24) },
   empty: { textAlign: 'center', fontSize: scale(14), marginTop: scale(32) },
+  failed: { alignItems: 'center', paddingHorizontal: scale(20) },
+  retry: { marginTop: scale(16), alignSelf: 'stretch' },
 });

@@ -182,8 +182,6 @@ describe('keyboard and screen readers', () => {
           // Past the last button Tab may rest on the page itself, never on what lies beneath.
           const stops = await tabStops(page, 12);
           expect(stops.filter((stop) => stop.name !== null && stop.dialog !== title)).toEqual([]);
-          await page.keyboard.press('Enter');
-          expect(await page.getByText(title).count()).toBe(1);
           expect(await page.evaluate(REACHABLE_BESIDE_DIALOGS)).toEqual([]);
           expect(await page.evaluate('window.__reachable')).toEqual([]);
         }

@@ -7,7 +7,7 @@ import { AuthActions } from '../../Store/Auth/actions';
 import { AuthSelectors } from '../../Store/Auth/selectors';
 import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
 import { scale } from '../../Theme';
-import { AccountField, AccountForm } from '../LoginContainer/AccountForm';
+import { AccountField, AccountForm } from '../../Components/AccountForm/AccountForm';
 import {
   EMPTY_FIELD,
   editedEmail,
@@ -16,7 +16,7 @@ import {
   useLeaveWhenSignedIn,
   useScrollToEndOnFocus,
   type Field,
-} from '../LoginContainer/formFields';
+} from '../../Components/AccountForm/formFields';
 
 /** The field with the service's first message for it, or unchanged when it has none. */
 export function withServiceError(field: Field, messages: unknown): Field {

@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { Route, type RootParamList } from '../../Navigation/routes';
-import { AuthSelectors } from '../../Store/Auth/selectors';
-import { useShallowEqualSelector } from '../../Store/hooks';
+import { Route, type RootParamList } from '@app/Navigation/routes';
+import { AuthSelectors } from '@app/Store/Auth/selectors';
+import { useShallowEqualSelector } from '@app/Store/hooks';
 import { emailError, passwordError } from './validation';
 
 /** A form field: what was typed and the error line under it ("" for none). */

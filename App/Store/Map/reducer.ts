@@ -1,6 +1,6 @@
 import type { Business } from '../../Models/Records';
 import { createReducer } from '../createReducer';
-import { MapTypes, type MapPayloadMap } from './actions';
+import { MapTypes, type MapPayloads } from './actions';
 import { mergeBusinesses } from './merge';
 
 export type MapState = {
@@ -16,7 +16,7 @@ const withMerged = (state: MapState, businesses: Business[] | undefined): MapSta
   businesses: mergeBusinesses(state.businesses ?? [], businesses ?? []),
 });
 
-export const mapReducer = createReducer<MapState, MapPayloadMap>(INITIAL_MAP_STATE, {
+export const mapReducer = createReducer<MapState, MapPayloads>(INITIAL_MAP_STATE, {
   [MapTypes.GET_MAP_BUSINESS_SUCCESS]: (state, { businesses }) => withMerged(state, businesses),
   [MapTypes.GET_MAP_LAT_LNG_BUSINESS_REQUEST]: (state) => ({ ...state, isFetching: true }),
   [MapTypes.GET_MAP_LAT_LNG_BUSINESS_SUCCESS]: (state, { businesses }) => ({

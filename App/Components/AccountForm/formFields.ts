@@ -26,7 +26,7 @@ export function editedPassword(value: string): Field {
 }
 
 // Long enough for the keyboard to finish rising, so the end is measured above it.
-export const SCROLL_TO_END_DELAY_MS = 600;
+const SCROLL_TO_END_DELAY_MS = 600;
 
 /**
  * A scroll area's reference and a focus handler for its fields: each focus (re)starts a timer

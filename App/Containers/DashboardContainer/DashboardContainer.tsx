@@ -20,7 +20,7 @@ import { AppColors, scale } from '../../Theme';
 export const EMPTY_TEXT = 'No listings available here yet';
 
 /** What the body shows for the slice's values, decided in the screen's order of rules. */
-export type DashboardBody =
+type DashboardBody =
   | { kind: 'loading' }
   | { kind: 'nothing' }
   | { kind: 'empty' }

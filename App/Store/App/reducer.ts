@@ -4,6 +4,9 @@ import { themeForScheme, type AppTheme } from '../../Theme';
 import { createReducer } from '../createReducer';
 import { AppTypes, type AppPayloads, type AppAction } from './actions';
 
+/** How many tabs the bottom bar holds; a stored index is one of 0 to this less one. */
+export const BOTTOM_TAB_COUNT = 3;
+
 export type AppState = {
   ageConfirmed?: boolean;
   bottomTabIndex: number;
@@ -12,7 +15,7 @@ export type AppState = {
 };
 
 // The theme follows the system scheme of the moment the slice is created.
-const INITIAL_APP_STATE: AppState = {
+export const INITIAL_APP_STATE: AppState = {
   bottomTabIndex: 0,
   appTheme: themeForScheme(Appearance.getColorScheme()),
   migrationCompleted: false,

@@ -7,7 +7,7 @@ export type DealState = {
   isFetching: boolean;
 };
 
-const INITIAL_DEAL_STATE: DealState = { isFetching: false };
+export const INITIAL_DEAL_STATE: DealState = { isFetching: false };
 
 export const dealReducer = createReducer<DealState, DealPayloads>(INITIAL_DEAL_STATE, {
   // The previous region's groups stay on screen until the new answer replaces them.

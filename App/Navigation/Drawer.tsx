@@ -11,7 +11,8 @@ import { useOpenPanelFocus } from '../Components/ModalLayer';
 import { logoTitleIcon } from '../Components/Icons';
 import { Text } from '../Components/Text';
 import { useAppTheme } from '../Components/useAppTheme';
-import { CategoryType } from '../Models/CategoryType';
+import { CATEGORIES, CATEGORY_TYPES } from '../Models/Categories';
+import type { CategoryType } from '../Models/CategoryType';
 import { AppActions } from '../Store/App/actions';
 import { AuthActions } from '../Store/Auth/actions';
 import { AuthSelectors } from '../Store/Auth/selectors';
@@ -25,14 +26,6 @@ import { Route } from './routes';
 
 /** Drawer actions wait for the drawer to be well on its way closed. */
 export const DRAWER_ACTION_DELAY_MS = 500;
-
-const CATEGORY_ENTRIES: readonly { label: string; type: CategoryType }[] = [
-  { label: 'All Categories', type: CategoryType.all },
-  { label: 'Brands', type: CategoryType.brand },
-  { label: 'Mail Orders', type: CategoryType.mail },
-  { label: 'Deliveries', type: CategoryType.delivery },
-  { label: 'Dispensaries', type: CategoryType.dispensary },
-];
 
 // Runs to its end even when the drawer is reopened meanwhile.
 function afterDrawerCloses(action: () => void) {
@@ -105,10 +98,10 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
           <HeaderImage image={logoTitleIcon} tintColor={AppColors.teal} />
         </View>
         <KitDrawer.Section theme={sectionTheme}>
-          {CATEGORY_ENTRIES.map(({ label, type }) => (
+          {CATEGORY_TYPES.map((type) => (
             <DrawerEntry
               key={type}
-              label={label}
+              label={CATEGORIES[type].label}
               active={categoryType === type}
               onPress={() => chooseCategory(type)}
             />

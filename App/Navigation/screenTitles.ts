@@ -1,10 +1,18 @@
 import type { Business, Deal, Product } from '../Models/Records';
-import { Route, type AllParamList } from './routes';
+import {
+  Route,
+  type DashboardStackParamList,
+  type DealsStackParamList,
+  type MapStackParamList,
+  type RootParamList,
+} from './routes';
 
-type TitledRoute = Exclude<
-  keyof AllParamList,
-  typeof Route.Home | typeof Route.BottomTabs | `${string}Stack`
->;
+// The screens a user sees: the tab screens and the root stack's own, not the navigators.
+type TitledRoute =
+  | Exclude<keyof RootParamList, typeof Route.Home>
+  | keyof DashboardStackParamList
+  | keyof MapStackParamList
+  | keyof DealsStackParamList;
 
 // What each screen shows as its title; the records' screens show the record's name.
 const SCREEN_TITLES: Record<TitledRoute, string> = {

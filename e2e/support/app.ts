@@ -3,7 +3,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from './chromium';
 import { baseUrl } from './environment';
 
-export type LaunchOptions = {
+type LaunchOptions = {
   colorScheme?: 'light' | 'dark';
   /** A touch screen as well as the mouse, for tests that tap. */
   hasTouch?: boolean;

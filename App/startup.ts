@@ -1,5 +1,6 @@
 import { enableScreens } from 'react-native-screens';
 
+import { registerOfflineShell } from './Platform/offlineShell';
 import { api } from './Services/Api';
 import { initSentry, setExceptionHandler } from './Services/CrashReporting';
 import { database } from './Services/Database';
@@ -15,5 +16,6 @@ export function startApp() {
   api.setReduxStore(store);
   database.setReduxStore(store);
   store.dispatch(AppActions.appInit());
+  registerOfflineShell();
   return { store, persistor };
 }

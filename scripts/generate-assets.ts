@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { AppColors } from '../App/Theme/Colors';
+import { LEAF_PATH, LOGO_SIZE, logoSvg, PIN_PATH, svgDocument } from './lib/logo';
 
 const ROOT = path.resolve(__dirname, '..');
 const ASSETS = path.join(ROOT, 'App', 'Assets');
@@ -26,13 +27,6 @@ function mdiPath(icon: string): string {
     throw new Error(`No path in the ${icon} icon`);
   }
   return match[1];
-}
-
-function svgDocument(width: number, height: number, body: string, viewBox?: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
-    `viewBox="${viewBox ?? `0 0 ${width} ${height}`}">${body}</svg>`
-  );
 }
 
 // Icon name in the app → MDI icon and colour. Untinted pictures carry their own colours.
@@ -112,26 +106,8 @@ function lettering(word: string, stroke: string, strokeWidth: number) {
   return { group, width: x };
 }
 
-// The mark: a map pin holding a leaf, on a 48 × 48 grid.
-const PIN_PATH = 'M24,45 C24,45 9,29.5 9,19 A15,15 0 1 1 39,19 C39,29.5 24,45 24,45 Z';
-const LEAF_PATH = 'M24,9 C31,13 31,24 24,29 C17,24 17,13 24,9 Z M24,13 V33';
-
 function logoPicture(): Picture {
-  const size = 96;
-  const body =
-    `<rect x="2" y="2" width="92" height="92" rx="22" fill="${AppColors.teal}"/>` +
-    `<g transform="translate(12 10) scale(1.5)">` +
-    `<path d="${PIN_PATH}" fill="${AppColors.white}"/>` +
-    `<path d="${LEAF_PATH}" fill="${AppColors.teal}" stroke="${AppColors.teal}" ` +
-    `stroke-width="1.6" stroke-linecap="round"/>` +
-    `</g>`;
-  return {
-    folder: 'Images',
-    name: 'logo',
-    width: size,
-    height: size,
-    svg: svgDocument(size, size, body),
-  };
+  return { folder: 'Images', name: 'logo', width: LOGO_SIZE, height: LOGO_SIZE, svg: logoSvg() };
 }
 
 // Drawn in one colour with the leaf cut out, as headers tint the whole picture teal.

@@ -20,6 +20,8 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(web, 'assets'), { recursive: true });
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
   fs.writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(web, 'sw.js'), 'self.skipWaiting();');
+  fs.writeFileSync(path.join(web, 'manifest.webmanifest'), '{"name":"app"}');
   fs.writeFileSync(path.join(server.dir, 'secret.txt'), 'outside');
   fs.mkdirSync(path.dirname(path.join(web, BUNDLE)), { recursive: true });
   fs.writeFileSync(path.join(web, BUNDLE), BUNDLE_TEXT);
@@ -67,6 +69,7 @@ describe('web app', () => {
     ['/api/no-such-operation', 404, 'application/json', '{"error"'],
     ['/images/placeholder.png', 200, 'image/png', 'PNG'],
     ['/images/logo-01.png', 200, 'image/png', 'PNG'],
+    ['/manifest.webmanifest', 200, 'application/manifest+json', '{"name"'],
   ])('%s answers %i with %s', async (rawPath, status, type, start) => {
     const response = await rawGet(rawPath);
     expect(response.status).toBe(status);
@@ -125,6 +128,8 @@ describe('compression and caching', () => {
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/business/BIZ00001', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('%s is cached with %s', async (rawPath, cacheControl) => {
     const response = await rawRequest(server.url, rawPath, {
       headers: { 'Accept-Encoding': 'br, gzip' },

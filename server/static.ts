@@ -10,6 +10,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -49,8 +50,11 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}(@[0-9.]+x)?\.[a-z0-9]+$/i;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
+// Checked on every visit: the page, and the service worker and manifest that decide which build runs.
+const ALWAYS_REVALIDATE = new Set(['sw.js', 'manifest.webmanifest']);
+
 function webCacheControl(file: string): string {
-  if (file.endsWith('.html')) return REVALIDATE;
+  if (file.endsWith('.html') || ALWAYS_REVALIDATE.has(path.basename(file))) return REVALIDATE;
   return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : 'public, max-age=3600';
 }
 

@@ -46,8 +46,8 @@ const STORED = {
     favouriteBusiness: [business(12)],
     favouriteProducts: [product('7')],
   },
-  map: { businesses: [business(5)], isFetching: true },
-  deal: { dealGroup: { Today: [deal(9)] }, isFetching: true },
+  map: { businesses: [business(5)], loadedAt: 1_798_000_000_000, isFetching: true },
+  deal: { dealGroup: { Today: [deal(9)] }, loadedAt: 1_798_000_100_000, isFetching: true },
   _persist: { version: 1, rehydrated: true },
 };
 
@@ -115,11 +115,12 @@ describe('persisted state', () => {
         displayCategories: { Brands: [business(1)] },
         favouriteBusiness: [business(2)],
         favouriteProducts: [product('3')],
+        loadedAt: 1,
         isFetching: true,
         isResetting: true,
       },
-      map: { businesses: [business(4)], recentIds: [4], isFetching: true },
-      deal: { dealGroup: { Today: [deal(5)] }, isFetching: true },
+      map: { businesses: [business(4)], recentIds: [4], loadedAt: 2, isFetching: true },
+      deal: { dealGroup: { Today: [deal(5)] }, loadedAt: 3, isFetching: true },
       search: { businesses: [business(6)], products: [], deals: [], isFetching: true },
     };
     const stored = Object.fromEntries(
@@ -133,8 +134,8 @@ describe('persisted state', () => {
       // The token goes to protected storage on the way out (see the first test).
       auth: ['token', 'user'],
       dashboard: ['favouriteBusiness', 'favouriteProducts', 'selectedRegion'],
-      map: ['businesses', 'recentIds'],
-      deal: ['dealGroup'],
+      map: ['businesses', 'loadedAt', 'recentIds'],
+      deal: ['dealGroup', 'loadedAt'],
       // Not a stored slice: never written at all.
       search: ['businesses', 'deals', 'isFetching', 'products'],
     });
@@ -168,8 +169,16 @@ describe('persisted state', () => {
     expect(state.app).toEqual(STORED.app);
     expect(state.auth).toEqual({ user: user('ann'), isFetching: false, token: 'secret-token' });
     expect(state.dashboard).toEqual({ ...STORED.dashboard, isFetching: false, isResetting: false });
-    expect(state.map).toEqual({ businesses: [business(5)], isFetching: false });
-    expect(state.deal).toEqual({ dealGroup: { Today: [deal(9)] }, isFetching: false });
+    expect(state.map).toEqual({
+      businesses: [business(5)],
+      loadedAt: 1_798_000_000_000,
+      isFetching: false,
+    });
+    expect(state.deal).toEqual({
+      dealGroup: { Today: [deal(9)] },
+      loadedAt: 1_798_000_100_000,
+      isFetching: false,
+    });
     expect(state.search).toEqual(initial.search);
   });
 
@@ -193,6 +202,20 @@ describe('persisted state', () => {
         expect(store.getState().dashboard.selectedRegion).toEqual(region(3));
         store.dispatch(DashboardActions.setFavBusiness(business(1)));
         expect(store.getState().dashboard.favouriteBusiness).toEqual([business(1)]);
+      },
+    ],
+    [
+      'load times that are text or no moment',
+      {
+        map: JSON.stringify({ ...STORED.map, loadedAt: '14:05' }),
+        deal: JSON.stringify({ ...STORED.deal, loadedAt: -1 }),
+      },
+      (store) => {
+        expect(store.getState().map).toEqual({ businesses: [business(5)], isFetching: false });
+        expect(store.getState().deal).toEqual({
+          dealGroup: { Today: [deal(9)] },
+          isFetching: false,
+        });
       },
     ],
     [

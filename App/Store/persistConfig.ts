@@ -47,6 +47,8 @@ type Schemas = { [Name in StoredSlice]: SliceSchema<RootState[Name]> };
 const readBoolean: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
 const readText: Reader<string> = (value) =>
   typeof value === 'string' && value !== '' ? value : undefined;
+const readTime: Reader<number> = (value) =>
+  Number.isSafeInteger(value) && (value as number) > 0 ? (value as number) : undefined;
 const readTabIndex: Reader<number> = (value) =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) < BOTTOM_TAB_COUNT
     ? (value as number)
@@ -86,17 +88,22 @@ const SCHEMAS: Schemas = {
     initial: INITIAL_DASHBOARD_STATE,
   },
   map: {
-    stored: { businesses: readListOf(isBusiness), recentIds: readListOf(isId) },
+    stored: {
+      businesses: readListOf(isBusiness),
+      recentIds: readListOf(isId),
+      loadedAt: readTime,
+    },
     loading: ['isFetching'],
     initial: INITIAL_MAP_STATE,
     // A user who searches many areas holds more businesses than a record can carry back.
-    copy: ({ businesses, recentIds }) => ({
+    copy: ({ businesses, recentIds, loadedAt }) => ({
       businesses: storedMapBusinesses(businesses ?? [], recentIds ?? []),
       recentIds,
+      loadedAt,
     }),
   },
   deal: {
-    stored: { dealGroup: readDealGroups },
+    stored: { dealGroup: readDealGroups, loadedAt: readTime },
     loading: ['isFetching'],
     initial: INITIAL_DEAL_STATE,
   },

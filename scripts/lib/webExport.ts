@@ -1,6 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import { API_PREFIX, HOST, IMAGE_PREFIX, REPO_ROOT } from '../../server/config';
+import { makeInstallable } from './webApp';
+
+const APP_NAME = 'Budvista';
 
 type WebExportOptions = {
   outputDir: string;
@@ -17,8 +20,13 @@ export function stopRunningBuilds(): void {
   running.forEach((child) => child.kill('SIGTERM'));
 }
 
-/** Builds the web export with the given settings compiled in. */
-export function buildWebExport({ outputDir, settings, verbose = false }: WebExportOptions) {
+/** Builds the installable web app with the given settings compiled in. */
+export async function buildWebExport(options: WebExportOptions): Promise<void> {
+  await runExpoExport(options);
+  await makeInstallable(options.outputDir, APP_NAME);
+}
+
+function runExpoExport({ outputDir, settings, verbose = false }: WebExportOptions) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   const child = spawn('npx', args, {
     cwd: REPO_ROOT,

@@ -23,6 +23,8 @@ export type DashboardPayloads = {
     displayCategories: DisplayCategories;
     /** The region the groups belong to. */
     regionId: Id;
+    /** When the answer arrived, in milliseconds since the epoch. */
+    loadedAt?: number;
   };
   getDashboardBusinessFailure: object;
   setFavProduct: { product: Product };
@@ -42,7 +44,7 @@ export const { Types: DashboardTypes, Creators: DashboardActions } =
     setSelectedRegionSuccess: ['region'],
     setSelectedRegionFailure: [],
     getDashboardBusinessRequest: ['region', 'categoryType', 'newRequest'],
-    getDashboardBusinessSuccess: ['allCategories', 'displayCategories', 'regionId'],
+    getDashboardBusinessSuccess: ['allCategories', 'displayCategories', 'regionId', 'loadedAt'],
     getDashboardBusinessFailure: [],
     setFavProduct: ['product'],
     setFavBusiness: ['business'],

@@ -26,6 +26,8 @@ export type DashboardState = {
   groupsRegionId?: Id;
   /** The last load of the regions or of the groups failed. */
   loadFailed?: boolean;
+  /** When the held groups arrived, in milliseconds since the epoch. */
+  loadedAt?: number;
   isFetching: boolean;
   isResetting: boolean;
 };
@@ -154,12 +156,13 @@ export const dashboardReducer = createReducer<DashboardState, DashboardPayloads>
     }),
     [DashboardTypes.GET_DASHBOARD_BUSINESS_SUCCESS]: (
       state,
-      { allCategories, displayCategories, regionId },
+      { allCategories, displayCategories, regionId, loadedAt },
     ) => ({
       ...state,
       allCategories,
       displayCategories,
       groupsRegionId: regionId,
+      loadedAt,
       isFetching: false,
     }),
     [DashboardTypes.GET_DASHBOARD_BUSINESS_FAILURE]: loadFailed,

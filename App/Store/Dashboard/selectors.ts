@@ -53,6 +53,7 @@ export const DashboardSelectors = {
         ? loadFailed === true
         : !isSameTextId(groupsRegionId, selectedRegion.plRegionID),
   ),
+  getLoadedAt: createSelector(selectDashboard, (dashboard) => dashboard.loadedAt),
   getGroupsRegionId: createSelector(selectDashboard, (dashboard) => dashboard.groupsRegionId),
   getIsFetching: createSelector(selectDashboard, (dashboard) => dashboard.isFetching),
   getIsResetting: createSelector(selectDashboard, (dashboard) => dashboard.isResetting),

@@ -41,6 +41,8 @@ const dashboard = (fields: Partial<RootState['dashboard']>): Partial<RootState> 
 
 const noConnection = () => Promise.reject(new TypeError('Network request failed'));
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   jest.clearAllMocks();
   position.checkPermission.mockResolvedValue('unavailable');
@@ -216,6 +218,7 @@ describe('dashboard load', () => {
 
   it('for a new region asks the backend and stores its groups ordered and grouped', async () => {
     backend.getDashboardBusiness.mockResolvedValue(structuredClone(answer));
+    jest.spyOn(Date, 'now').mockReturnValue(1_798_000_000_000);
     const app = storeWith(dashboardWatcher);
 
     app.dispatch(A.getDashboardBusinessRequest(region(7), undefined, true));
@@ -231,12 +234,18 @@ describe('dashboard load', () => {
     });
     expect(app.state().dashboard.isFetching).toBe(false);
     expect(app.state().dashboard.groupsRegionId).toBe(7);
+    expect(app.state().dashboard.loadedAt).toBe(1_798_000_000_000);
   });
 
   it('regroups held groups for a category switch without asking the backend', async () => {
     const app = storeWith(
       dashboardWatcher,
-      dashboard({ allCategories: [...answer], selectedRegion: region(7), groupsRegionId: 6 }),
+      dashboard({
+        allCategories: [...answer],
+        selectedRegion: region(7),
+        groupsRegionId: 6,
+        loadedAt: 1_700_000_000_000,
+      }),
     );
 
     app.dispatch(A.getDashboardBusinessRequest(region(7), 'dispensary'));
@@ -245,8 +254,9 @@ describe('dashboard load', () => {
     expect(backend.getDashboardBusiness).not.toHaveBeenCalled();
     expect(titles(app.state())).toEqual(['Monthly Top Dispensaries', 'Dispensaries']);
     expect(app.state().dashboard.categoryType).toBe('dispensary');
-    // The regrouped groups are still those of the region they were loaded for.
+    // The regrouped groups are still those of the region and the moment they were loaded.
     expect(app.state().dashboard.groupsRegionId).toBe(6);
+    expect(app.state().dashboard.loadedAt).toBe(1_700_000_000_000);
   });
 
   it('starts each regrouping from the order the previous one left, never reordering a held list', async () => {

@@ -99,6 +99,7 @@ function* loadDashboard({ region, newRequest }: DashboardAction<'getDashboardBus
     const held: CategoryGroup[] = yield select(DashboardSelectors.getAllCategories);
     let groups: CategoryGroup[];
     let regionId: Id | undefined;
+    let loadedAt: number | undefined;
     if (region === undefined || region === null) {
       groups = [];
     } else if (!newRequest && held.length > 0) {
@@ -106,12 +107,16 @@ function* loadDashboard({ region, newRequest }: DashboardAction<'getDashboardBus
       // The copy keeps the stored list itself unchanged.
       groups = [...held];
       regionId = yield select(DashboardSelectors.getGroupsRegionId);
+      loadedAt = yield select(DashboardSelectors.getLoadedAt);
     } else {
       groups = yield call(fetchGroups, region);
       regionId = requireRegionId(region);
+      loadedAt = Date.now();
     }
     const displayCategories = mapCategories(groups, filter);
-    yield put(DashboardActions.getDashboardBusinessSuccess(groups, displayCategories, regionId));
+    yield put(
+      DashboardActions.getDashboardBusinessSuccess(groups, displayCategories, regionId, loadedAt),
+    );
   } catch {
     yield put(DashboardActions.getDashboardBusinessFailure());
   }

@@ -3,13 +3,17 @@ import { createActions, type SliceAction } from '../createActions';
 
 export type DealPayloads = {
   getDealsRequest: { region: Region };
-  getDealsSuccess: { deals: DealGroups };
+  getDealsSuccess: {
+    deals: DealGroups;
+    /** When the answer arrived, in milliseconds since the epoch. */
+    loadedAt?: number;
+  };
   getDealsFailure: object;
 };
 
 export const { Types: DealTypes, Creators: DealActions } = createActions<DealPayloads>()({
   getDealsRequest: ['region'],
-  getDealsSuccess: ['deals'],
+  getDealsSuccess: ['deals', 'loadedAt'],
   getDealsFailure: [],
 });
 

@@ -4,6 +4,8 @@ import { DealTypes, type DealPayloads } from './actions';
 
 export type DealState = {
   dealGroup?: DealGroups;
+  /** When the held groups arrived, in milliseconds since the epoch. */
+  loadedAt?: number;
   isFetching: boolean;
 };
 
@@ -12,9 +14,10 @@ export const INITIAL_DEAL_STATE: DealState = { isFetching: false };
 export const dealReducer = createReducer<DealState, DealPayloads>(INITIAL_DEAL_STATE, {
   // The previous region's groups stay on screen until the new answer replaces them.
   [DealTypes.GET_DEALS_REQUEST]: (state) => ({ ...state, isFetching: true }),
-  [DealTypes.GET_DEALS_SUCCESS]: (state, { deals }) => ({
+  [DealTypes.GET_DEALS_SUCCESS]: (state, { deals, loadedAt }) => ({
     ...state,
     dealGroup: deals,
+    loadedAt,
     isFetching: false,
   }),
   [DealTypes.GET_DEALS_FAILURE]: (state) => ({ ...state, isFetching: false }),

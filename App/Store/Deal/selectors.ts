@@ -9,4 +9,5 @@ const selectDeal = (state: RootState) => state.deal;
 export const DealSelectors = {
   getDealGroups: createSelector(selectDeal, (deal) => deal.dealGroup ?? EMPTY),
   getIsFetching: createSelector(selectDeal, (deal) => deal.isFetching),
+  getLoadedAt: createSelector(selectDeal, (deal) => deal.loadedAt),
 };

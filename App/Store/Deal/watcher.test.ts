@@ -16,6 +16,11 @@ const previous = { deal: { dealGroup: { Yesterday: [deal(1)] }, isFetching: fals
 
 beforeEach(() => jest.clearAllMocks());
 
+// Answers are stamped with the moment they arrived, shown later as the offline banner's time.
+const LOADED_AT = 1_798_000_000_000;
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(LOADED_AT));
+afterEach(() => jest.restoreAllMocks());
+
 describe('dealWatcher', () => {
   it('keeps the previous groups while a new region loads, then replaces them whole', async () => {
     const answer = deferred();
@@ -31,6 +36,7 @@ describe('dealWatcher', () => {
     expect(backend.getDeals).toHaveBeenCalledWith(7);
     expect(app.state().deal).toEqual({
       dealGroup: { Today: [deal(2), deal(3)], 'This Week': [deal(4)] },
+      loadedAt: LOADED_AT,
       isFetching: false,
     });
     expect(Object.keys(DealSelectors.getDealGroups(app.state()))).toEqual(['Today', 'This Week']);
@@ -94,7 +100,11 @@ describe('dealWatcher', () => {
       good: {
         body: { Today: [deal(5)] },
         check: (state) =>
-          expect(state.deal).toEqual({ dealGroup: { Today: [deal(5)] }, isFetching: false }),
+          expect(state.deal).toEqual({
+            dealGroup: { Today: [deal(5)] },
+            loadedAt: LOADED_AT,
+            isFetching: false,
+          }),
       },
     }));
 });

@@ -8,7 +8,7 @@ import { DealActions, DealTypes, type DealAction } from './actions';
 function* loadDeals({ region }: DealAction<'getDealsRequest'>) {
   try {
     const answer: unknown = yield call(api.getDeals, requireRegionId(region));
-    yield put(DealActions.getDealsSuccess(required(readDealGroups(answer))));
+    yield put(DealActions.getDealsSuccess(required(readDealGroups(answer)), Date.now()));
   } catch {
     yield put(DealActions.getDealsFailure());
   }

@@ -3,7 +3,11 @@ import { createActions, type SliceAction } from '../createActions';
 
 export type MapPayloads = {
   getMapBusinessRequest: { region: Region };
-  getMapBusinessSuccess: { businesses: Business[] };
+  getMapBusinessSuccess: {
+    businesses: Business[];
+    /** When the answer arrived, in milliseconds since the epoch. */
+    loadedAt?: number;
+  };
   getMapBusinessFailure: object;
   getMapLatLngBusinessRequest: {
     latitudeTopRight: number;
@@ -11,13 +15,17 @@ export type MapPayloads = {
     latitudeBottomLeft: number;
     longitudeBottomLeft: number;
   };
-  getMapLatLngBusinessSuccess: { businesses: Business[] };
+  getMapLatLngBusinessSuccess: {
+    businesses: Business[];
+    /** When the answer arrived, in milliseconds since the epoch. */
+    loadedAt?: number;
+  };
   getMapLatLngBusinessFailure: object;
 };
 
 export const { Types: MapTypes, Creators: MapActions } = createActions<MapPayloads>()({
   getMapBusinessRequest: ['region'],
-  getMapBusinessSuccess: ['businesses'],
+  getMapBusinessSuccess: ['businesses', 'loadedAt'],
   getMapBusinessFailure: [],
   getMapLatLngBusinessRequest: [
     'latitudeTopRight',
@@ -25,7 +33,7 @@ export const { Types: MapTypes, Creators: MapActions } = createActions<MapPayloa
     'latitudeBottomLeft',
     'longitudeBottomLeft',
   ],
-  getMapLatLngBusinessSuccess: ['businesses'],
+  getMapLatLngBusinessSuccess: ['businesses', 'loadedAt'],
   getMapLatLngBusinessFailure: [],
 });
 

@@ -9,4 +9,5 @@ const selectMap = (state: RootState) => state.map;
 export const MapSelectors = {
   getBusinesses: createSelector(selectMap, (map) => map.businesses ?? EMPTY),
   getIsFetching: createSelector(selectMap, (map) => map.isFetching),
+  getLoadedAt: createSelector(selectMap, (map) => map.loadedAt),
 };

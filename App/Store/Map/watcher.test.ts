@@ -15,6 +15,11 @@ const held = { map: { businesses: [business(1, { plZIndex: 1 })], isFetching: fa
 
 beforeEach(() => jest.clearAllMocks());
 
+// Answers are stamped with the moment they arrived, shown later as the offline banner's time.
+const LOADED_AT = 1_798_000_000_000;
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(LOADED_AT));
+afterEach(() => jest.restoreAllMocks());
+
 describe('mapWatcher', () => {
   it('merges a region’s businesses into those of earlier regions', async () => {
     backend.getMapBusiness.mockResolvedValue([
@@ -43,6 +48,7 @@ describe('mapWatcher', () => {
     expect(app.state().map).toEqual({
       businesses: [business(3)],
       recentIds: [3],
+      loadedAt: LOADED_AT,
       isFetching: false,
     });
   });
@@ -67,6 +73,7 @@ describe('mapWatcher', () => {
     expect(app.state().map).toEqual({
       businesses: [business(5)],
       recentIds: [5],
+      loadedAt: LOADED_AT,
       isFetching: false,
     });
   });

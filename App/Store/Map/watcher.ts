@@ -15,7 +15,7 @@ function corner(value: unknown): number {
 function* loadRegionBusinesses({ region }: MapAction<'getMapBusinessRequest'>) {
   try {
     const answer: unknown = yield call(api.getMapBusiness, requireRegionId(region));
-    yield put(MapActions.getMapBusinessSuccess(required(listOf(answer, isBusiness))));
+    yield put(MapActions.getMapBusinessSuccess(required(listOf(answer, isBusiness)), Date.now()));
   } catch {
     yield put(MapActions.getMapBusinessFailure());
   }
@@ -30,7 +30,9 @@ function* loadAreaBusinesses(action: MapAction<'getMapLatLngBusinessRequest'>) {
       corner(action.latitudeBottomLeft),
       corner(action.longitudeBottomLeft),
     );
-    yield put(MapActions.getMapLatLngBusinessSuccess(required(listOf(answer, isBusiness))));
+    yield put(
+      MapActions.getMapLatLngBusinessSuccess(required(listOf(answer, isBusiness)), Date.now()),
+    );
   } catch {
     yield put(MapActions.getMapLatLngBusinessFailure());
   }

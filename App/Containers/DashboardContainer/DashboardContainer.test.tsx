@@ -10,6 +10,7 @@ import { Route } from '../../Navigation/routes';
 import { AppColors, scale } from '../../Theme';
 import { AppActions } from '../../Store/App/actions';
 import { AuthActions } from '../../Store/Auth/actions';
+import { showToast } from '../../Services/Toast';
 import { DashboardActions, DashboardTypes } from '../../Store/Dashboard/actions';
 import {
   DashboardContainer,
@@ -33,6 +34,18 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
+// The device's network state, reported by the test.
+let mockReportOnline: ((online: boolean) => void) | undefined;
+jest.mock('../../Platform/connectivity', () => ({
+  connectivity: {
+    subscribe: (listener: (online: boolean) => void) => {
+      mockReportOnline = listener;
+      return () => undefined;
+    },
+  },
+}));
+jest.mock('../../Services/Toast', () => ({ showToast: jest.fn() }));
+
 // Every tile draws one Touchable, so its calls count tile redraws.
 jest.mock('../../Components/Touchable', () => {
   const actual = jest.requireActual('../../Components/Touchable');
@@ -45,6 +58,7 @@ const RETURN = { pop: true, merge: true };
 beforeEach(() => {
   jest.clearAllMocks();
   mockFocused = true;
+  act(() => mockReportOnline?.(true));
 });
 
 const toronto = region(1, { plName: 'Toronto' });
@@ -59,11 +73,15 @@ const CATEGORIES: DisplayCategories = {
   Deliveries: deliveries,
 };
 
+// 14:05 local time, as the banner shows it.
+const LOADED_AT = new Date(2026, 11, 23, 14, 5).getTime();
+
 function success(categories: DisplayCategories, regionId: Id = toronto.plRegionID): Action {
   return DashboardActions.getDashboardBusinessSuccess(
     Object.keys(categories).map((title) => group(title, categories[title])),
     categories,
     regionId,
+    LOADED_AT,
   );
 }
 
@@ -325,7 +343,13 @@ describe('DashboardContainer', () => {
       () => AuthActions.loginFailure(),
       (index) => DashboardActions.setFavBusiness(business(900 + index)),
       () => DashboardActions.setSelectedRegionSuccess({ ...toronto }),
-      () => DashboardActions.getDashboardBusinessSuccess([], { ...CATEGORIES }, toronto.plRegionID),
+      () =>
+        DashboardActions.getDashboardBusinessSuccess(
+          [],
+          { ...CATEGORIES },
+          toronto.plRegionID,
+          LOADED_AT,
+        ),
       () => DashboardActions.getRegionsSuccess({ ...toronto }, [toronto]),
       () => DashboardActions.getDashboardBusinessFailure(),
     ];
@@ -354,5 +378,61 @@ describe('DashboardContainer', () => {
       expect(commits).not.toEqual([]);
       expect(tileRenders()).toEqual(['Bud']);
     });
+  });
+});
+
+describe('offline', () => {
+  const OFFLINE_TEXT = 'Offline · showing what was loaded at 14:05';
+  const goOffline = () => act(() => mockReportOnline?.(false));
+  const goOnline = () => act(() => mockReportOnline?.(true));
+
+  it('shows the banner with the load time over the held sections, and hides it on return', () => {
+    renderLoaded();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+
+    goOffline();
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(OFFLINE_TEXT);
+    expect(sectionTitles()).toEqual(['Dispensaries', 'Deliveries']);
+
+    goOnline();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+
+  it('keeps the held sections instead of a spinner while a load hangs', () => {
+    const { store } = renderLoaded();
+    goOffline();
+    act(() => {
+      store.dispatch(DashboardActions.getDashboardBusinessRequest(toronto, undefined, true));
+    });
+    expect(sectionTitles()).toEqual(['Dispensaries', 'Deliveries']);
+  });
+
+  it('ends a pull at once with the banner text as a toast, sending nothing', () => {
+    const { dispatched } = renderLoaded();
+    goOffline();
+    dispatched.length = 0;
+
+    act(() => refreshControl().props.onRefresh());
+    expect(dispatched).toEqual([]);
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: OFFLINE_TEXT }));
+  });
+
+  it('loads again once when the connection returns, only while in front', () => {
+    const { dispatched } = renderLoaded();
+    const loads = () =>
+      dispatched.filter((action) => action.type === DashboardTypes.GET_DASHBOARD_BUSINESS_REQUEST);
+    goOffline();
+    dispatched.length = 0;
+
+    goOnline();
+    expect(loads()).toEqual([
+      DashboardActions.getDashboardBusinessRequest(toronto, undefined, true),
+    ]);
+
+    mockFocused = false;
+    goOffline();
+    goOnline();
+    expect(loads()).toHaveLength(1);
   });
 });

@@ -6,10 +6,13 @@ import { Background } from '../../Components/Background';
 import { Button } from '../../Components/Button';
 import { CategoryGroup } from '../../Components/CategoryGroup';
 import { LoadingFlex } from '../../Components/LoadingFlex';
+import { OfflineBanner, offlineText } from '../../Components/OfflineBanner';
 import { SearchFieldButton } from '../../Components/SearchField';
 import { Text } from '../../Components/Text';
 import type { DisplayCategories } from '../../Models/Records';
 import { Route, type RootParamList } from '../../Navigation/routes';
+import { useIsOnline, useOnReconnect } from '../../Services/Connectivity';
+import { showToast } from '../../Services/Toast';
 import { DashboardActions } from '../../Store/Dashboard/actions';
 import { DashboardSelectors } from '../../Store/Dashboard/selectors';
 import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
@@ -56,6 +59,8 @@ export function DashboardContainer() {
   const isFetching = useShallowEqualSelector(DashboardSelectors.getIsFetching);
   const isResetting = useShallowEqualSelector(DashboardSelectors.getIsResetting);
   const isStale = useShallowEqualSelector(DashboardSelectors.getIsStale);
+  const loadedAt = useShallowEqualSelector(DashboardSelectors.getLoadedAt);
+  const online = useIsOnline();
   const hasRegions = useShallowEqualSelector(
     (state) => DashboardSelectors.getRegions(state).length > 0,
   );
@@ -82,7 +87,18 @@ export function DashboardContainer() {
     }
   }, [hasRegions, region, requestDashboard, requestRegions]);
 
+  // Back online, the screen in front loads again; the others load when they are shown.
+  useOnReconnect(
+    useCallback(() => {
+      if (navigation.isFocused()) retry();
+    }, [navigation, retry]),
+  );
+
   const onRefresh = useCallback(() => {
+    if (!online) {
+      showToast({ type: 'error', title: offlineText(loadedAt), text: '' });
+      return;
+    }
     if (isFetching || isResetting) {
       return;
     }
@@ -91,7 +107,7 @@ export function DashboardContainer() {
     } else {
       requestRegionReset(undefined, true);
     }
-  }, [isFetching, isResetting, isStale, retry, requestRegionReset]);
+  }, [online, loadedAt, isFetching, isResetting, isStale, retry, requestRegionReset]);
 
   // Opens at touch-down where a press reports one, else on the press itself (a quick click,
   // a screen reader's click, Enter): whichever comes first, as the screen is then no longer
@@ -102,13 +118,16 @@ export function DashboardContainer() {
     }
   }, [navigation]);
 
+  // Offline, a load may hang until it times out: what is held shows meanwhile.
+  const waiting = isFetching && (online || categories === undefined);
   const body = useMemo(
-    () => dashboardBody(categories, isFetching, isResetting, isStale),
-    [categories, isFetching, isResetting, isStale],
+    () => dashboardBody(categories, waiting, isResetting, isStale),
+    [categories, waiting, isResetting, isStale],
   );
 
   return (
     <Background withBottomPadding testID="dashboard">
+      <OfflineBanner loadedAt={loadedAt} />
       <View style={styles.fill}>
         {body.kind === 'loading' ? (
           <LoadingFlex />

@@ -28,8 +28,10 @@ export function BottomTabs() {
   );
   return (
     <View style={styles.fill}>
+      {/* Every tab change is a step back can undo, as browser history expects. */}
       <Tab.Navigator
         initialRouteName={initialRoute}
+        backBehavior="fullHistory"
         tabBar={noTabBar}
         screenOptions={{ headerShown: false, lazy: true }}
       >

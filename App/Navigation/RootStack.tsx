@@ -19,6 +19,7 @@ import { RegisterContainer } from '../Containers/RegisterContainer/RegisterConta
 import { ReviewContainer } from '../Containers/ReviewContainer/ReviewContainer';
 import { SearchContainer } from '../Containers/SearchContainer/SearchContainer';
 import { AppColors } from '../Theme';
+import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
 import { navigationRef, useNavigationTrack } from './NavigationService';
 import { Route, type RootParamList } from './routes';
@@ -58,6 +59,7 @@ export function RootStack() {
       <View testID="root-stack" style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           theme={theme}
           onReady={onNavReady}
           onStateChange={onTrackRoute}

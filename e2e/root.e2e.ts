@@ -148,6 +148,20 @@ describe('root container, push links and addresses', () => {
     expect(app?.errors).toEqual([]);
   });
 
+  it('fetches no crash-report client in a build without a report address', async () => {
+    app = await launchApp();
+    const scripts: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(pathOf(request.url()));
+    });
+    await app.page.reload();
+    await confirmAge(app.page);
+    // Past the start-up effects, when a client would have been started.
+    await app.page.waitForTimeout(2000);
+    expect(scripts).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+
   it('opens the dashboard for an address that names no screen', async () => {
     const page = await launchConfirmed();
     await page.getByRole('tab', { name: 'Deals' }).click();

@@ -1,10 +1,12 @@
 import { logAppOpen, logEvent } from '@react-native-firebase/analytics';
 import { getToken, hasPermission, subscribeToTopic } from '@react-native-firebase/messaging';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StrictMode } from 'react';
 
-import { renderWithStore } from '../../../test/fixtures/renderWithStore';
+import { Provider } from 'react-redux';
+
+import { createTestStore, renderWithStore } from '../../../test/fixtures/renderWithStore';
 import { showToast } from '../../Services/Toast';
 import { AuthTypes } from '../../Store/Auth/actions';
 import { RootContainer, STARTUP_DELAY_MS } from './RootContainer';
@@ -92,17 +94,18 @@ describe('RootContainer', () => {
   });
 
   it('runs the start-up effects once per start, also under double effects and redraws', async () => {
-    const { dispatched, rerender } = renderWithStore(
+    const { store, dispatched } = createTestStore();
+    // Strict mode at the root runs every effect twice on mount, as development builds do.
+    const tree = (
       <StrictMode>
-        <RootContainer />
-      </StrictMode>,
+        <Provider store={store}>
+          <RootContainer />
+        </Provider>
+      </StrictMode>
     );
+    const { rerender } = render(tree);
     await advance(STARTUP_DELAY_MS);
-    rerender(
-      <StrictMode>
-        <RootContainer />
-      </StrictMode>,
-    );
+    rerender(tree);
     await advance(STARTUP_DELAY_MS * 3);
     expect(logAppOpen).toHaveBeenCalledTimes(1);
     expect(hideAsync).toHaveBeenCalledTimes(1);

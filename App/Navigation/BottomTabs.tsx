@@ -44,10 +44,10 @@ export function BottomTabs() {
   });
   return (
     <View style={styles.fill}>
-      {/* Every tab change is a step back can undo, as browser history expects. */}
+      {/* Back returns to the tabs visited before, in the browser as with the back button. */}
       <Tab.Navigator
         initialRouteName={initialRoute}
-        backBehavior="fullHistory"
+        backBehavior="history"
         tabBar={noTabBar}
         screenOptions={{ headerShown: false, lazy: true }}
         screenListeners={followFocus}

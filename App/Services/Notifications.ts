@@ -8,7 +8,7 @@ import { api } from './Api';
 import { showToast } from './Toast';
 
 /** Every installation listens to this one broadcast topic. */
-export const BROADCAST_TOPIC = 'all_may_19';
+const BROADCAST_TOPIC = 'all_may_19';
 
 type ItemRecords = { business: Business; product: Product; deal: Deal };
 export type ItemKind = keyof ItemRecords;

@@ -16,7 +16,7 @@ const SENSITIVE_KEY = /token|password|^pw$|authori[sz]ation|cookie|e-?mail|query
 const SEARCH_PATH = /(\/search\/)[^?#]*/i;
 
 /** A text with e-mail addresses, bearer tokens and secret fields masked. */
-export function scrubText(text: string): string {
+function scrubText(text: string): string {
   return text
     .replace(BEARER, `Bearer ${FILTERED}`)
     .replace(SECRET_FIELD, `$1"${FILTERED}"`)
@@ -24,7 +24,7 @@ export function scrubText(text: string): string {
 }
 
 /** An address without its query, fragment or search text. */
-export function scrubUrl(url: string): string {
+function scrubUrl(url: string): string {
   return scrubText(url.replace(/[?#].*$/, '').replace(SEARCH_PATH, `$1${FILTERED}`));
 }
 

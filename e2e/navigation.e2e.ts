@@ -12,6 +12,8 @@ import {
   waitForStored,
 } from './support/road';
 
+const DRAWER_ACTION_WAIT_MS = 600;
+
 const CATEGORY_ENTRIES = ['All Categories', 'Brands', 'Mail Orders', 'Deliveries', 'Dispensaries'];
 
 async function selectedTab(page: Page): Promise<string | null> {
@@ -62,6 +64,9 @@ describe('navigation', () => {
     // Choosing the active category closes the drawer and stays on Home.
     await page.getByRole('button', { name: 'All Categories', exact: true }).click();
     await waitForDrawer(page, false);
+    // The drawer applies the choice, back on Home, 500 ms after it starts closing; a tab
+    // pressed before that would be undone.
+    await page.waitForTimeout(DRAWER_ACTION_WAIT_MS);
 
     for (const tab of ['Map', 'Deals', 'Home', 'Deals'] as const) {
       await page.getByRole('tab', { name: tab }).click();

@@ -44,10 +44,10 @@ export function BottomTabs() {
   });
   return (
     <View style={styles.fill}>
-      {/* Back returns to the tabs visited before, in the browser as with the back button. */}
+      {/* Back steps through every tab visited, in the browser as with the back button. */}
       <Tab.Navigator
         initialRouteName={initialRoute}
-        backBehavior="history"
+        backBehavior="fullHistory"
         tabBar={noTabBar}
         screenOptions={{ headerShown: false, lazy: true }}
         screenListeners={followFocus}

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { InertView } from '@app/Components/InertView';
 import { useAppTheme } from '@app/Components/useAppTheme';
 import { nop } from '@app/Models/nop';
 import { analytics } from '@app/Platform/analytics';
@@ -61,6 +62,17 @@ function AndroidStatusBarStrip() {
   return <View pointerEvents="none" style={[styles.strip, { height: top }]} />;
 }
 
+// The one toast host: rendered after the navigation tree so banners draw above every screen.
+// Between banners the host waits off screen, out of reach of Tab and screen readers.
+function ToastHost() {
+  const [shown, setShown] = useState(false);
+  return (
+    <InertView inert={!shown} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Toast onShow={() => setShown(true)} onHide={() => setShown(false)} />
+    </InertView>
+  );
+}
+
 /** Start-up effects, push set-up, the status bar and the one toast host of the app. */
 export function RootContainer() {
   const { dark } = useAppTheme();
@@ -70,7 +82,7 @@ export function RootContainer() {
     <>
       <StatusBar style={statusBarStyle(Platform.OS, dark)} />
       {Platform.OS === 'android' ? <AndroidStatusBarStrip /> : null}
-      <Toast />
+      <ToastHost />
     </>
   );
 }

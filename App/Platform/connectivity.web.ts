@@ -1,14 +1,42 @@
 import type { Connectivity } from './connectivity.types';
 
+// `navigator.onLine` only knows whether a network is attached: it stays true on a network that
+// reaches nothing, and after a reload that started offline. A small request to the app's own
+// address, past the service worker's cache, settles it.
+const CHECK_URL = '/manifest.webmanifest?online-check';
+const RECHECK_MS = 10_000;
+
+function reachesServer(): Promise<boolean> {
+  return fetch(CHECK_URL, { method: 'HEAD', cache: 'no-store' }).then(
+    () => true,
+    () => false,
+  );
+}
+
 export const connectivity: Connectivity = {
   subscribe(listener) {
-    const update = () => listener(navigator.onLine);
-    window.addEventListener('online', update);
-    window.addEventListener('offline', update);
-    update();
+    let stopped = false;
+    let recheck: ReturnType<typeof setTimeout> | undefined;
+    const report = (online: boolean) => {
+      if (stopped) return;
+      listener(online);
+      clearTimeout(recheck);
+      // While offline, look again now and then: not every return fires an "online" event.
+      if (!online) recheck = setTimeout(check, RECHECK_MS);
+    };
+    const check = () => {
+      if (!navigator.onLine) report(false);
+      else void reachesServer().then(report);
+    };
+    const offline = () => report(false);
+    window.addEventListener('online', check);
+    window.addEventListener('offline', offline);
+    check();
     return () => {
-      window.removeEventListener('online', update);
-      window.removeEventListener('offline', update);
+      stopped = true;
+      clearTimeout(recheck);
+      window.removeEventListener('online', check);
+      window.removeEventListener('offline', offline);
     };
   },
 };

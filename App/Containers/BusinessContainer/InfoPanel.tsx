@@ -26,6 +26,7 @@ export function InfoPanel({ title, visible, onClose, children }: Props) {
           aria-modal
           role="dialog"
           aria-label={title}
+          testID="info-panel"
         >
           <Text role="heading" style={styles.title}>
             {title}

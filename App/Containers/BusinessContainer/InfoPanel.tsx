@@ -11,7 +11,14 @@ type Props = { title: string; visible: boolean; onClose: () => void; children: R
 export function InfoPanel({ title, visible, onClose, children }: Props) {
   const { colors } = useAppTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    // The web build draws the modal layer as the dialog itself, so the name goes on it.
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.area}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -23,9 +30,6 @@ export function InfoPanel({ title, visible, onClose, children }: Props) {
         <View
           style={[styles.box, { backgroundColor: colors.cardSecondary }]}
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={title}
           testID="info-panel"
         >
           <Text role="heading" style={styles.title}>

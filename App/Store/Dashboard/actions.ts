@@ -8,9 +8,9 @@ import type {
   Product,
   Region,
 } from '../../Models/Records';
-import { createActions, type AnyActionOf } from '../createActions';
+import { createActions, type SliceAction } from '../createActions';
 
-type DashboardPayloads = {
+export type DashboardPayloads = {
   getRegionsRequest: object;
   getRegionsSuccess: { region: Region; regions: Region[] };
   getRegionsFailure: object;
@@ -21,6 +21,8 @@ type DashboardPayloads = {
   getDashboardBusinessSuccess: {
     allCategories: CategoryGroup[];
     displayCategories: DisplayCategories;
+    /** The region the groups belong to. */
+    regionId: Id;
   };
   getDashboardBusinessFailure: object;
   setFavProduct: { product: Product };
@@ -40,7 +42,7 @@ export const { Types: DashboardTypes, Creators: DashboardActions } =
     setSelectedRegionSuccess: ['region'],
     setSelectedRegionFailure: [],
     getDashboardBusinessRequest: ['region', 'categoryType', 'newRequest'],
-    getDashboardBusinessSuccess: ['allCategories', 'displayCategories'],
+    getDashboardBusinessSuccess: ['allCategories', 'displayCategories', 'regionId'],
     getDashboardBusinessFailure: [],
     setFavProduct: ['product'],
     setFavBusiness: ['business'],
@@ -50,5 +52,6 @@ export const { Types: DashboardTypes, Creators: DashboardActions } =
     setProductReview: ['productId', 'reviewScore', 'reviewCount'],
   });
 
-export type DashboardPayloadMap = DashboardPayloads;
-export type DashboardAction = AnyActionOf<DashboardPayloads>;
+/** One of the slice's actions; `DashboardAction<'name'>` is the one that creator builds. */
+export type DashboardAction<K extends keyof DashboardPayloads = keyof DashboardPayloads> =
+  SliceAction<DashboardPayloads, K>;

@@ -5,14 +5,14 @@ import type {
   Business,
   CategoryGroup,
   DisplayCategories,
+  Id,
   Product,
   Region,
 } from '../../Models/Records';
 import { isBusiness, isProduct, listOf } from '../../Models/Shapes';
 import { isSameId } from '../../Models/Values';
-import type { ActionOf } from '../createActions';
 import { createReducer } from '../createReducer';
-import { DashboardTypes, type DashboardPayloadMap } from './actions';
+import { DashboardTypes, type DashboardPayloads, type DashboardAction } from './actions';
 
 export type DashboardState = {
   regions?: Region[];
@@ -22,6 +22,10 @@ export type DashboardState = {
   displayCategories?: DisplayCategories;
   favouriteBusiness?: Business[];
   favouriteProducts?: Product[];
+  /** The region the held groups belong to, which need not be the selected one. */
+  groupsRegionId?: Id;
+  /** The last load of the regions or of the groups failed. */
+  loadFailed?: boolean;
   isFetching: boolean;
   isResetting: boolean;
 };
@@ -31,8 +35,6 @@ export const INITIAL_DASHBOARD_STATE: DashboardState = {
   isFetching: false,
   isResetting: false,
 };
-
-type Action<K extends keyof DashboardPayloadMap> = ActionOf<DashboardPayloadMap, K>;
 
 /**
  * Removes every record with the given record's id, or appends the record when none has it.
@@ -61,7 +63,7 @@ function merge<T>(
   return arrayUnion(list ?? [], listOf(given, isRecord) ?? [], isEqual);
 }
 
-function withBusinessReview(businesses: Business[], action: Action<'setBusinessReview'>) {
+function withBusinessReview(businesses: Business[], action: DashboardAction<'setBusinessReview'>) {
   return businesses.map((business) =>
     isSameId(business.bizBusinessID, action.businessId)
       ? { ...business, reviewScore: action.reviewScore, reviewCount: action.reviewCount }
@@ -71,7 +73,7 @@ function withBusinessReview(businesses: Business[], action: Action<'setBusinessR
 
 function setBusinessReview(
   state: DashboardState,
-  action: Action<'setBusinessReview'>,
+  action: DashboardAction<'setBusinessReview'>,
 ): DashboardState {
   const displayCategories = Object.fromEntries(
     Object.entries(state.displayCategories ?? {}).map(([title, businesses]) => [
@@ -93,7 +95,7 @@ function setBusinessReview(
 // Products carry their average in reviewAvg, unlike businesses.
 function setProductReview(
   state: DashboardState,
-  { productId, reviewScore, reviewCount }: Action<'setProductReview'>,
+  { productId, reviewScore, reviewCount }: DashboardAction<'setProductReview'>,
 ): DashboardState {
   return {
     ...state,
@@ -105,19 +107,27 @@ function setProductReview(
   };
 }
 
-const endFetching = (state: DashboardState): DashboardState => ({ ...state, isFetching: false });
+const loadFailed = (state: DashboardState): DashboardState => ({
+  ...state,
+  isFetching: false,
+  loadFailed: true,
+});
 
-export const dashboardReducer = createReducer<DashboardState, DashboardPayloadMap>(
+export const dashboardReducer = createReducer<DashboardState, DashboardPayloads>(
   INITIAL_DASHBOARD_STATE,
   {
-    [DashboardTypes.GET_REGIONS_REQUEST]: (state) => ({ ...state, isFetching: true }),
+    [DashboardTypes.GET_REGIONS_REQUEST]: (state) => ({
+      ...state,
+      isFetching: true,
+      loadFailed: false,
+    }),
     [DashboardTypes.GET_REGIONS_SUCCESS]: (state, { region, regions }) => ({
       ...state,
       regions,
       selectedRegion: region,
       isFetching: false,
     }),
-    [DashboardTypes.GET_REGIONS_FAILURE]: endFetching,
+    [DashboardTypes.GET_REGIONS_FAILURE]: loadFailed,
     [DashboardTypes.SET_SELECTED_REGION_REQUEST]: (state, { reset }) => ({
       ...state,
       isFetching: true,
@@ -140,12 +150,19 @@ export const dashboardReducer = createReducer<DashboardState, DashboardPayloadMa
         ? categoryType
         : (state.categoryType ?? CategoryType.all),
       isFetching: true,
+      loadFailed: false,
     }),
     [DashboardTypes.GET_DASHBOARD_BUSINESS_SUCCESS]: (
       state,
-      { allCategories, displayCategories },
-    ) => ({ ...state, allCategories, displayCategories, isFetching: false }),
-    [DashboardTypes.GET_DASHBOARD_BUSINESS_FAILURE]: endFetching,
+      { allCategories, displayCategories, regionId },
+    ) => ({
+      ...state,
+      allCategories,
+      displayCategories,
+      groupsRegionId: regionId,
+      isFetching: false,
+    }),
+    [DashboardTypes.GET_DASHBOARD_BUSINESS_FAILURE]: loadFailed,
     [DashboardTypes.SET_FAV_PRODUCT]: (state, { product }) => ({
       ...state,
       favouriteProducts: toggle(state.favouriteProducts, product, isProduct, areProductsEqual),

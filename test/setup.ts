@@ -51,6 +51,12 @@ jest.mock('@sentry/react-native', () => {
   };
 });
 
+// The sheet's animated layer needs the native gesture runtime; its mock draws children in place.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
+
 // The network state's native module does not exist under Jest; its own mock answers "online".
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { memo, useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
-import { MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
+import { AttributionControl, MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import { markerPictures } from '@app/Components/MarkerPictures';
@@ -167,7 +167,13 @@ export function MapView({
   const ground = { background: dark ? AppColors.craft : AppColors.smokeWhite };
   return (
     <View style={[styles.fill, style]} testID="map">
-      <MapContainer bounds={bounds} style={{ ...ground, width: '100%', height: '100%' }}>
+      <MapContainer
+        bounds={bounds}
+        attributionControl={false}
+        style={{ ...ground, width: '100%', height: '100%' }}
+      >
+        {/* The deals sheet covers the map's bottom edge. */}
+        <AttributionControl position="topright" />
         <MapBridge handle={ref} onReady={onReady} onRest={onRest} />
         {features.map((feature, order) =>
           feature.kind === 'marker' ? (

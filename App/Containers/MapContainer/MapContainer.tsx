@@ -114,7 +114,7 @@ function useCardDismissal(onClose: () => void) {
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -128,7 +128,7 @@ function AreaSearchControl({ isFetching, areaMoved, onSearch }: ControlProps) {
   }
   return (
     <View style={styles.top} pointerEvents="box-none">
-      <Button onPress={onSearch} style={styles.search} roundness={24}>
+      <Button onPress={onSearch} style={styles.search} roundness={24} textColor={AppColors.white}>
         {SEARCH_AREA}
       </Button>
     </View>

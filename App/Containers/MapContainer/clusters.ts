@@ -1,8 +1,8 @@
 import Supercluster from 'supercluster';
 
-import { filledStarCount } from '@app/Components/ReviewScore';
 import { businessPosition } from '@app/Models/Coordinates';
 import { markerPicture } from '@app/Models/MarkerPicture';
+import { filledStarCount } from '@app/Models/Rating';
 import type { Business } from '@app/Models/Records';
 import { toNumber } from '@app/Models/Values';
 import type {

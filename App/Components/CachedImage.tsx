@@ -38,7 +38,8 @@ export const CachedImage = memo(function CachedImage({
       transition={150}
       style={style}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // An unnamed picture is decorative: on the web it becomes an image with an empty alt.
+      accessibilityLabel={accessibilityLabel ?? ''}
       testID={testID}
     />
   );

@@ -84,7 +84,9 @@ export const DealListItem = memo(function DealListItem({
       </View>
       <View style={[styles.nameBox, width]}>
         <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
-          {name}
+          {/* The space keeps the title's last word apart from the description's first when
+              the tile's texts are read as one, as voice control matches them. */}
+          {`${name} `}
         </Text>
       </View>
       {description ? (

@@ -1,6 +1,6 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DealGroup } from '@app/Components/DealGroup';
@@ -61,6 +61,17 @@ export function DealsSheetContent() {
         <DealGroup key={title} title={title} data={groups[title]} isFirst={index === 0} inSheet />
       ))}
     </Scroll>
+  );
+}
+
+/** The sheet's surface, without the stock background's adjustable role. */
+function SheetBackground({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      pointerEvents="none"
+      style={[style, styles.background, { backgroundColor: colors.surface }]}
+    />
   );
 }
 
@@ -131,7 +142,10 @@ export function DealsSheet({ onOpened, onClosing }: SheetProps) {
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       handleComponent={handle}
-      backgroundStyle={{ backgroundColor: colors.surface }}
+      backgroundComponent={SheetBackground}
+      // Announced as the deals' region; the header is its control.
+      accessibilityRole="summary"
+      accessibilityLabel="Deals"
       onAnimate={onAnimate}
       onChange={onChange}
     >
@@ -162,6 +176,7 @@ const styles = StyleSheet.create({
   },
   swipe: { width: scale(24), height: scale(24), marginRight: scale(8) },
   title: { fontSize: scale(14), fontWeight: '500' },
+  background: { borderTopLeftRadius: scale(16), borderTopRightRadius: scale(16) },
   body: { width: '100%' },
   content: { paddingVertical: scale(16) },
 });

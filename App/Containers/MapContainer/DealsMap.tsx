@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '@app/Components/Button';
@@ -27,8 +27,15 @@ type Props = {
   setSelectedBusiness(business: Business): void;
 };
 
-/** The businesses' map with its area search, the loading badge and the deals sheet. */
-export function DealsMap({ initialRegion, onMapMoveComplete, setSelectedBusiness }: Props) {
+/**
+ * The businesses' map with its area search, the loading badge and the deals sheet. Memoised:
+ * opening or closing the card above it does not draw the map again.
+ */
+export const DealsMap = memo(function DealsMap({
+  initialRegion,
+  onMapMoveComplete,
+  setSelectedBusiness,
+}: Props) {
   const { dark } = useShallowEqualSelector(AppSelectors.getAppTheme);
   const isFetching = useShallowEqualSelector(MapSelectors.getIsFetching);
   const businesses = useShallowEqualSelector(MapSelectors.getBusinesses);
@@ -102,7 +109,7 @@ export function DealsMap({ initialRegion, onMapMoveComplete, setSelectedBusiness
       <DealsSheet onOpened={area.onSheetOpened} onClosing={area.onSheetClosing} />
     </View>
   );
-}
+});
 
 type ControlProps = { isFetching: boolean; areaMoved: boolean; onSearch(): void };
 

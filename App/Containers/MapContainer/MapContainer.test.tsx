@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { business, region } from '../../../test/fixtures/records';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
@@ -312,6 +313,25 @@ describe('MapContainer markers and card', () => {
       screen.getByTestId('business-map-info-backdrop', { includeHiddenElements: true }),
     );
     expect(screen.queryByTestId('business-map-info')).toBeNull();
+  });
+
+  it('closes the card on the system back button and then stops listening to it', async () => {
+    const removed = jest.fn();
+    const listen = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation(() => ({ remove: removed }));
+    await withMarkers();
+    act(() => map().onMarkerPress(7));
+    const [event, onBack] = listen.mock.lastCall!;
+    expect(event).toBe('hardwareBackPress');
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = onBack({} as never);
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('business-map-info')).toBeNull();
+    expect(removed).toHaveBeenCalled();
+    listen.mockRestore();
   });
 
   it('opens the business from the card and keeps the card open', async () => {

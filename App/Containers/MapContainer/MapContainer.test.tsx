@@ -56,13 +56,25 @@ jest.mock('@gorhom/bottom-sheet', () => {
 });
 
 const mockNavigate = jest.fn();
-const mockFocus = { value: true };
+// Focus as the navigator reports it: a change redraws whoever follows it.
+const mockFocus = {
+  value: true,
+  listeners: new Set<() => void>(),
+  set(value: boolean) {
+    mockFocus.value = value;
+    mockFocus.listeners.forEach((listener) => listener());
+  },
+  subscribe(listener: () => void) {
+    mockFocus.listeners.add(listener);
+    return () => mockFocus.listeners.delete(listener);
+  },
+};
 jest.mock('@react-navigation/native', () => {
-  const { useEffect } = require('react');
+  const { useEffect, useSyncExternalStore } = require('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
     useNavigation: () => ({ navigate: mockNavigate }),
-    useIsFocused: () => mockFocus.value,
+    useIsFocused: () => useSyncExternalStore(mockFocus.subscribe, () => mockFocus.value),
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
@@ -107,6 +119,7 @@ beforeEach(() => {
   mockMap.props = undefined;
   mockSheet.props = undefined;
   mockFocus.value = true;
+  mockFocus.listeners.clear();
   jest.clearAllMocks();
 });
 
@@ -152,40 +165,35 @@ describe('MapContainer camera', () => {
   });
 
   it('waits for focus: a region chosen on another tab moves the camera on return', async () => {
-    const { store, rerender } = renderMap(TORONTO);
+    const { store } = renderMap(TORONTO);
     await ready();
-    mockFocus.value = false;
-    rerender(<MapContainer />);
+    act(() => mockFocus.set(false));
     act(() => {
       store.dispatch(DashboardActions.setSelectedRegionSuccess(OTTAWA));
     });
     expect(mockMap.handle.animateCamera).toHaveBeenCalledTimes(1);
-    mockFocus.value = true;
-    rerender(<MapContainer />);
+    act(() => mockFocus.set(true));
     expect(mockMap.handle.animateCamera).toHaveBeenCalledTimes(2);
     expect(mockMap.handle.animateCamera).toHaveBeenLastCalledWith(centreOf(OTTAWA), 12, 1000);
   });
 
   it('does not move again for an equal region or a return to the same view', async () => {
-    const { store, rerender } = renderMap(TORONTO);
+    const { store } = renderMap(TORONTO);
     await ready();
     act(() => {
       store.dispatch(DashboardActions.setSelectedRegionSuccess({ ...TORONTO }));
     });
-    mockFocus.value = false;
-    rerender(<MapContainer />);
-    mockFocus.value = true;
-    rerender(<MapContainer />);
+    act(() => mockFocus.set(false));
+    act(() => mockFocus.set(true));
     expect(mockMap.handle.animateCamera).toHaveBeenCalledTimes(1);
   });
 
   it('does not move while unfocused at readiness, and moves on focus', async () => {
     mockFocus.value = false;
-    const { rerender } = renderMap(TORONTO);
+    renderMap(TORONTO);
     await ready();
     expect(mockMap.handle.animateCamera).not.toHaveBeenCalled();
-    mockFocus.value = true;
-    rerender(<MapContainer />);
+    act(() => mockFocus.set(true));
     expect(mockMap.handle.animateCamera).toHaveBeenCalledWith(centreOf(TORONTO), 12, 1000);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Business, DealGroups } from '../App/Models/Records';
-import { launchApp, type LaunchedApp, type LaunchOptions } from './support/app';
+import { launchApp, type LaunchedApp } from './support/app';
 import { confirmAge, itShoots, pathOf, saveScreenshot } from './support/road';
 
 const MAP_PATH = /\/api\/map\/\d+$/;
@@ -93,7 +93,7 @@ describe('the map', () => {
     app = undefined;
   });
 
-  async function openMap(options: LaunchOptions = {}): Promise<Opened> {
+  async function openMap(options: Parameters<typeof launchApp>[0] = {}): Promise<Opened> {
     app = await launchApp(options);
     const { page } = app;
     await confirmAge(page);

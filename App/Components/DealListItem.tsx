@@ -20,7 +20,7 @@ type Props = {
 };
 
 /** Side of a deal tile's square picture. */
-export function dealPictureSize(): number {
+function dealPictureSize(): number {
   return platform.is.tablet ? scale(156) : deviceScreen().width / 2 - scale(48);
 }
 

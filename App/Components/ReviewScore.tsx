@@ -19,7 +19,7 @@ import { Touchable } from './Touchable';
 import { useAppTheme } from './useAppTheme';
 
 /** "(12)"; a count that is zero, empty or no number reads "(0)". */
-export function countText(count: number | string): string {
+function countText(count: number | string): string {
   const value = toNumber(count);
   return `(${Number.isFinite(value) ? value : 0})`;
 }

@@ -5,7 +5,7 @@ import { toNumber } from './Values';
  * A latitude or longitude as a finite number. Anything else — absent, a text that is no
  * number, NaN or an infinity — counts as 0: the map cannot place it, and would stop drawing.
  */
-export function coordinate(value: unknown): number {
+function coordinate(value: unknown): number {
   const number = toNumber(value);
   return Number.isFinite(number) ? number : 0;
 }

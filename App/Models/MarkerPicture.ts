@@ -4,8 +4,8 @@ import { hasValue } from './Values';
 export const MARKER_KINDS = ['delivery', 'dispensary', 'licensed_service'] as const;
 export const MARKER_LEVELS = ['1', '2', '3', '4', '5', '6'] as const;
 
-export type MarkerKind = (typeof MARKER_KINDS)[number];
-export type MarkerLevel = (typeof MARKER_LEVELS)[number];
+type MarkerKind = (typeof MARKER_KINDS)[number];
+type MarkerLevel = (typeof MARKER_LEVELS)[number];
 /** The name of a marker picture packaged with the app. */
 export type MarkerPicture = `${MarkerKind}_${MarkerLevel}`;
 
@@ -13,7 +13,7 @@ export type MarkerPicture = `${MarkerKind}_${MarkerLevel}`;
  * The picture for a business without a picture name, and for any name that would point
  * outside the packaged set (no "-" and so no level, or a level other than 1 to 6).
  */
-export const FALLBACK_MARKER: MarkerPicture = 'delivery_5';
+const FALLBACK_MARKER: MarkerPicture = 'delivery_5';
 
 // First match wins, so a "Licensed delivery" counts as licensed.
 const KIND_TESTS: [RegExp, MarkerKind][] = [

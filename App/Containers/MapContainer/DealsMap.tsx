@@ -18,7 +18,7 @@ import { defaultView } from './mapViews';
 import { useAreaSearch, type OnMapMoveComplete } from './useAreaSearch';
 import { useRegionCamera } from './useRegionCamera';
 
-export const SEARCH_AREA = 'Search This Area';
+const SEARCH_AREA = 'Search This Area';
 const CLUSTER_ZOOM_MS = 500;
 
 type Props = {

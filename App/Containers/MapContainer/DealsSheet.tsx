@@ -19,10 +19,10 @@ const DEFAULT_TITLE = 'View Deals';
 const COLLAPSED = 0;
 const OPEN = 1;
 
-export type SheetHeights = { collapsed: number; open: number; body: number };
+type SheetHeights = { collapsed: number; open: number; body: number };
 
 /** Resting heights from the screen's bottom, and the height of the body under the header. */
-export function sheetHeights(screenHeight: number, statusBar: number, bottomInset: number) {
+function sheetHeights(screenHeight: number, statusBar: number, bottomInset: number): SheetHeights {
   const tabPadding = bottomTabPadding(bottomInset);
   const open = screenHeight - statusBar - scale(88);
   return { collapsed: tabPadding + HEADER_HEIGHT, open, body: open - tabPadding - HEADER_HEIGHT };

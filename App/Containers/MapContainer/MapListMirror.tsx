@@ -15,9 +15,9 @@ type Props = {
   onOpenCluster(cluster: MapClusterFeature): void;
 };
 
-export const MIRROR_TITLE = 'Businesses on the map';
+const MIRROR_TITLE = 'Businesses on the map';
 
-export function clusterLabel(count: number): string {
+function clusterLabel(count: number): string {
   return `Group of ${count} businesses, zooms in`;
 }
 

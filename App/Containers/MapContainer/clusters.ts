@@ -17,7 +17,7 @@ const MAX_CLUSTER_ZOOM = 16;
 
 type PointProps = { index: number };
 
-export type ClusterIndex = {
+type ClusterIndex = {
   index: Supercluster<PointProps>;
   businesses: readonly Business[];
   /** Markers made so far, by list position, so a rest hands the map the same objects. */
@@ -25,7 +25,7 @@ export type ClusterIndex = {
 };
 
 /** "Dispensary, rated 4 of 5 stars"; a business without a kind gives the rating alone. */
-export function markerDescription(business: Business): string {
+function markerDescription(business: Business): string {
   const rating = `rated ${filledStarCount(toNumber(business.reviewScore))} of 5 stars`;
   return business.plType ? `${business.plType}, ${rating}` : rating;
 }

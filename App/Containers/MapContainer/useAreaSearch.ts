@@ -12,7 +12,7 @@ export type OnMapMoveComplete = (
   longitudeBottomLeft: number,
 ) => void;
 
-export type AreaSearch = {
+type AreaSearch = {
   /** The map came to rest at a new centre since the last area search. */
   areaMoved: boolean;
   onRest(): void;

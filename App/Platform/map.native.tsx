@@ -17,6 +17,15 @@ import {
 // The width the zoom is worked out for until the map has reported its own.
 const FALLBACK_WIDTH = 375;
 
+// Google's map in the dark theme: dark ground and water, muted labels.
+const DARK_MAP_STYLE = [
+  { elementType: 'geometry', stylers: [{ color: '#242f3e' }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: '#a1a8b2' }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: '#1a1a1a' }] },
+  { featureType: 'road', elementType: 'geometry', stylers: [{ color: '#38414e' }] },
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#17263c' }] },
+];
+
 function restOf(region: Region, width: number) {
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   return {
@@ -80,6 +89,7 @@ export function MapView({
   onRest,
   onMarkerPress,
   onClusterPress,
+  dark,
   style,
 }: MapViewProps) {
   const map = useRef<NativeMapView>(null);
@@ -117,6 +127,7 @@ export function MapView({
     <NativeMapView
       ref={map}
       provider={PROVIDER_GOOGLE}
+      customMapStyle={dark ? DARK_MAP_STYLE : undefined}
       style={[styles.fill, style]}
       initialRegion={initialRegion}
       onMapReady={onReady}

@@ -17,13 +17,13 @@ import {
 // The width the zoom is worked out for until the map has reported its own.
 const FALLBACK_WIDTH = 375;
 
-// Google's map in the dark theme: dark ground and water, muted labels.
+// Google's map in the dark theme: the web map's dark ground, dark water, muted labels.
 const DARK_MAP_STYLE = [
-  { elementType: 'geometry', stylers: [{ color: '#242f3e' }] },
-  { elementType: 'labels.text.fill', stylers: [{ color: '#a1a8b2' }] },
-  { elementType: 'labels.text.stroke', stylers: [{ color: '#1a1a1a' }] },
-  { featureType: 'road', elementType: 'geometry', stylers: [{ color: '#38414e' }] },
-  { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#17263c' }] },
+  { elementType: 'geometry', stylers: [{ color: AppColors.craft }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: AppColors.lightGray }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: AppColors.smokeBlack }] },
+  { featureType: 'road', elementType: 'geometry', stylers: [{ color: AppColors.tundora }] },
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: AppColors.blueZodiac }] },
 ];
 
 function restOf(region: Region, width: number) {

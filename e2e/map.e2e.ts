@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Business, DealGroups } from '../App/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { confirmAge, itShoots, pathOf, saveScreenshot } from './support/road';
 
 const MAP_PATH = /\/api\/map\/\d+$/;
@@ -275,35 +276,20 @@ describe('the map', () => {
     }
   });
 
-  it('passes the accessibility rules with a card open and with the sheet open', async () => {
-    const { page, businesses } = await openMap();
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-    const violations = () =>
-      // Not an async function: the page has none of the helpers it would be compiled into.
-      page.evaluate(() => {
-        type Result = { violations: { id: string; nodes: { html: string }[] }[] };
-        type Axe = { run(context: object, options: object): Promise<Result> };
-        return (window as unknown as { axe: Axe }).axe
-          .run(
-            { include: [['[data-testid="map-screen"]']] },
-            { runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-          )
-          .then((result) =>
-            result.violations.map(
-              (violation) =>
-                `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`,
-            ),
-          );
-      });
-    expect(await violations()).toEqual([]);
-    await clickSomeMarker(page, businesses);
-    await page.getByTestId('business-map-info').waitFor();
-    expect(await violations()).toEqual([]);
-    await page.keyboard.press('Escape');
-    await page.getByTestId('deals-sheet-handle').click();
-    await page.getByTestId('deals-sheet-content').waitFor();
-    expect(await violations()).toEqual([]);
-  });
+  it.each(['light', 'dark'] as const)(
+    'passes the accessibility check in the %s theme, bare, with a card and with the sheet open',
+    async (colorScheme) => {
+      const { page, businesses } = await openMap({ colorScheme });
+      await expectNoSeriousViolations(page, `map (${colorScheme})`);
+      await clickSomeMarker(page, businesses);
+      await page.getByTestId('business-map-info').waitFor();
+      await expectNoSeriousViolations(page, `map with a card (${colorScheme})`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('deals-sheet-handle').click();
+      await page.getByTestId('deals-sheet-content').waitFor();
+      await expectNoSeriousViolations(page, `map with the deals sheet (${colorScheme})`);
+    },
+  );
 
   describe.each(['light', 'dark'] as const)('in the %s theme', (colorScheme) => {
     itShoots('is pictured with the sheet open and with a card', async () => {

@@ -49,4 +49,7 @@ const serverProject = {
 
 module.exports = {
   projects: [appProject, serverProject],
+  // Jest reads the time-out from the top level only, so the server project's own setting
+  // above takes effect from here.
+  testTimeout: 30000,
 };

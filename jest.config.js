@@ -21,6 +21,9 @@ const esmPackages = [
   'dom-serializer',
   'domelementtype',
   'entities',
+  '@gorhom',
+  'supercluster',
+  'kdbush',
 ];
 
 // The `@app/` import alias, as tsconfig.json and Metro resolve it.
@@ -48,8 +51,9 @@ const serverProject = {
 };
 
 module.exports = {
-  // The server tests start real backends, child processes and password hashing: under a full
-  // parallel run the default 5 s is too short for their set-up.
-  testTimeout: 30000,
   projects: [appProject, serverProject],
+  // The server tests start real backends, child processes and password hashing: under a full
+  // parallel run the default 5 s is too short for their set-up. Jest reads the time-out from
+  // the top level only.
+  testTimeout: 30000,
 };

@@ -22,12 +22,12 @@ type Props = {
 type OpenDeal = (deal: Deal) => void;
 
 /** Tiles in one row of the grid. */
-export function dealColumns(): number {
+function dealColumns(): number {
   return platform.is.tablet ? 3 : 2;
 }
 
 /** Business name over kind; an absent part prints as nothing. */
-export function dealDescription(deal: Deal): string | undefined {
+function dealDescription(deal: Deal): string | undefined {
   const text = `${deal.bizName ?? ''}\n${deal.plType ?? ''}`;
   return text.trim() === '' ? undefined : text;
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import type { Product } from '@app/Models/Records';
 
@@ -54,5 +54,33 @@ describe('price boxes', () => {
   it('draws each box with its label above its value', () => {
     renderWithStore(<PriceBoxes product={product(1, { prdPriceOneOunce: 180 })} scrolls />);
     expect(screen.getByTestId('price-box')).toHaveTextContent('OZ$180');
+  });
+});
+
+describe('price per gram under the boxes', () => {
+  it('adds a line under each box of known weight and marks the one best value', () => {
+    renderWithStore(<PriceBoxes product={product(1, ALL_NINE)} />);
+    const lines = screen.getAllByTestId('price-per-gram');
+    // "Price Per Unit" and "1/8 gm" have no weight, so seven of the nine boxes get a line.
+    expect(lines.map((line) => line.props.children[0].props.children)).toEqual([
+      '$10.50/g',
+      '$10.00/g',
+      '$12.00/g',
+      '$10.00/g',
+      '$8.57/g',
+      '$7.86/g',
+      '$7.14/g',
+    ]);
+    expect(screen.getAllByText('Best value')).toHaveLength(1);
+    expect(screen.getByLabelText('7 dollars and 14 cents per gram')).toBeTruthy();
+    expect(within(lines[6]).getByText('Best value')).toBeTruthy();
+  });
+
+  it('shows neither lines nor a mark for prices that are not numbers', () => {
+    renderWithStore(
+      <PriceBoxes product={product(1, { prdPriceOneGram: 'ask us', prdPriceOneOunce: '1,000' })} />,
+    );
+    expect(screen.queryAllByTestId('price-per-gram')).toEqual([]);
+    expect(screen.queryByText('Best value')).toBeNull();
   });
 });

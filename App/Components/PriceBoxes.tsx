@@ -1,21 +1,12 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { bestValueField, type PriceField } from '@app/Models/PricePerGram';
 import type { Product } from '@app/Models/Records';
 import { AppColors, scale } from '@app/Theme';
 
+import { PricePerGramLine } from './PricePerGramLine';
 import { Text } from './Text';
-
-type PriceField =
-  | 'prdPricePerUnit'
-  | 'prdPriceOneGram'
-  | 'prdPriceTwoGrams'
-  | 'prdPriceHalfGram'
-  | 'prdGramsPerEighth'
-  | 'prdPriceEighthOunce'
-  | 'prdPriceQuarterOunce'
-  | 'prdPriceHalfOunce'
-  | 'prdPriceOneOunce';
 
 // In display order. The fifth field holds a price despite its name.
 const PRICE_LABELS: Record<PriceField, string> = {
@@ -30,7 +21,7 @@ const PRICE_LABELS: Record<PriceField, string> = {
   prdPriceOneOunce: 'OZ',
 };
 
-type Price = { label: string; value: string };
+type Price = { field: PriceField; label: string; value: string };
 
 function isPrice(value: Product[PriceField]): value is number | string {
   return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
@@ -40,10 +31,10 @@ function isPrice(value: Product[PriceField]): value is number | string {
 export function priceList(product: Product): Price[] {
   return (Object.keys(PRICE_LABELS) as PriceField[])
     .filter((field) => isPrice(product[field]))
-    .map((field) => ({ label: PRICE_LABELS[field], value: `$${product[field]}` }));
+    .map((field) => ({ field, label: PRICE_LABELS[field], value: `$${product[field]}` }));
 }
 
-function PriceBox({ label, value }: Price) {
+function PriceBox({ label, value }: Omit<Price, 'field'>) {
   return (
     // One stop for screen readers: the label and its price are read together.
     <View style={styles.box} accessible testID="price-box">
@@ -60,7 +51,13 @@ type Props = {
 };
 
 export const PriceBoxes = memo(function PriceBoxes({ product, scrolls = false }: Props) {
-  const boxes = priceList(product).map((price) => <PriceBox key={price.label} {...price} />);
+  const best = bestValueField(product);
+  const boxes = priceList(product).map(({ field, label, value }) => (
+    <View key={field} style={styles.stack}>
+      <PriceBox label={label} value={value} />
+      <PricePerGramLine field={field} value={product[field]} best={field === best} />
+    </View>
+  ));
   if (scrolls) {
     return (
       <ScrollView
@@ -83,6 +80,7 @@ export const PriceBoxes = memo(function PriceBoxes({ product, scrolls = false }:
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: scale(8) },
   wrap: { flexWrap: 'wrap' },
+  stack: { alignItems: 'center' },
   box: {
     borderWidth: 1,
     borderColor: AppColors.teal,

@@ -27,19 +27,24 @@ async function mayReadPosition(service: LocationService): Promise<boolean> {
   return status === 'granted';
 }
 
+/** The device's own position from one fix; undefined when it cannot be had. Never fails. */
+export async function readDevicePosition(
+  service: LocationService = locationService,
+): Promise<Position | undefined> {
+  try {
+    if (!(await mayReadPosition(service))) {
+      return undefined;
+    }
+    const fix = await withTimeout(service.readPosition(), POSITION_TIMEOUT_MS);
+    return isPosition(fix) ? { latitude: fix.latitude, longitude: fix.longitude } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The device's position from one fix, or the default; never fails. */
 export async function getCurrentUserPosition(
   service: LocationService = locationService,
 ): Promise<Position> {
-  try {
-    if (!(await mayReadPosition(service))) {
-      return DEFAULT_LOCATION;
-    }
-    const fix = await withTimeout(service.readPosition(), POSITION_TIMEOUT_MS);
-    return isPosition(fix)
-      ? { latitude: fix.latitude, longitude: fix.longitude }
-      : DEFAULT_LOCATION;
-  } catch {
-    return DEFAULT_LOCATION;
-  }
+  return (await readDevicePosition(service)) ?? DEFAULT_LOCATION;
 }

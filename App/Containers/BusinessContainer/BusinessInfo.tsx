@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BusinessAction } from '@app/Components/BusinessAction';
 import { CachedImage } from '@app/Components/CachedImage';
+import { DistanceLine } from '@app/Components/DistanceLine';
 import {
   clockIcon,
   detailsIcon,
@@ -11,6 +12,7 @@ import {
   textIcon,
   webIcon,
 } from '@app/Components/Icons';
+import { OpenNowLine } from '@app/Components/OpenNowLine';
 import { ReviewScore } from '@app/Components/ReviewScore';
 import { Text } from '@app/Components/Text';
 import { useAppTheme } from '@app/Components/useAppTheme';
@@ -89,6 +91,8 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
           reviewScore={toNumber(business.reviewScore)}
           reviewCount={business.reviewCount ?? undefined}
         />
+        {hasHours && !isLoading ? <OpenNowLine hours={hours} isAlwaysOpen={isAlwaysOpen} /> : null}
+        <DistanceLine business={business} />
         <View style={styles.actions}>
           <BusinessAction
             title="Contacts"

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from '@app/Components/Button';
 import { CachedImage } from '@app/Components/CachedImage';
 import { Close } from '@app/Components/Close';
+import { DistanceLine } from '@app/Components/DistanceLine';
 import { featuredIcon } from '@app/Components/Icons';
 import { ReviewScore } from '@app/Components/ReviewScore';
 import { Text } from '@app/Components/Text';
@@ -65,6 +66,7 @@ export function BusinessMapInfo({ business, onClose }: Props) {
             {business.bizName}
           </Text>
           <Text style={styles.place}>{business.plName}</Text>
+          <DistanceLine business={business} />
           <ReviewScore
             reviewScore={toNumber(business.reviewScore)}
             reviewCount={reviewCountOf(business)}

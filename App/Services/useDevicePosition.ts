@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+
+import type { Position } from '../Models/Records';
+import { readDevicePosition } from './Location';
+
+// One fix serves every card for a while: cards open often, and a fix costs battery and time.
+const FIX_MAX_AGE_MS = 5 * 60 * 1000;
+let lastFix: { at: number; position: Promise<Position | undefined> } | undefined;
+
+function recentFix(now: number): Promise<Position | undefined> {
+  if (!lastFix || now - lastFix.at > FIX_MAX_AGE_MS) {
+    lastFix = { at: now, position: readDevicePosition() };
+  }
+  return lastFix.position;
+}
+
+/** The device's own position, never the default place; undefined until known or when unknown. */
+export function useDevicePosition(): Position | undefined {
+  const [position, setPosition] = useState<Position | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    void recentFix(Date.now()).then((fix) => {
+      if (current) setPosition(fix);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  return position;
+}

@@ -1,7 +1,67 @@
 import type { Page } from 'playwright-core';
 
+import type { Business, CategoryGroup, OpeningHours, Paging, Product } from '../App/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
+import { baseUrl, E2E_APP_AUTH_KEY } from './support/environment';
 import { confirmAge, isDashboardRequest, itShoots, saveScreenshot } from './support/road';
+
+async function backend<T>(path: string): Promise<T> {
+  const response = await fetch(`${baseUrl()}api/${path}`, {
+    headers: {
+      'X-Authorization': E2E_APP_AUTH_KEY,
+      Accept: 'application/json',
+      LATLON: '43.65,-79.38',
+    },
+  });
+  return (await response.json()) as T;
+}
+
+// Grams in the boxes of known weight, in display order.
+const GRAMS: [keyof Product, number][] = [
+  ['prdPriceOneGram', 1],
+  ['prdPriceTwoGrams', 2],
+  ['prdPriceHalfGram', 0.5],
+  ['prdPriceEighthOunce', 3.5],
+  ['prdPriceQuarterOunce', 7],
+  ['prdPriceHalfOunce', 14],
+  ['prdPriceOneOunce', 28],
+];
+
+function perGramTexts(product: Product): string[] {
+  return GRAMS.flatMap(([field, grams]) => {
+    const value = product[field];
+    const price = typeof value === 'number' ? value : Number(String(value ?? '').trim() || NaN);
+    return Number.isFinite(price) && price > 0 ? [`$${(price / grams).toFixed(2)}/g`] : [];
+  });
+}
+
+/** Storefront businesses shown on the dashboard, as the backend lists them. */
+async function dashboardStorefronts(page: Page): Promise<Business[]> {
+  const tiles = page.getByTestId('dashboard').getByRole('button');
+  await tiles.first().waitFor();
+  const shown = new Set(
+    await tiles.evaluateAll((buttons) => buttons.map((button) => button.ariaLabel ?? '')),
+  );
+  const groups = await backend<CategoryGroup[]>('businesses/dashboard/1');
+  return groups
+    .flatMap((group) => group.data ?? [])
+    .filter((business) => shown.has(business.bizName ?? ''))
+    .filter((business) => !['Brand', 'Mail Order'].includes(business.plType ?? ''));
+}
+
+async function openBusiness(page: Page, business: Business): Promise<void> {
+  await page
+    .getByRole('button', { name: business.bizName ?? '', exact: true })
+    .first()
+    .click();
+  await page.getByTestId('business-info').waitFor();
+}
+
+/** "9:00 PM" for "21:00:00". */
+function clockText(time: string): string {
+  const [hours, minutes] = time.split(':').map(Number);
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+}
 
 const OFFLINE_AT_14_05 = 'Offline · showing what was loaded at 14:05';
 
@@ -78,6 +138,61 @@ describe('beyond the listings', () => {
     ]);
   });
 
+  it('shows a price per gram under each weighed box of a product, and one best value', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await confirmAge(page);
+    let found: { business: Business; product: Product } | undefined;
+    for (const business of await dashboardStorefronts(page)) {
+      const [, products] = await backend<[Paging, Product[]]>(
+        `products/${business.bizBusinessID}?page=1`,
+      );
+      const product = products.find((item) => new Set(perGramTexts(item)).size >= 2);
+      if (product) {
+        found = { business, product };
+        break;
+      }
+    }
+    if (!found) throw new Error('No product on the dashboard has two prices per gram');
+    await openBusiness(page, found.business);
+    await page
+      .getByTestId('product-list-item')
+      .filter({ hasText: found.product.prdName ?? '' })
+      .first()
+      .click();
+    const screen = page.getByTestId('product-screen');
+    await screen.getByTestId('price-boxes').waitFor();
+
+    const lines = screen.getByTestId('price-per-gram');
+    const texts = await lines.evaluateAll((views) =>
+      views.map((view) => (view as HTMLElement).innerText.split('\n')[0]),
+    );
+    expect(texts).toEqual(perGramTexts(found.product));
+    expect(await screen.getByText('Best value', { exact: true }).count()).toBe(1);
+  });
+
+  it('shows whether a business is open at a fixed clock, from its seeded hours', async () => {
+    app = await launchApp();
+    const { page } = app;
+    // Wednesday 23 December 2026 at noon, on the page's clock.
+    await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0));
+    await page.reload();
+    await confirmAge(page);
+    const [business] = await dashboardStorefronts(page);
+    const menu = await backend<{ hours: OpeningHours[]; isAlwaysOpen: boolean }>(
+      `business/menu/${business.bizBusinessID}`,
+    );
+    const wednesday = menu.hours[2];
+    const expected = menu.isAlwaysOpen
+      ? 'Open 24 hours'
+      : `Open now · closes ${clockText(wednesday.ophCloseTime ?? '')}`;
+
+    await openBusiness(page, business);
+    const line = page.getByTestId('business-info').getByTestId('open-now-line');
+    await line.waitFor();
+    expect(await line.textContent()).toBe(expected);
+  });
+
   itShoots('screenshot: the offline banner', async () => {
     app = await launchApp();
     const { page } = app;
@@ -88,5 +203,18 @@ describe('beyond the listings', () => {
     await page.context().setOffline(true);
     await banner(page).waitFor();
     await saveScreenshot(page, 'offline-banner');
+  });
+
+  itShoots('screenshot: open now on the business card and prices per gram', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0));
+    await page.reload();
+    await confirmAge(page);
+    const [business] = await dashboardStorefronts(page);
+    await openBusiness(page, business);
+    await page.getByTestId('business-info').getByTestId('open-now-line').waitFor();
+    await page.getByTestId('price-per-gram').first().waitFor();
+    await saveScreenshot(page, 'business-open-now');
   });
 });

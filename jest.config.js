@@ -15,6 +15,12 @@ const esmPackages = [
   'redux-persist',
   'reselect',
   'immer',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
 ];
 
 // The `@app/` import alias, as tsconfig.json and Metro resolve it.

@@ -1,5 +1,6 @@
 import {
   Pressable,
+  type Insets,
   type PressableAndroidRippleConfig,
   type PressableProps,
   type StyleProp,
@@ -58,8 +59,8 @@ export type TouchableProps = Omit<PressableProps, 'style' | 'hitSlop' | 'android
     /** Required: every control is announced by what it does. */
     accessibilityLabel: string;
     style?: StyleProp<ViewStyle>;
-    /** Extra touch area on every side. */
-    hitSlop?: number;
+    /** Extra touch area: the same on every side, or per side. */
+    hitSlop?: number | Insets;
   };
 
 export function Touchable({

@@ -18,7 +18,14 @@ type Props = {
 export function InfoPanel({ title, visible, onClose, children, bottomMargin = 0 }: Props) {
   const { colors } = useAppTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    // The web build draws the modal layer itself as a dialog, which needs the name too.
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={[styles.area, { paddingBottom: bottomMargin }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}

@@ -38,7 +38,7 @@ export const ReviewListItem = memo(function ReviewListItem({
   onRemove,
   onRefresh,
 }: Props) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const [confirming, setConfirming] = useState(false);
 
   const remove = async () => {
@@ -74,7 +74,8 @@ export const ReviewListItem = memo(function ReviewListItem({
         <View style={styles.actions}>
           <Button
             mode="text"
-            color={AppColors.pistilOrange}
+            // The bright orange reads on the dark card only.
+            color={dark ? AppColors.pistilOrange : AppColors.pistilOrangeDeep}
             style={styles.action}
             onPress={() => setConfirming(false)}
           >
@@ -82,7 +83,7 @@ export const ReviewListItem = memo(function ReviewListItem({
           </Button>
           <Button
             mode="text"
-            color={colors.primary}
+            color={colors.secondary}
             style={styles.action}
             onPress={() => void remove()}
           >

@@ -51,7 +51,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', kitControls] },
   },
   {
-    // A piece two screens share lives in App/Components, not inside one of the screens.
+    // A piece two screens share lives in App/Components, not inside one of the screens. The
+    // detail data queries are the one shared folder among the screens: no screen owns them.
     files: ['App/Containers/**'],
     rules: {
       'no-restricted-imports': [
@@ -60,7 +61,7 @@ module.exports = defineConfig([
           ...kitControls,
           patterns: [
             {
-              group: ['../*Container/*', '@app/Containers/*'],
+              group: ['../*Container/*', '@app/Containers/*', '!@app/Containers/DetailQueries'],
               message: 'Move what screens share to App/Components.',
             },
           ],

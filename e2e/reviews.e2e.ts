@@ -85,14 +85,12 @@ async function openReviews(page: Page, business: Business) {
   return { reviews, shown };
 }
 
-// The web modal layer takes its dialog role and moves focus inside once its fade-in has ended.
+// The web modal layer becomes the named dialog, and takes focus, once its fade-in has ended.
 async function waitForDialog(page: Page, name: string): Promise<Locator> {
-  const dialog = page
-    .getByTestId('info-panel')
-    .and(page.getByRole('dialog', { name, exact: true }));
+  const dialog = page.getByRole('dialog', { name, exact: true });
   await dialog.waitFor();
   await page.waitForFunction(
-    "document.querySelector('[role=dialog][aria-modal]:not([data-testid])')?.contains(document.activeElement) === true",
+    "document.querySelector('[role=dialog][aria-modal]')?.contains(document.activeElement) === true",
   );
   return dialog;
 }
@@ -174,7 +172,10 @@ describe('reviews', () => {
     await dialog.getByText('Are you sure you want to delete this review?').waitFor();
     await expectNoSeriousViolations(page, 'delete confirmation');
     // The labels are drawn as written, not upper-cased.
-    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['Cancel', 'Delete']);
+    expect(await page.getByTestId('info-panel').getByRole('button').allInnerTexts()).toEqual([
+      'Cancel',
+      'Delete',
+    ]);
     const removed = page.waitForResponse((response) => response.request().method() === 'DELETE');
     await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
     expect((await removed).status()).toBe(200);

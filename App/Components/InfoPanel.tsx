@@ -18,7 +18,7 @@ type Props = {
 export function InfoPanel({ title, visible, onClose, children, bottomMargin = 0 }: Props) {
   const { colors } = useAppTheme();
   return (
-    // The web build draws the modal layer itself as a dialog, which needs the name too.
+    // The web build draws the modal layer as the dialog itself, so the name goes on it.
     <Modal
       transparent
       visible={visible}
@@ -37,9 +37,6 @@ export function InfoPanel({ title, visible, onClose, children, bottomMargin = 0 
         <View
           style={[styles.box, { backgroundColor: colors.cardSecondary }]}
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={title}
           testID="info-panel"
         >
           <Text role="heading" style={styles.title}>

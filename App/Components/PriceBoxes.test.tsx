@@ -53,6 +53,6 @@ describe('price boxes', () => {
 
   it('draws each box with its label above its value', () => {
     renderWithStore(<PriceBoxes product={product(1, { prdPriceOneOunce: 180 })} scrolls />);
-    expect(screen.getByLabelText('OZ: $180')).toHaveTextContent('OZ$180');
+    expect(screen.getByTestId('price-box')).toHaveTextContent('OZ$180');
   });
 });

@@ -45,7 +45,8 @@ export function priceList(product: Product): Price[] {
 
 function PriceBox({ label, value }: Price) {
   return (
-    <View style={styles.box} accessible accessibilityLabel={`${label}: ${value}`}>
+    // One stop for screen readers: the label and its price are read together.
+    <View style={styles.box} accessible testID="price-box">
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>

@@ -7,8 +7,8 @@ import { pictureUri, toNumber } from '@app/Models/Values';
 import { AppColors, platform, scale } from '@app/Theme';
 
 import { CachedImage } from './CachedImage';
-import { PriceBoxes } from './PriceBoxes';
-import { ReviewScore } from './ReviewScore';
+import { priceList, PriceBoxes } from './PriceBoxes';
+import { countText, ReviewScore } from './ReviewScore';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { useAppTheme } from './useAppTheme';
@@ -37,10 +37,21 @@ export const ProductListItem = memo(function ProductListItem({
   const typeLine = formatProductType(product);
   const name = product.prdName ?? '';
   const rated = hasField(product.reviewAvg) && hasField(product.reviewCount);
+  const reviewCount = toNumber(product.reviewCount);
+  // The card is read as the text it shows, in order, so its name matches what is seen.
+  const label = [
+    name,
+    typeLine,
+    rated ? countText(reviewCount) : undefined,
+    ...priceList(product).map((price) => `${price.label} ${price.value}`),
+  ]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
   return (
     <Touchable
       onPress={press}
-      accessibilityLabel={name}
+      accessibilityLabel={label}
+      labelFromContent
       rippleColor={AppColors.teal08}
       pressedOpacity={0.8}
       testID="product-list-item"
@@ -63,10 +74,7 @@ export const ProductListItem = memo(function ProductListItem({
             </Text>
           ) : null}
           {rated ? (
-            <ReviewScore
-              reviewScore={toNumber(product.reviewAvg)}
-              reviewCount={toNumber(product.reviewCount)}
-            />
+            <ReviewScore reviewScore={toNumber(product.reviewAvg)} reviewCount={reviewCount} />
           ) : null}
         </View>
       </View>

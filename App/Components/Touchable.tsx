@@ -1,4 +1,5 @@
 import {
+  Platform,
   Pressable,
   type Insets,
   type PressableAndroidRippleConfig,
@@ -61,6 +62,11 @@ type TouchableProps = Omit<PressableProps, 'style' | 'hitSlop' | 'android_ripple
     style?: StyleProp<ViewStyle>;
     /** Extra touch area: the same on every side, or per side. */
     hitSlop?: number | Insets;
+    /**
+     * The label repeats the control's own text (a card). Browsers name such a control by its
+     * content, and a label that differs from it in any way misleads voice control.
+     */
+    labelFromContent?: boolean;
   };
 
 export function Touchable({
@@ -74,6 +80,8 @@ export function Touchable({
   disabled,
   accessibilityRole = 'button',
   accessibilityState,
+  accessibilityLabel,
+  labelFromContent = false,
   ...rest
 }: TouchableProps) {
   const feedback = pressFeedback(platform.is.android, {
@@ -93,6 +101,9 @@ export function Touchable({
       hitSlop={hitSlop}
       android_ripple={feedback.ripple}
       accessibilityRole={accessibilityRole}
+      accessibilityLabel={
+        labelFromContent && Platform.OS === 'web' ? undefined : accessibilityLabel
+      }
       accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
       // The web build reads only the aria forms of the selected and disabled states.
       aria-selected={accessibilityState?.selected}

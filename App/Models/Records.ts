@@ -38,7 +38,7 @@ export type CategoryGroup = Open & {
   data?: Business[];
 };
 
-type PriceValue = number | string | null;
+export type PriceValue = number | string | null;
 
 export type Product = Open & {
   prdProductID: Id;

@@ -41,7 +41,9 @@ async function openShop() {
 
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const shownProducts = () =>
-  screen.queryAllByTestId('product-list-item').map((item) => item.props.accessibilityLabel);
+  screen
+    .queryAllByTestId('product-list-item')
+    .map((item) => String(item.props.accessibilityLabel).split(', ')[0]);
 
 beforeEach(() => {
   Object.values(mocked).forEach((operation) => (operation as jest.Mock).mockReset());

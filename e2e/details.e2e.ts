@@ -110,42 +110,58 @@ describe('business, product and deal pages', () => {
 
     // Pages come in as the end of the list nears, however far the first draw already reached;
     // the list keeps a window of cards, so a later page shows as its products, not as a count.
+    // The wheel scrolls as a user does (a scripted scrollTo reaches the list's end unseen).
     const pagesBefore = pagesAsked.length;
     const list = page.getByTestId('business-screen');
     const deadline = Date.now() + 20000;
+    await list.hover();
     while (pagesAsked.length <= Math.max(pagesBefore, 2) && Date.now() < deadline) {
-      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await page.waitForTimeout(200);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(300);
     }
     expect(pagesAsked.slice(0, 3)).toEqual([1, 2, 3]);
     const [, secondPage] = await backend<[Paging, Product[]]>(
       `products/${rich.business.bizBusinessID}?page=2`,
     );
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
     await productCards(page)
       .filter({ hasText: secondPage[secondPage.length - 1].prdName ?? '' })
       .first()
       .waitFor({ state: 'attached' });
-    await list.evaluate((element) => element.scrollTo(0, 0));
+    await page.mouse.wheel(0, -100000);
 
-    const chips = page.getByTestId('type-chips').getByRole('button');
+    const chipsRow = page.getByTestId('type-chips');
+    const chips = chipsRow.getByRole('button');
     const firstType = (await chips.first().textContent()) ?? '';
-    const before = await productCards(page).count();
     await chips.first().click();
-    await page.getByRole('button', { name: firstType, pressed: true }).waitFor();
+    await chipsRow.getByRole('button', { name: firstType, exact: true, pressed: true }).waitFor();
     const labels = await productCards(page).evaluateAll((cards) =>
-      cards.map((card) => (card.getAttribute('aria-label') ?? '').split(', ')[0]),
+      cards.map((card) => (card as HTMLElement).innerText.split('\n')[0]),
     );
-    const typed = await backend<[Paging, Product[]]>(
-      `products/${rich.business.bizBusinessID}?page=1`,
+    const loaded = (
+      await Promise.all(
+        [...new Set(pagesAsked)].map((pageNumber) =>
+          backend<[Paging, Product[]]>(
+            `products/${rich.business.bizBusinessID}?page=${pageNumber}`,
+          ),
+        ),
+      )
+    ).flatMap(([, items]) => items);
+    const typeText = (item: Product) => String(item.prdProductTypes ?? '');
+    const ofType = new Set(
+      loaded.filter((item) => typeText(item).includes(firstType)).map((item) => item.prdName),
     );
-    const outside = typed[1].filter(
-      (item) => !String(item.prdProductTypes ?? '').includes(firstType),
-    );
-    expect(labels).not.toEqual(expect.arrayContaining(outside.map((item) => item.prdName)));
-    await page.getByRole('button', { name: firstType, pressed: true }).click();
-    await page.getByRole('button', { name: firstType, pressed: false }).waitFor();
-    expect(await productCards(page).count()).toBeGreaterThanOrEqual(before);
+    expect(labels.length).toBeGreaterThan(0);
+    expect(labels.filter((label) => !ofType.has(label))).toEqual([]);
+    await chipsRow.getByRole('button', { name: firstType, exact: true, pressed: true }).click();
+    await chipsRow.getByRole('button', { name: firstType, exact: true, pressed: false }).waitFor();
+    // A product of another type shows again.
+    const other = rich.products.find((item) => !typeText(item).includes(firstType));
+    if (other) {
+      await productCards(page)
+        .filter({ hasText: other.prdName ?? '' })
+        .first()
+        .waitFor();
+    }
   });
 
   it('shows the description, the deals and a deal with its expiry and claim methods', async () => {
@@ -169,7 +185,8 @@ describe('business, product and deal pages', () => {
       .click();
     const screen = page.getByTestId('deal-screen');
     await screen.getByRole('heading', { name: deal.dlsName ?? '' }).waitFor();
-    await screen.getByText('Expiring:').waitFor();
+    const expiry = await screen.getByText('Expiring:').textContent();
+    expect(expiry).toMatch(/^Expiring: ([A-Z][a-z]{2} \d{1,2}, \d{4}|Expired)$/);
     for (const heading of ['Deal Description', 'How to Claim', 'Deal Can be Claimed By']) {
       await screen.getByRole('heading', { name: heading }).waitFor();
     }

@@ -149,7 +149,12 @@ export function BusinessContainer({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   content: { paddingBottom: scale(32) },
   header: { alignSelf: 'stretch' },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: scale(16) },
+  headerRight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(16),
+    paddingRight: platform.headerEdgeInset,
+  },
   indicator: { marginVertical: scale(24) },
   empty: { textAlign: 'center', marginVertical: scale(24), fontSize: scale(14) },
   about: { padding: scale(16) },

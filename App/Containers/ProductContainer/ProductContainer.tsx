@@ -13,7 +13,7 @@ import { useProductItem } from '@app/Containers/DetailQueries';
 import { formatProductType } from '@app/Models/Categories';
 import { pictureUri, toNumber } from '@app/Models/Values';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
-import { AppColors, scale } from '@app/Theme';
+import { AppColors, platform, scale } from '@app/Theme';
 
 type Props = RootScreenProps<typeof Route.Product>;
 
@@ -73,7 +73,12 @@ export function ProductContainer({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: scale(16), gap: scale(12) },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: scale(16) },
+  headerRight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(16),
+    paddingRight: platform.headerEdgeInset,
+  },
   name: { fontWeight: 'bold', fontSize: scale(24) },
   types: { fontWeight: '400', fontSize: scale(14) },
   picture: {

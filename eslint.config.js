@@ -51,8 +51,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', kitControls] },
   },
   {
-    // A piece two screens share lives in App/Components, not inside one of the screens. The
-    // detail data queries are the one shared folder among the screens: no screen owns them.
+    // A piece two screens share lives in App/Components, not inside one of the screens.
     files: ['App/Containers/**'],
     rules: {
       'no-restricted-imports': [
@@ -61,7 +60,7 @@ module.exports = defineConfig([
           ...kitControls,
           patterns: [
             {
-              group: ['../*Container/*', '@app/Containers/*', '!@app/Containers/DetailQueries'],
+              group: ['../*Container/*', '@app/Containers/*'],
               message: 'Move what screens share to App/Components.',
             },
           ],

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PriceValue, Product } from '@app/Models/Records';
+import type { Product } from '@app/Models/Records';
 import { AppColors, scale } from '@app/Theme';
 
 import { Text } from './Text';
@@ -32,7 +32,7 @@ const PRICE_LABELS: Record<PriceField, string> = {
 
 type Price = { label: string; value: string };
 
-function isPrice(value: PriceValue | undefined): value is number | string {
+function isPrice(value: Product[PriceField]): value is number | string {
   return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
 }
 

@@ -8,7 +8,7 @@ import { AppColors, platform, scale } from '@app/Theme';
 
 import { CachedImage } from './CachedImage';
 import { priceList, PriceBoxes } from './PriceBoxes';
-import { countText, ReviewScore } from './ReviewScore';
+import { ReviewScore } from './ReviewScore';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { useAppTheme } from './useAppTheme';
@@ -42,7 +42,6 @@ export const ProductListItem = memo(function ProductListItem({
   const label = [
     name,
     typeLine,
-    rated ? countText(reviewCount) : undefined,
     ...priceList(product).map((price) => `${price.label} ${price.value}`),
   ]
     .filter((part) => part !== undefined && part !== '')

@@ -26,7 +26,7 @@ function filledStarCount(score: number | undefined): number {
 }
 
 /** "(12)"; a count that is zero, empty or no number reads "(0)". */
-export function countText(count: number | string): string {
+function countText(count: number | string): string {
   const value = toNumber(count);
   return `(${Number.isFinite(value) ? value : 0})`;
 }

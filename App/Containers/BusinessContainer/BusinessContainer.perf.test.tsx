@@ -83,4 +83,5 @@ it('scrolls 5,000 products with a window of cards mounted and no redraw of drawn
   expect(mounted).toBeLessThan(100);
   // No card drew more than once while 499 further pages arrived.
   expect(Math.max(...mockDraws.values())).toBe(1);
-});
+  // 499 page answers, each drawn: slow machines and a busy full run need the room.
+}, 60000);

@@ -12,7 +12,7 @@ import {
   useBusinessItem,
   useDealsForBusiness,
   useProductsForBusiness,
-} from '@app/Containers/DetailQueries';
+} from '@app/Services/DetailQueries';
 import type { DealGroups, Product } from '@app/Models/Records';
 import { Route, type RootScreenProps } from '@app/Navigation/routes';
 import { AppColors, platform, scale } from '@app/Theme';

@@ -14,7 +14,7 @@ import {
 import { ReviewScore } from '@app/Components/ReviewScore';
 import { Text } from '@app/Components/Text';
 import { useAppTheme } from '@app/Components/useAppTheme';
-import { useDetailsForBusiness } from '@app/Containers/DetailQueries';
+import { useDetailsForBusiness } from '@app/Services/DetailQueries';
 import type { Business } from '@app/Models/Records';
 import { hasValue, pictureUri, toNumber } from '@app/Models/Values';
 import { openLink } from '@app/Services/Links';

@@ -9,7 +9,7 @@ import { ReviewScore } from '@app/Components/ReviewScore';
 import { Favourite, Share } from '@app/Components/ShareFavourite';
 import { Text } from '@app/Components/Text';
 import { useAppTheme } from '@app/Components/useAppTheme';
-import { useProductItem } from '@app/Containers/DetailQueries';
+import { useProductItem } from '@app/Services/DetailQueries';
 import { formatProductType } from '@app/Models/Categories';
 import { pictureUri, toNumber } from '@app/Models/Values';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@app/Components/Text';
 import { useAppTheme } from '@app/Components/useAppTheme';
-import { useReviewActions, useReviews } from '@app/Containers/DetailQueries';
+import { useReviewActions, useReviews } from '@app/Services/DetailQueries';
 import type { Review } from '@app/Models/Records';
 import { isOwnReview, reviewAccess, scoreSum } from '@app/Models/Reviews';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';

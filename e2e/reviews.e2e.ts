@@ -89,8 +89,11 @@ async function openReviews(page: Page, business: Business) {
 async function waitForDialog(page: Page, name: string): Promise<Locator> {
   const dialog = page.getByRole('dialog', { name, exact: true });
   await dialog.waitFor();
+  // Sent as text: a function would pass through this file's transpiler.
   await page.waitForFunction(
-    "document.querySelector('[role=dialog][aria-modal]')?.contains(document.activeElement) === true",
+    `Array.from(document.querySelectorAll('[role=dialog][aria-modal]')).some(
+      (layer) => layer.getAttribute('aria-label') === ${JSON.stringify(name)} &&
+        layer.contains(document.activeElement))`,
   );
   return dialog;
 }

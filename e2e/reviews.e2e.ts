@@ -85,7 +85,7 @@ async function openReviews(page: Page, business: Business) {
   return { reviews, shown };
 }
 
-// The web modal layer becomes the named dialog, and takes focus, once its fade-in has ended.
+// A dialog is ready once focus is inside it (the web modal layer only after its fade-in).
 async function waitForDialog(page: Page, name: string): Promise<Locator> {
   const dialog = page.getByRole('dialog', { name, exact: true });
   await dialog.waitFor();
@@ -167,7 +167,7 @@ describe('reviews', () => {
     await deleteLink.click();
     await waitForDialog(page, 'Delete Review');
     await page.keyboard.press('Escape');
-    await page.getByTestId('info-panel').waitFor({ state: 'detached' });
+    await page.getByRole('dialog', { name: 'Delete Review' }).waitFor({ state: 'detached' });
     expect(deletes).toEqual([]);
 
     await deleteLink.click();
@@ -175,10 +175,7 @@ describe('reviews', () => {
     await dialog.getByText('Are you sure you want to delete this review?').waitFor();
     await expectNoSeriousViolations(page, 'delete confirmation');
     // The labels are drawn as written, not upper-cased.
-    expect(await page.getByTestId('info-panel').getByRole('button').allInnerTexts()).toEqual([
-      'Cancel',
-      'Delete',
-    ]);
+    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['Cancel', 'Delete']);
     const removed = page.waitForResponse((response) => response.request().method() === 'DELETE');
     await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
     expect((await removed).status()).toBe(200);

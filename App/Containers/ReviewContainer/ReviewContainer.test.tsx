@@ -102,8 +102,9 @@ const names = () =>
   screen
     .queryAllByTestId('review-item')
     .map((item) => within(item).getByRole('heading').props.children);
-// The box is modal to assistive technology, which hides the backdrop beside it.
-const backdrop = () => screen.getByTestId('panel-backdrop', { includeHiddenElements: true });
+// A dialog is modal to assistive technology, which hides the backdrop beside it.
+const backdrop = (testID = 'panel-backdrop') =>
+  screen.getByTestId(testID, { includeHiddenElements: true });
 const deleteLinks = () => screen.queryAllByRole('button', { name: 'Delete Review' });
 const storedScores = () =>
   within(screen.getByTestId('stored-scores'))
@@ -114,6 +115,8 @@ const reviewActions = (dispatched: { type: string }[]) =>
     ({ type }) =>
       type === DashboardTypes.SET_BUSINESS_REVIEW || type === DashboardTypes.SET_PRODUCT_REVIEW,
   );
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   Object.values(mocked).forEach((operation) => (operation as jest.Mock).mockReset());
@@ -217,17 +220,22 @@ describe('deleting a review', () => {
   }
 
   it('asks with the exact labels, and Cancel or a tap outside sends nothing', async () => {
+    jest.useFakeTimers();
     await openOwn();
     for (const close of ['Cancel', 'a tap outside']) {
       fireEvent.press(deleteLinks()[0]);
-      const dialog = screen.getByTestId('info-panel');
+      const dialog = screen.getByTestId('delete-review');
       expect(within(dialog).getByText('Are you sure you want to delete this review?')).toBeTruthy();
       expect(within(dialog).getByText('Cancel')).toBeTruthy();
       expect(within(dialog).getByText('Delete')).toBeTruthy();
       fireEvent.press(
-        close === 'Cancel' ? screen.getByRole('button', { name: 'Cancel' }) : backdrop(),
+        close === 'Cancel'
+          ? screen.getByRole('button', { name: 'Cancel' })
+          : backdrop('delete-review-backdrop'),
       );
-      expect(screen.queryByTestId('info-panel')).toBeNull();
+      // The dialog fades out before it leaves the tree.
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('delete-review')).toBeNull();
     }
     expect(mocked.removeReview).not.toHaveBeenCalled();
     expect(mocked.getReviews).toHaveBeenCalledTimes(1);

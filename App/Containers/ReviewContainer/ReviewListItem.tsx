@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 import { Button } from '@app/Components/Button';
-import { InfoPanel } from '@app/Components/InfoPanel';
+import { ModalDialog } from '@app/Components/ModalDialog';
 import { ReviewScore } from '@app/Components/ReviewScore';
 import { Text } from '@app/Components/Text';
 import { Touchable } from '@app/Components/Touchable';
@@ -69,12 +70,19 @@ export const ReviewListItem = memo(function ReviewListItem({
           <Text style={styles.bold}>Delete Review</Text>
         </Touchable>
       ) : null}
-      <InfoPanel title="Delete Review" visible={confirming} onClose={() => setConfirming(false)}>
-        <Text>Are you sure you want to delete this review?</Text>
-        <View style={styles.actions}>
+      <ModalDialog
+        visible={confirming}
+        title="Delete Review"
+        onDismiss={() => setConfirming(false)}
+        testID="delete-review"
+      >
+        <Dialog.Content>
+          <Text>Are you sure you want to delete this review?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
           <Button
             mode="text"
-            // The bright orange reads on the dark card only.
+            // The bright orange reads on the dark surface only.
             color={dark ? AppColors.pistilOrange : AppColors.pistilOrangeDeep}
             style={styles.action}
             onPress={() => setConfirming(false)}
@@ -89,8 +97,8 @@ export const ReviewListItem = memo(function ReviewListItem({
           >
             Delete
           </Button>
-        </View>
-      </InfoPanel>
+        </Dialog.Actions>
+      </ModalDialog>
     </View>
   );
 });
@@ -107,6 +115,5 @@ const styles = StyleSheet.create({
   description: { fontSize: scale(12) },
   deleteLink: { alignSelf: 'flex-start', minHeight: 36, justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
-  actions: { flexDirection: 'row', width: scale(240), gap: scale(8) },
-  action: { flex: 1, width: undefined, marginVertical: 0 },
+  action: { width: undefined, minWidth: scale(96), marginVertical: 0 },
 });

@@ -58,7 +58,7 @@ export const ProductListItem = memo(function ProductListItem({
         styles.card,
         platform.is.tablet ? styles.half : styles.full,
         isFirst && !platform.is.tablet && styles.first,
-        { backgroundColor: colors.cardPrimary },
+        { backgroundColor: colors.cardPrimary, borderColor: colors.border },
       ]}
     >
       <View style={styles.top}>
@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
     marginHorizontal: scale(16),
     marginBottom: scale(12),
     gap: scale(12),
+    borderWidth: 1,
   },
   full: { alignSelf: 'stretch' },
   half: { flex: 1, marginHorizontal: scale(8) },

@@ -71,7 +71,9 @@ export function TypeChips({ types, selected, onSelect }: ChipsProps) {
             pressedOpacity={platform.is.ios ? 0.8 : undefined}
             style={[
               styles.chip,
-              { backgroundColor: isSelected ? AppColors.teal : colors.cardPrimary },
+              isSelected
+                ? { backgroundColor: AppColors.teal, borderColor: AppColors.teal }
+                : { backgroundColor: colors.cardPrimary, borderColor: colors.border },
             ]}
           >
             <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{type}</Text>
@@ -99,6 +101,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(14),
     minHeight: 36,
     justifyContent: 'center',
+    // The light theme's chips are white on white; the outline keeps them apart.
+    borderWidth: 1,
   },
   chipText: { fontWeight: 'bold', fontSize: scale(14) },
   chipTextSelected: { color: AppColors.white },

@@ -43,8 +43,8 @@ const serverProject = {
   testMatch: ['**/*.test.ts'],
   moduleNameMapper,
   // These start real backends, child processes and password hashing: under a full parallel run
-  // the default 5 s is too short for their set-up.
-  testTimeout: 30000,
+  // the default 5 s is too short for their set-up. A project cannot set `testTimeout` itself.
+  setupFilesAfterEnv: ['<rootDir>/server/testing/timeout.ts'],
   // The app's build settings are read through Expo's inlined environment module.
   transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -18,13 +18,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logEvent: jest.fn(() => Promise.resolve()),
   logScreenView: jest.fn(() => Promise.resolve()),
 }));
-
-// The sheet's animated layer needs the native gesture runtime; its mock draws children in place.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...require('@gorhom/bottom-sheet/mock'),
-}));
-
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: {
     NOT_DETERMINED: -1,
@@ -57,3 +50,9 @@ jest.mock('@sentry/react-native', () => {
     getClient: jest.fn(() => client),
   };
 });
+
+// The sheet's animated layer needs the native gesture runtime; its mock draws children in place.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));

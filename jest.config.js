@@ -15,9 +15,6 @@ const esmPackages = [
   'redux-persist',
   'reselect',
   'immer',
-  '@gorhom',
-  'supercluster',
-  'kdbush',
 ];
 
 // The `@app/` import alias, as tsconfig.json and Metro resolve it.
@@ -49,7 +46,4 @@ module.exports = {
   // parallel run the default 5 s is too short for their set-up.
   testTimeout: 30000,
   projects: [appProject, serverProject],
-  // Jest reads the time-out from the top level only, so the server project's own setting
-  // above takes effect from here.
-  testTimeout: 30000,
 };

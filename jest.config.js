@@ -51,9 +51,8 @@ const serverProject = {
 };
 
 module.exports = {
-  projects: [appProject, serverProject],
   // The server tests start real backends, child processes and password hashing: under a full
-  // parallel run the default 5 s is too short for their set-up. Jest reads the time-out from
-  // the top level only.
+  // parallel run the default 5 s is too short for their set-up.
   testTimeout: 30000,
+  projects: [appProject, serverProject],
 };

@@ -15,15 +15,15 @@ const esmPackages = [
   'redux-persist',
   'reselect',
   'immer',
+  '@gorhom',
+  'supercluster',
+  'kdbush',
   'htmlparser2',
   'domhandler',
   'domutils',
   'dom-serializer',
   'domelementtype',
   'entities',
-  '@gorhom',
-  'supercluster',
-  'kdbush',
 ];
 
 // The `@app/` import alias, as tsconfig.json and Metro resolve it.

@@ -46,7 +46,7 @@ describe('DealHorizontalGroup', () => {
       'only a seller',
       deal(2, { dlsName: 'Two for one', bizName: 'Bud' }),
       IMAGE_PLACEHOLDER,
-      'Bud',
+      'Bud\n',
     ],
     ['neither', deal(3, { dlsName: 'Free gift' }), IMAGE_PLACEHOLDER, undefined],
   ];

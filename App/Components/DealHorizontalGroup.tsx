@@ -2,9 +2,10 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 
 import type { Deal } from '../Models/Records';
-import { hasValue, pictureUri } from '../Models/Values';
+import { pictureUri } from '../Models/Values';
 import { Route, type RootParamList } from '../Navigation/routes';
 import { scale } from '../Theme';
+import { dealDescription } from './DealGroup';
 import { TileRow, type TileContent } from './TileRow';
 
 type Props = {
@@ -16,11 +17,6 @@ type Props = {
 
 function dealKey(deal: Deal): string {
   return String(deal.dlsDealsID);
-}
-
-// The seller over the kind of business; a missing one leaves no "undefined" line.
-function dealDescription(deal: Deal): string {
-  return [deal.bizName, deal.plType].filter(hasValue).join('\n');
 }
 
 function dealTile(deal: Deal): TileContent {

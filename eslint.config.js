@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Screens draw text, buttons and fields only through the app's own themed controls.
@@ -27,7 +28,11 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     settings: {
-      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      // The @app/ alias comes from tsconfig.json; the extensions carry the platform suffixes.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
     },
     rules: {
       'import/no-cycle': 'error',

@@ -41,12 +41,7 @@ export function RegionPicker(props: Props) {
   const listed = filterRegions(regions, query);
   return (
     <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={{ backgroundColor: colors.surface }}
-        testID="region-picker"
-      >
+      <Dialog visible={visible} onDismiss={onDismiss} testID="region-picker">
         <Dialog.Title>Select Region</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView
@@ -63,10 +58,7 @@ export function RegionPicker(props: Props) {
               iconColor={AppColors.lightGray}
               searchAccessibilityLabel="Search regions"
               clearAccessibilityLabel="Clear search"
-              style={[
-                styles.search,
-                { backgroundColor: colors.surface, borderColor: colors.border },
-              ]}
+              style={[styles.search, { borderColor: colors.border }]}
             />
             {listed.map((region) => (
               <RegionEntry

@@ -37,6 +37,8 @@ describe('ReviewScore', () => {
     ['', '(0)'],
     [Number.NaN, '(0)'],
     ['7', '(7)'],
+    ['12abc', '(0)'],
+
     [undefined, null],
   ])('count %p reads %p', (reviewCount, text) => {
     renderScore({ reviewScore: 3, reviewCount });
@@ -57,10 +59,21 @@ describe('ReviewScore', () => {
     });
   });
 
-  it.each([undefined, null, ''])('cannot be pressed with review id %p', (reviewId) => {
-    renderScore({ reviewScore: 4, reviewCount: 3, reviewId, big: true, type: 'business' });
-    expect(screen.queryByRole('button')).toBeNull();
-  });
+  it.each([undefined, null, ''])(
+    "keeps the large form's link but cannot be pressed with review id %p",
+    (reviewId) => {
+      const { ref } = renderScore({
+        reviewScore: 4,
+        reviewCount: 3,
+        reviewId,
+        big: true,
+        type: 'business',
+      });
+      expect(screen.queryByRole('button')).toBeNull();
+      fireEvent.press(screen.getByText('View Reviews'));
+      expect(ref.getCurrentRoute()?.name).not.toBe(Route.Reviews);
+    },
+  );
 
   it('opens the reviews of its business from the large form', () => {
     const { ref } = renderScore({

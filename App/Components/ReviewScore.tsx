@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { Id } from '../Models/Records';
-import { isId } from '../Models/Values';
+import { isId, toNumber } from '../Models/Values';
 import { Route, type ReviewTarget, type RootParamList } from '../Navigation/routes';
 import { AppColors, scale } from '../Theme';
 import { starFillIcon, starUnFillIcon } from './Icons';
@@ -27,7 +27,7 @@ export function filledStarCount(score: number | undefined): number {
 
 /** "(12)"; a count that is zero, empty or no number reads "(0)". */
 export function countText(count: number | string): string {
-  const value = typeof count === 'number' ? count : Number.parseFloat(count);
+  const value = toNumber(count);
   return `(${Number.isFinite(value) ? value : 0})`;
 }
 
@@ -77,10 +77,12 @@ export function ReviewScore({
 
   const summary =
     `Rated ${filled} of 5 stars` + (hasCount ? `, ${countText(reviewCount)} reviews` : '');
+  const link = big ? <Text style={styles.link}>View Reviews</Text> : null;
   if (!isId(reviewId)) {
     return (
       <View accessible accessibilityLabel={summary}>
         {row}
+        {link}
       </View>
     );
   }
@@ -99,7 +101,7 @@ export function ReviewScore({
       style={styles.target}
     >
       {row}
-      {big ? <Text style={styles.link}>View Reviews</Text> : null}
+      {link}
     </Touchable>
   );
 }

@@ -97,7 +97,12 @@ describe('markup text', () => {
 describe('pictureUri', () => {
   it.each([
     ['a.png', `${API_IMAGE_BASE_URL}a.png`],
-    ['logos/b 1.jpg', `${API_IMAGE_BASE_URL}logos/b 1.jpg`],
+    ['logos/b 1.jpg', `${API_IMAGE_BASE_URL}logos/b%201.jpg`],
+    ['../api/regions', `${API_IMAGE_BASE_URL}api/regions`],
+    ['logos/../../x.png', `${API_IMAGE_BASE_URL}logos/x.png`],
+    ['a.png?size=1#top', `${API_IMAGE_BASE_URL}a.png%3Fsize%3D1%23top`],
+    ['..\\..\\x.png', `${API_IMAGE_BASE_URL}..%5C..%5Cx.png`],
+    ['/./', IMAGE_PLACEHOLDER],
     ['', IMAGE_PLACEHOLDER],
     ['   ', IMAGE_PLACEHOLDER],
     [null, IMAGE_PLACEHOLDER],
@@ -105,4 +110,14 @@ describe('pictureUri', () => {
   ])('%p gives %p', (fileName, uri) => {
     expect(pictureUri(fileName)).toBe(uri);
   });
+
+  it.each(['../api/regions', '../../x', 'a/../../b', '..\\..\\api', '%2e%2e/api', '?x', '#x'])(
+    '%p resolves inside the picture folder',
+    (fileName) => {
+      const resolved = new URL(pictureUri(fileName), 'https://app.example/');
+      const folder = new URL(API_IMAGE_BASE_URL, 'https://app.example/');
+      expect(resolved.pathname.startsWith(folder.pathname)).toBe(true);
+      expect(resolved.search + resolved.hash).toBe('');
+    },
+  );
 });

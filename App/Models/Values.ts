@@ -52,13 +52,21 @@ export function markupText(text: string): string {
   return text.replace(/\r\n|\r|\n/g, '');
 }
 
+/** Path segments that would climb out of or stay at a folder instead of naming a file. */
+const NON_NAME_SEGMENTS = new Set(['', '.', '..']);
+
 /**
  * Address of a record's picture from its file name (`mdaLocalFileName` of businesses and deals,
- * `image` of products): the picture base followed directly by the name, or the placeholder
- * picture when there is no name.
+ * `image` of products): the picture base followed by the name, or the placeholder picture when
+ * there is no name. Each segment is encoded and "."/".." dropped, so a name from the service can
+ * name a file in a subfolder but never leave the picture folder or add a query or fragment.
  */
 export function pictureUri(fileName: unknown): string {
-  return typeof fileName === 'string' && fileName.trim() !== ''
-    ? API_IMAGE_BASE_URL + fileName
+  if (typeof fileName !== 'string' || fileName.trim() === '') {
+    return IMAGE_PLACEHOLDER;
+  }
+  const segments = fileName.split('/').filter((segment) => !NON_NAME_SEGMENTS.has(segment));
+  return segments.length > 0
+    ? API_IMAGE_BASE_URL + segments.map(encodeURIComponent).join('/')
     : IMAGE_PLACEHOLDER;
 }

@@ -15,6 +15,7 @@ import { dealsIcon, homeIcon, mapIcon } from '../Components/Icons';
 import { Text } from '../Components/Text';
 import { Touchable } from '../Components/Touchable';
 import { AppActions } from '../Store/App/actions';
+import type { BOTTOM_TAB_COUNT } from '../Store/App/reducer';
 import { AppSelectors } from '../Store/App/selectors';
 import { useActionCreator, useShallowEqualSelector } from '../Store/hooks';
 import { AppColors, platform, scale } from '../Theme';
@@ -24,11 +25,11 @@ import { Route, type BottomTabParamList, type DrawerParamList } from './routes';
 type TabItem = { label: string; icon: ImageSourcePropType; route: keyof BottomTabParamList };
 
 /** The tabs in bar order; the position is the stored tab index. */
-export const TAB_ITEMS: readonly TabItem[] = [
+export const TAB_ITEMS = [
   { label: Route.Dashboard, icon: homeIcon, route: Route.DashboardStack },
   { label: Route.Map, icon: mapIcon, route: Route.MapStack },
   { label: Route.Deals, icon: dealsIcon, route: Route.DealsStack },
-];
+] as const satisfies readonly TabItem[] & { length: typeof BOTTOM_TAB_COUNT };
 
 const KEYBOARD_ANIMATION_MS = 200;
 

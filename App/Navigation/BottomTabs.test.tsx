@@ -41,8 +41,8 @@ describe('BottomTabs', () => {
     [0, Route.Dashboard, ['Home']],
     [1, Route.Map, ['Map']],
     [2, Route.Deals, ['Deals']],
-    // The bar marks the stored index, which names no item here.
-    [7, Route.Deals, []],
+    // An index that names no tab opens the last one, and the bar then marks that one.
+    [7, Route.Deals, ['Deals']],
   ])('opens on stored index %p with %p shown and %p active', (index, route, active) => {
     renderTabs(index);
     expect(currentRoute()).toBe(route);
@@ -73,6 +73,24 @@ describe('BottomTabBar', () => {
     expect(routeWhenStored).toBe(Route.Dashboard);
     expect(currentRoute()).toBe(Route.Map);
     expect(activeTabs()).toEqual(['Map']);
+  });
+
+  it.each([
+    ['Map', 1],
+    ['Deals', 2],
+  ])('follows the back button from %p to Home', (name, index) => {
+    const { store } = renderTabs(0);
+    fireEvent.press(screen.getByRole('tab', { name }));
+    expect(store.getState().app.bottomTabIndex).toBe(index);
+
+    // What Android's back button does in a tab other than the first.
+    act(() => navigationRef.goBack());
+    expect(currentRoute()).toBe(Route.Dashboard);
+    expect(store.getState().app.bottomTabIndex).toBe(0);
+    expect(activeTabs()).toEqual(['Home']);
+
+    fireEvent.press(screen.getByRole('tab', { name }));
+    expect(currentRoute()).not.toBe(Route.Dashboard);
   });
 
   it('does nothing when the active tab is pressed', () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { AppActions } from '../Store/App/actions';
 import { AppSelectors } from '../Store/App/selectors';
 import type { RootState } from '../Store/types';
 import { BottomTabBar, TAB_ITEMS } from './BottomTabBar';
@@ -16,6 +17,11 @@ export function tabRouteForIndex(index: number): keyof BottomTabParamList {
   return (TAB_ITEMS[index] ?? TAB_ITEMS[TAB_ITEMS.length - 1]).route;
 }
 
+/** The stored index of a tab route. */
+function indexOfTab(route: string): number {
+  return TAB_ITEMS.findIndex((item) => item.route === route);
+}
+
 function noTabBar() {
   return null;
 }
@@ -26,12 +32,23 @@ export function BottomTabs() {
   const [initialRoute] = useState(() =>
     tabRouteForIndex(AppSelectors.getBottomTabIndex(store.getState())),
   );
+  // A tab can change without the bar (Android's back button, a link, the drawer): the stored
+  // index follows whichever tab gains focus, so the bar and the next start agree with it.
+  const followFocus = ({ route }: { route: { name: string } }) => ({
+    focus: () => {
+      const index = indexOfTab(route.name);
+      if (index !== AppSelectors.getBottomTabIndex(store.getState())) {
+        store.dispatch(AppActions.setBottomTabIndex(index));
+      }
+    },
+  });
   return (
     <View style={styles.fill}>
       <Tab.Navigator
         initialRouteName={initialRoute}
         tabBar={noTabBar}
         screenOptions={{ headerShown: false, lazy: true }}
+        screenListeners={followFocus}
       >
         <Tab.Screen name={Route.DashboardStack} component={DashboardStackScreen} />
         <Tab.Screen name={Route.MapStack} component={MapStackScreen} />

@@ -1,12 +1,17 @@
 import { AppState } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
-import { business, deal, product, region, user } from '../../test/fixtures/records';
+import { business, deal, group, product, region, user } from '../../test/fixtures/records';
+import { CategoryType } from '../Models/CategoryType';
 import { memorySecureStore, memoryStorage } from '../../test/fixtures/storage';
 import { reportError } from '../Services/CrashReporting';
 import { AppActions } from './App/actions';
-import { createAppStore, rootReducer } from './index';
-import { PERSIST_KEY } from './persistConfig';
+import { AuthActions } from './Auth/actions';
+import { DashboardActions } from './Dashboard/actions';
+import { MapActions } from './Map/actions';
+import { STORED_MAP_BUSINESSES } from './Map/merge';
+import { createAppStore, rootReducer, type AppStore, type RootState } from './index';
+import { PERSIST_KEY, storedCopy } from './persistConfig';
 import { createProtectedStorage, TOKEN_NAME, WRITE_DELAY_MS } from './persistStorage';
 
 jest.mock('../Services/CrashReporting', () => ({ reportError: jest.fn() }));
@@ -89,20 +94,50 @@ describe('persisted state', () => {
     await writesSettle();
 
     const record = storedRecord(storage);
-    expect(Object.keys(record).sort()).toEqual([
-      '_persist',
-      'app',
-      'auth',
-      'dashboard',
-      'deal',
-      'map',
-    ]);
     expect(record.app).toEqual({ bottomTabIndex: 1, ageConfirmed: true, migrationCompleted: true });
-    expect(record.auth).toEqual({ user: user('ann'), isFetching: false });
+    expect(record.auth).toEqual({ user: user('ann') });
     expect(record.dashboard).toEqual(STORED.dashboard);
     expect(record._persist).toMatchObject({ version: 1 });
     expect(storage.items.get(`persist:${PERSIST_KEY}`)).not.toContain('secret-token');
     expect(secure.items.get(TOKEN_NAME)).toBe('secret-token');
+  });
+
+  it('stores exactly the listed fields of each slice', () => {
+    // Every field of every slice holds a value, so any field that is stored shows.
+    const everyField: RootState = {
+      app: { ...initial.app, ageConfirmed: true },
+      auth: { token: 't', user: user('ann'), isFetching: true, error: { email: ['taken'] } },
+      dashboard: {
+        regions: [region(1)],
+        selectedRegion: region(1),
+        categoryType: CategoryType.brand,
+        allCategories: [group('Brands', [business(1)])],
+        displayCategories: { Brands: [business(1)] },
+        favouriteBusiness: [business(2)],
+        favouriteProducts: [product('3')],
+        isFetching: true,
+        isResetting: true,
+      },
+      map: { businesses: [business(4)], recentIds: [4], isFetching: true },
+      deal: { dealGroup: { Today: [deal(5)] }, isFetching: true },
+      search: { businesses: [business(6)], products: [], deals: [], isFetching: true },
+    };
+    const stored = Object.fromEntries(
+      Object.entries(everyField).map(([name, slice]) => [
+        name,
+        Object.keys(storedCopy(name, slice)).sort(),
+      ]),
+    );
+    expect(stored).toEqual({
+      app: ['ageConfirmed', 'bottomTabIndex', 'migrationCompleted'],
+      // The token goes to protected storage on the way out (see the first test).
+      auth: ['token', 'user'],
+      dashboard: ['favouriteBusiness', 'favouriteProducts', 'selectedRegion'],
+      map: ['businesses', 'recentIds'],
+      deal: ['dealGroup'],
+      // Not a stored slice: never written at all.
+      search: ['businesses', 'deals', 'isFetching', 'products'],
+    });
   });
 
   it('drops the fields that are not stored on the first write of a first start', async () => {
@@ -122,16 +157,119 @@ describe('persisted state', () => {
   });
 
   it('restores every stored slice whole, with the token and with loading flags cleared', async () => {
-    const storage = memoryStorage({ [`persist:${PERSIST_KEY}`]: serialize(STORED) });
+    const withFlags = {
+      ...STORED,
+      dashboard: { ...STORED.dashboard, isFetching: true, isResetting: true },
+    };
+    const storage = memoryStorage({ [`persist:${PERSIST_KEY}`]: serialize(withFlags) });
     const store = await start(storage, memorySecureStore({ [TOKEN_NAME]: 'secret-token' }));
     const state = store.getState();
 
     expect(state.app).toEqual(STORED.app);
     expect(state.auth).toEqual({ user: user('ann'), isFetching: false, token: 'secret-token' });
-    expect(state.dashboard).toEqual(STORED.dashboard);
+    expect(state.dashboard).toEqual({ ...STORED.dashboard, isFetching: false, isResetting: false });
     expect(state.map).toEqual({ businesses: [business(5)], isFetching: false });
     expect(state.deal).toEqual({ dealGroup: { Today: [deal(9)] }, isFetching: false });
     expect(state.search).toEqual(initial.search);
+  });
+
+  it.each<[string, Record<string, unknown>, (store: AppStore) => void]>([
+    [
+      'an unreadable dashboard',
+      { dashboard: '{bad' },
+      (store) =>
+        expect(store.getState().dashboard).toEqual({ isFetching: false, isResetting: false }),
+    ],
+    [
+      'a map that is a list',
+      { map: '[1,2]' },
+      (store) => expect(store.getState().map).toEqual({ isFetching: false }),
+    ],
+    [
+      'favourites that are text',
+      { dashboard: JSON.stringify({ ...STORED.dashboard, favouriteBusiness: 'garbage' }) },
+      (store) => {
+        expect(store.getState().dashboard.favouriteBusiness).toBeUndefined();
+        expect(store.getState().dashboard.selectedRegion).toEqual(region(3));
+        store.dispatch(DashboardActions.setFavBusiness(business(1)));
+        expect(store.getState().dashboard.favouriteBusiness).toEqual([business(1)]);
+      },
+    ],
+    [
+      'an age answer that is text',
+      { app: JSON.stringify({ ...STORED.app, ageConfirmed: 'yes' }) },
+      (store) =>
+        expect(store.getState().app).toEqual({ bottomTabIndex: 2, migrationCompleted: true }),
+    ],
+    [
+      'a tab index that names no tab',
+      { app: JSON.stringify({ ...STORED.app, bottomTabIndex: 99 }) },
+      (store) =>
+        expect(store.getState().app).toEqual({
+          bottomTabIndex: 0,
+          ageConfirmed: true,
+          migrationCompleted: true,
+        }),
+    ],
+    [
+      'a region without an id and a user that is text',
+      {
+        dashboard: JSON.stringify({ ...STORED.dashboard, selectedRegion: { plName: 'x' } }),
+        auth: JSON.stringify({ user: 'ann' }),
+      },
+      (store) => {
+        const { dashboard, auth } = store.getState();
+        expect(dashboard.selectedRegion).toBeUndefined();
+        expect(dashboard.favouriteBusiness).toEqual(STORED.dashboard.favouriteBusiness);
+        expect(auth).toEqual({ isFetching: false });
+      },
+    ],
+  ])(
+    'restores a record with %s, keeping every other slice and field',
+    async (_label, damage, check) => {
+      const texts = JSON.parse(serialize(STORED)) as Record<string, string>;
+      const storage = memoryStorage({
+        [`persist:${PERSIST_KEY}`]: JSON.stringify({ ...texts, ...damage }),
+      });
+      const store = await start(storage, memorySecureStore());
+      const state = store.getState();
+
+      check(store);
+      const whole = (
+        await start(
+          memoryStorage({ [`persist:${PERSIST_KEY}`]: serialize(STORED) }),
+          memorySecureStore(),
+        )
+      ).getState();
+      const kept = (['app', 'auth', 'dashboard', 'map', 'deal'] as const).filter(
+        (name) => !(name in damage),
+      );
+      expect(kept.length).toBeGreaterThan(2);
+      for (const name of kept) {
+        expect(state[name]).toEqual(whole[name]);
+      }
+    },
+  );
+
+  it('restores the record signed out when the token cannot be read, keeping the rest', async () => {
+    const storage = memoryStorage({ [`persist:${PERSIST_KEY}`]: serialize(STORED) });
+    const secure = memorySecureStore({ [TOKEN_NAME]: 'sealed-under-a-lost-key' });
+    secure.getItem.mockRejectedValue(new Error('key invalidated'));
+    const store = await start(storage, secure);
+    const state = store.getState();
+
+    expect(state.auth).toEqual({ isFetching: false });
+    expect(state.app).toEqual(STORED.app);
+    expect(state.dashboard).toEqual({ ...STORED.dashboard, isFetching: false, isResetting: false });
+    expect(reportError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'key invalidated' }),
+    );
+
+    // The next write keeps the record and removes what is left of the token.
+    store.dispatch(AppActions.setBottomTabIndex(1));
+    await writesSettle();
+    expect(storedRecord(storage).dashboard).toEqual(STORED.dashboard);
+    expect(secure.items.has(TOKEN_NAME)).toBe(false);
   });
 
   it('replaces a change made before the restore with the restored record', async () => {
@@ -200,5 +338,53 @@ describe('persisted state', () => {
     await writesSettle();
     expect(store.getState().app.bottomTabIndex).toBe(1);
     expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'disk gone' }));
+  });
+});
+
+describe('the stored copy of the map businesses', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Android's key-value storage reads a value through a window of about 2 MB.
+  const READ_LIMIT = 2 * 1024 * 1024;
+
+  function deviceStorage() {
+    const storage = memoryStorage();
+    storage.getItem.mockImplementation(async (key) => {
+      const value = storage.items.get(key) ?? null;
+      if (value !== null && value.length > READ_LIMIT) {
+        throw new Error('Row too big to fit into CursorWindow');
+      }
+      return value;
+    });
+    return storage;
+  }
+
+  it('stays small enough to read back after 50,000 merged businesses', async () => {
+    const storage = deviceStorage();
+    const secure = memorySecureStore();
+    const store = await start(storage, secure);
+    store.dispatch(AuthActions.loginSuccess('t1', user('ann')));
+    store.dispatch(DashboardActions.setSelectedRegionSuccess(region(3)));
+    store.dispatch(DashboardActions.setFavBusiness(business('fav')));
+    const BATCH = 5000;
+    for (let first = 0; first < 50_000; first += BATCH) {
+      const batch = Array.from({ length: BATCH }, (_, index) =>
+        business(first + index, { plZIndex: 1, bizAddress: `${first + index} Long Street` }),
+      );
+      store.dispatch(MapActions.getMapBusinessSuccess(batch));
+    }
+    await writesSettle();
+    expect(store.getState().map.businesses).toHaveLength(50_000);
+    expect(storage.items.get(`persist:${PERSIST_KEY}`)?.length).toBeLessThan(READ_LIMIT);
+
+    const restored = (await start(storage, secure)).getState();
+    expect(restored.auth).toMatchObject({ token: 't1', user: user('ann') });
+    expect(restored.dashboard.selectedRegion).toEqual(region(3));
+    expect(restored.dashboard.favouriteBusiness).toEqual([business('fav')]);
+    const ids = restored.map.businesses?.map(({ bizBusinessID }) => bizBusinessID);
+    expect(ids).toEqual(
+      Array.from({ length: STORED_MAP_BUSINESSES }, (_, index) => 49_000 + index),
+    );
   });
 });

@@ -1,39 +1,155 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 
+import {
+  isBusiness,
+  isProduct,
+  isRecord,
+  isRegion,
+  isUser,
+  listOf,
+  readDealGroups,
+} from '../Models/Shapes';
+import { isId } from '../Models/Values';
 import { secureStore } from '../Platform/secureStore';
+import { BOTTOM_TAB_COUNT, createInitialAppState } from './App/reducer';
+import { INITIAL_AUTH_STATE } from './Auth/reducer';
+import { INITIAL_DASHBOARD_STATE } from './Dashboard/reducer';
+import { INITIAL_DEAL_STATE } from './Deal/reducer';
+import { storedMapBusinesses } from './Map/merge';
+import { INITIAL_MAP_STATE } from './Map/reducer';
 import { createProtectedStorage } from './persistStorage';
 import type { RootState } from './types';
 
 export const PERSIST_KEY = 'BV';
 export const PERSIST_VERSION = 1;
 
-type SliceName = keyof RootState;
+type StoredSlice = 'app' | 'auth' | 'dashboard' | 'map' | 'deal';
 type Slice = Record<string, unknown>;
 
-const STORED_SLICES: SliceName[] = ['app', 'auth', 'dashboard', 'map', 'deal'];
+/** Reads a stored value back: the value to use, or undefined for one of the wrong type. */
+type Reader<T> = (value: unknown) => T | undefined;
 
-const STORED_FIELDS: Partial<Record<SliceName, string[]>> = {
-  app: ['bottomTabIndex', 'migrationCompleted', 'ageConfirmed'],
-  dashboard: ['selectedRegion', 'favouriteBusiness', 'favouriteProducts'],
+type BooleanField<S> = { [K in keyof S]-?: NonNullable<S[K]> extends boolean ? K : never }[keyof S];
+
+type SliceSchema<S> = {
+  /** The fields the record stores, each with the reader that checks it on restore. */
+  stored: { [K in keyof S]?: Reader<S[K]> };
+  /** Flags of a load under way: never stored, so never restored as set. */
+  loading: BooleanField<S>[];
+  initial: S;
+  /** What of the slice goes into the record, when that is less than the stored fields hold. */
+  copy?: (slice: S) => Partial<S>;
 };
 
-function pick(record: Slice, fields: string[]): Slice {
-  return Object.fromEntries(fields.filter((field) => field in record).map((f) => [f, record[f]]));
+type Schemas = { [Name in StoredSlice]: SliceSchema<RootState[Name]> };
+
+const readBoolean: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
+const readText: Reader<string> = (value) =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+const readTabIndex: Reader<number> = (value) =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) < BOTTOM_TAB_COUNT
+    ? (value as number)
+    : undefined;
+const readAs =
+  <T>(is: (value: unknown) => value is T): Reader<T> =>
+  (value) =>
+    is(value) ? value : undefined;
+const readListOf =
+  <T>(is: (value: unknown) => value is T): Reader<T[]> =>
+  (value) =>
+    listOf(value, is);
+
+const SCHEMAS: Schemas = {
+  app: {
+    stored: {
+      bottomTabIndex: readTabIndex,
+      migrationCompleted: readBoolean,
+      ageConfirmed: readBoolean,
+    },
+    loading: [],
+    // The theme is not stored; the selector answers from the system scheme until it changes.
+    initial: (({ appTheme: _theme, ...app }) => app)(createInitialAppState()),
+  },
+  auth: {
+    stored: { token: readText, user: readAs(isUser) },
+    loading: ['isFetching'],
+    initial: INITIAL_AUTH_STATE,
+  },
+  dashboard: {
+    stored: {
+      selectedRegion: readAs(isRegion),
+      favouriteBusiness: readListOf(isBusiness),
+      favouriteProducts: readListOf(isProduct),
+    },
+    loading: ['isFetching', 'isResetting'],
+    initial: INITIAL_DASHBOARD_STATE,
+  },
+  map: {
+    stored: { businesses: readListOf(isBusiness), recentIds: readListOf(isId) },
+    loading: ['isFetching'],
+    initial: INITIAL_MAP_STATE,
+    // A user who searches many areas holds more businesses than a record can carry back.
+    copy: ({ businesses, recentIds }) => ({
+      businesses: storedMapBusinesses(businesses ?? [], recentIds ?? []),
+      recentIds,
+    }),
+  },
+  deal: {
+    stored: { dealGroup: readDealGroups },
+    loading: ['isFetching'],
+    initial: INITIAL_DEAL_STATE,
+  },
+};
+
+const STORED_SLICES = Object.keys(SCHEMAS) as StoredSlice[];
+
+function schemaOf(key: string): SliceSchema<Slice> | undefined {
+  return (SCHEMAS as unknown as Record<string, SliceSchema<Slice> | undefined>)[key];
 }
 
-const fieldFilter = createTransform<Slice, Slice, RootState, RootState>(
-  (inbound, key) => {
-    const fields = STORED_FIELDS[key as SliceName];
-    return fields ? pick(inbound, fields) : inbound;
-  },
-  (outbound) => outbound,
-);
+/** The stored fields of a slice that hold a value. */
+export function storedCopy(key: string, slice: Slice): Slice {
+  const schema = schemaOf(key);
+  if (!schema) {
+    return slice;
+  }
+  const source = schema.copy ? { ...slice, ...schema.copy(slice) } : slice;
+  return Object.fromEntries(
+    Object.keys(schema.stored)
+      .filter((field) => source[field] !== undefined)
+      .map((field) => [field, source[field]]),
+  );
+}
 
-// A process that ended mid-load stored its flag as set; it must not spin for ever.
-const clearLoadingFlags = createTransform<Slice, Slice, RootState, RootState>(
-  (inbound) => inbound,
-  (outbound) => ('isFetching' in outbound ? { ...outbound, isFetching: false } : outbound),
+/**
+ * A slice as the record brought it back: each stored field that reads as its type, every other
+ * stored field at its initial value, and every loading flag cleared. A slice that is no record
+ * at all comes back initial.
+ */
+export function restoredSlice(key: string, stored: unknown): unknown {
+  const schema = schemaOf(key);
+  if (!schema) {
+    return stored;
+  }
+  const record = isRecord(stored) ? stored : {};
+  const restored: Slice = {};
+  for (const field of schema.loading) {
+    restored[field] = schema.initial[field];
+  }
+  for (const [field, read] of Object.entries(schema.stored)) {
+    const value = read?.(record[field]) ?? schema.initial[field];
+    if (value !== undefined) {
+      restored[field] = value;
+    }
+  }
+  return restored;
+}
+
+const storedFields = createTransform<Slice, unknown, RootState, RootState>(
+  (inbound, key) => storedCopy(String(key), inbound),
+  (outbound, key) => restoredSlice(String(key), outbound) as Slice,
+  { whitelist: STORED_SLICES },
 );
 
 /** Each restored slice replaces the current record whole; unstored slices stay as they are. */
@@ -52,7 +168,7 @@ export function createPersistConfig(storage: Storage = defaultStorage()): Persis
     version: PERSIST_VERSION,
     storage,
     whitelist: STORED_SLICES,
-    transforms: [fieldFilter, clearLoadingFlags],
+    transforms: [storedFields],
     stateReconciler: replaceRestoredSlices,
     // The storage itself folds bursts of writes into one.
     throttle: 0,

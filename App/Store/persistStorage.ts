@@ -1,10 +1,13 @@
 import type { Storage } from 'redux-persist';
 
 import type { SecureStore } from '../Platform/secureStore.types';
+import { isRecord } from '../Models/Shapes';
 import { reportError } from '../Services/CrashReporting';
 
 export const TOKEN_NAME = 'BV.auth.token';
 export const WRITE_DELAY_MS = 250;
+
+const UNREADABLE = Symbol('unreadable token');
 
 type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -17,19 +20,33 @@ type Options = {
 /** The stored record: slice name → that slice's JSON text. */
 type SerializedRecord = Record<string, string>;
 
+const EMPTY_SLICE = '{}';
+
+/** A slice's text when it reads back as a record; an empty record stands in for any other. */
+function readableSlice(value: unknown): string {
+  if (typeof value !== 'string') {
+    return EMPTY_SLICE;
+  }
+  try {
+    const slice: unknown = JSON.parse(value);
+    return isRecord(slice) ? value : EMPTY_SLICE;
+  } catch {
+    return EMPTY_SLICE;
+  }
+}
+
+/**
+ * The stored record with every slice readable. A slice that cannot be read starts over on its
+ * own (each slice's fields are checked again on restore); the rest of the record is kept.
+ */
 function parseRecord(serialized: string): SerializedRecord | null {
   const record: unknown = JSON.parse(serialized);
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+  if (!isRecord(record)) {
     return null;
   }
-  // Every slice must read back, or none is used: a half-restored tree is worse than a clean one.
-  for (const value of Object.values(record)) {
-    if (typeof value !== 'string') {
-      return null;
-    }
-    JSON.parse(value);
-  }
-  return record as SerializedRecord;
+  return Object.fromEntries(
+    Object.entries(record).map(([name, value]) => [name, readableSlice(value)]),
+  );
 }
 
 function withAuthToken(record: SerializedRecord, token: string | null): SerializedRecord {
@@ -53,21 +70,34 @@ function withoutAuthToken(record: SerializedRecord): { record: SerializedRecord;
 
 /**
  * Key-value storage for the persisted record that keeps the sign-in token in protected
- * storage instead, starts clean from a record that cannot be read, and folds a burst of
- * writes into one.
+ * storage instead, starts clean from a record that cannot be read, restores one whose token
+ * cannot be read signed out, and folds a burst of writes into one.
  */
 export function createProtectedStorage({
   storage,
   secureStore,
   writeDelayMs = WRITE_DELAY_MS,
 }: Options): Storage {
-  let storedToken: string | null = null;
+  let storedToken: string | null | typeof UNREADABLE = null;
   let pending: { key: string; value: string } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
 
+  // A token that could not be read (a damaged value, an invalidated key, a locked keychain)
+  // signs the user out but costs nothing else; the next write removes what is left of it.
+  async function readToken(): Promise<string | null | typeof UNREADABLE> {
+    try {
+      storedToken = await secureStore.getItem(TOKEN_NAME);
+      return storedToken;
+    } catch (error) {
+      reportError(error);
+      storedToken = UNREADABLE;
+      return UNREADABLE;
+    }
+  }
+
   async function syncToken(token: string | undefined) {
-    if (token === (storedToken ?? undefined)) {
+    if (storedToken !== UNREADABLE && token === (storedToken ?? undefined)) {
       return;
     }
     if (token) {
@@ -84,7 +114,8 @@ export function createProtectedStorage({
       return;
     }
     const { record: stripped, token } = withoutAuthToken(record);
-    await syncToken(token);
+    // Protected storage failing (a locked keychain) must not cost the rest of the record.
+    await syncToken(token).catch(reportError);
     await storage.setItem(key, JSON.stringify(stripped));
   }
 
@@ -114,8 +145,10 @@ export function createProtectedStorage({
         if (!record) {
           return null;
         }
-        storedToken = await secureStore.getItem(TOKEN_NAME);
-        return JSON.stringify(withAuthToken(record, storedToken));
+        const token = await readToken();
+        return JSON.stringify(
+          token === UNREADABLE ? { ...record, auth: EMPTY_SLICE } : withAuthToken(record, token),
+        );
       } catch (error) {
         reportError(error);
         return null;

@@ -23,13 +23,33 @@ export type AppTheme = Omit<MD3Theme, 'colors' | 'fonts'> &
     fonts: MD3Theme['fonts'] & NavigationTheme['fonts'];
   };
 
+/**
+ * The kit tints raised pieces (search fields, dialogs, menus) with its own elevation colours;
+ * every raised level takes the palette's surface instead, so no screen needs its own override.
+ */
+function elevationOf(kit: MD3Theme, surface: string): MD3Theme['colors']['elevation'] {
+  return {
+    level0: kit.colors.elevation.level0,
+    level1: surface,
+    level2: surface,
+    level3: surface,
+    level4: surface,
+    level5: surface,
+  };
+}
+
 // The kit's stock value wins wherever both stock themes define the same entry.
 function buildTheme(navigation: NavigationTheme, kit: MD3Theme, roles: AppRoles): AppTheme {
   return {
     ...navigation,
     ...kit,
     fonts: { ...navigation.fonts, ...kit.fonts },
-    colors: { ...navigation.colors, ...kit.colors, ...roles },
+    colors: {
+      ...navigation.colors,
+      ...kit.colors,
+      ...roles,
+      elevation: elevationOf(kit, roles.surface),
+    },
   };
 }
 

@@ -5,13 +5,19 @@ import type { Action } from 'redux';
 import { business, group, region } from '../../../test/fixtures/records';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import { Touchable } from '../../Components/Touchable';
-import type { DisplayCategories } from '../../Models/Records';
+import type { DisplayCategories, Id } from '../../Models/Records';
 import { Route } from '../../Navigation/routes';
-import { scale } from '../../Theme';
+import { AppColors, scale } from '../../Theme';
 import { AppActions } from '../../Store/App/actions';
 import { AuthActions } from '../../Store/Auth/actions';
 import { DashboardActions, DashboardTypes } from '../../Store/Dashboard/actions';
-import { DashboardContainer, EMPTY_TEXT, dashboardBody } from './DashboardContainer';
+import {
+  DashboardContainer,
+  EMPTY_TEXT,
+  FAILED_TEXT,
+  RETRY_TEXT,
+  dashboardBody,
+} from './DashboardContainer';
 
 const mockNavigation = { navigate: jest.fn() };
 
@@ -43,10 +49,11 @@ const CATEGORIES: DisplayCategories = {
   Deliveries: deliveries,
 };
 
-function success(categories: DisplayCategories): Action {
+function success(categories: DisplayCategories, regionId: Id = toronto.plRegionID): Action {
   return DashboardActions.getDashboardBusinessSuccess(
     Object.keys(categories).map((title) => group(title, categories[title])),
     categories,
+    regionId,
   );
 }
 
@@ -170,6 +177,80 @@ describe('DashboardContainer', () => {
     expect(refreshControl().props.refreshing).toBe(false);
   });
 
+  describe('when the shown groups cannot be trusted', () => {
+    const dashboardRequests = (dispatched: Action[]) =>
+      dispatched.filter((action) => action.type === DashboardTypes.GET_DASHBOARD_BUSINESS_REQUEST);
+
+    it("shows a message instead of another region's shops, and Try again loads them", () => {
+      const { store, dispatched } = renderLoaded();
+      act(() => {
+        store.dispatch(DashboardActions.setSelectedRegionSuccess(ottawa));
+      });
+      act(() => {
+        store.dispatch(DashboardActions.getDashboardBusinessFailure());
+      });
+      expect(screen.getByText(FAILED_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText('Leaf')).toBeNull();
+      expect(sectionTitles()).toEqual([]);
+
+      dispatched.length = 0;
+      fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      expect(dashboardRequests(dispatched)).toEqual([
+        DashboardActions.getDashboardBusinessRequest(ottawa, undefined, true),
+      ]);
+      act(() => {
+        store.dispatch(success({ Deliveries: deliveries }, ottawa.plRegionID));
+      });
+      expect(screen.queryByText(FAILED_TEXT)).toBeNull();
+      expect(sectionTitles()).toEqual(['Deliveries']);
+    });
+
+    it('shows the message after a start with the backend unreachable, and a pull asks again', () => {
+      const { store, dispatched } = renderScreen(<DashboardContainer />, [
+        AppActions.setAgeConfirmed(true),
+        DashboardActions.getRegionsRequest(),
+        DashboardActions.getRegionsFailure(),
+      ]);
+      expect(screen.getByText(FAILED_TEXT)).toBeOnTheScreen();
+
+      dispatched.length = 0;
+      act(() => refreshControl().props.onRefresh());
+      expect(dispatched).toEqual([DashboardActions.getRegionsRequest()]);
+      expect(screen.getByTestId('loading-flex')).toBeOnTheScreen();
+
+      act(() => {
+        store.dispatch(DashboardActions.getRegionsFailure());
+      });
+      dispatched.length = 0;
+      fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      expect(dispatched).toEqual([DashboardActions.getRegionsRequest()]);
+    });
+
+    it('asks for the restored region again when only the start failed', () => {
+      const { store, dispatched } = renderScreen(<DashboardContainer />, [
+        AppActions.setAgeConfirmed(true),
+        DashboardActions.setSelectedRegionSuccess(toronto),
+        DashboardActions.getRegionsFailure(),
+      ]);
+      act(() => {
+        store.dispatch(DashboardActions.getDashboardBusinessFailure());
+      });
+      dispatched.length = 0;
+      fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      expect(dispatched).toEqual([
+        DashboardActions.getRegionsRequest(),
+        DashboardActions.getDashboardBusinessRequest(toronto, undefined, true),
+      ]);
+    });
+  });
+
+  it('tints the search icon light grey', () => {
+    renderLoaded();
+    const icon = screen.getByTestId('search-bar-icon', { includeHiddenElements: true });
+    const pictures = icon.findAll((node) => node.props.source !== undefined);
+    expect(pictures.map((node) => node.props.color)).toEqual([AppColors.lightGray]);
+  });
+
   it('opens the search with an empty query at touch-down', () => {
     renderLoaded();
     fireEvent(screen.getByTestId('dashboard-search'), 'pressIn');
@@ -222,7 +303,7 @@ describe('DashboardContainer', () => {
       () => AuthActions.loginFailure(),
       (index) => DashboardActions.setFavBusiness(business(900 + index)),
       () => DashboardActions.setSelectedRegionSuccess({ ...toronto }),
-      () => DashboardActions.getDashboardBusinessSuccess([], { ...CATEGORIES }),
+      () => DashboardActions.getDashboardBusinessSuccess([], { ...CATEGORIES }, toronto.plRegionID),
       () => DashboardActions.getRegionsSuccess({ ...toronto }, [toronto]),
       () => DashboardActions.getDashboardBusinessFailure(),
     ];

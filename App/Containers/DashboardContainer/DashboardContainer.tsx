@@ -5,6 +5,7 @@ import { Searchbar } from 'react-native-paper';
 
 import { AgeConfirm, isAgeGateShown } from '../../Components/AgeConfirm';
 import { Background } from '../../Components/Background';
+import { Button } from '../../Components/Button';
 import { CategoryGroup } from '../../Components/CategoryGroup';
 import { searchIcon } from '../../Components/Icons';
 import { LoadingFlex } from '../../Components/LoadingFlex';
@@ -18,21 +19,28 @@ import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
 import { AppColors, scale } from '../../Theme';
 
 export const EMPTY_TEXT = 'No listings available here yet';
+export const FAILED_TEXT = "The listings for this region couldn't be loaded.";
+export const RETRY_TEXT = 'Try again';
 
 /** What the body shows for the slice's values, decided in the screen's order of rules. */
 export type DashboardBody =
   | { kind: 'loading' }
   | { kind: 'nothing' }
   | { kind: 'empty' }
+  | { kind: 'failed' }
   | { kind: 'sections'; titles: string[] };
 
 export function dashboardBody(
   categories: DisplayCategories | undefined,
   isFetching: boolean,
   isResetting: boolean,
+  isStale = false,
 ): DashboardBody {
   if (isFetching && !isResetting) {
     return { kind: 'loading' };
+  }
+  if (isStale) {
+    return { kind: 'failed' };
   }
   if (!categories) {
     return { kind: 'nothing' };
@@ -50,9 +58,14 @@ export function DashboardContainer() {
   const categories = useShallowEqualSelector(DashboardSelectors.getCategories);
   const isFetching = useShallowEqualSelector(DashboardSelectors.getIsFetching);
   const isResetting = useShallowEqualSelector(DashboardSelectors.getIsResetting);
+  const isStale = useShallowEqualSelector(DashboardSelectors.getIsStale);
+  const hasRegions = useShallowEqualSelector(
+    (state) => DashboardSelectors.getRegions(state).length > 0,
+  );
   const ageConfirmed = useShallowEqualSelector(AppSelectors.getAgeConfirmed);
   const requestDashboard = useActionCreator(DashboardActions.getDashboardBusinessRequest);
   const requestRegionReset = useActionCreator(DashboardActions.setSelectedRegionRequest);
+  const requestRegions = useActionCreator(DashboardActions.getRegionsRequest);
 
   // The shallow selector hands back the previous record while every field is equal, so
   // only a real change of region asks again. The category stays the slice's own.
@@ -62,11 +75,27 @@ export function DashboardContainer() {
     }
   }, [region, requestDashboard]);
 
+  // After a failed load, whatever is missing is asked for again: the regions when none came,
+  // and the selected region's groups.
+  const retry = useCallback(() => {
+    if (!hasRegions) {
+      requestRegions();
+    }
+    if (region) {
+      requestDashboard(region, undefined, true);
+    }
+  }, [hasRegions, region, requestDashboard, requestRegions]);
+
   const onRefresh = useCallback(() => {
-    if (!isFetching && !isResetting) {
+    if (isFetching || isResetting) {
+      return;
+    }
+    if (isStale) {
+      retry();
+    } else {
       requestRegionReset(undefined, true);
     }
-  }, [isFetching, isResetting, requestRegionReset]);
+  }, [isFetching, isResetting, isStale, retry, requestRegionReset]);
 
   const openSearch = useCallback(
     () => navigation.navigate(Route.Search, { searchQuery: '' }, { pop: true, merge: true }),
@@ -74,8 +103,8 @@ export function DashboardContainer() {
   );
 
   const body = useMemo(
-    () => dashboardBody(categories, isFetching, isResetting),
-    [categories, isFetching, isResetting],
+    () => dashboardBody(categories, isFetching, isResetting, isStale),
+    [categories, isFetching, isResetting, isStale],
   );
   const gated = isAgeGateShown(ageConfirmed);
 
@@ -108,6 +137,7 @@ export function DashboardContainer() {
           >
             <SearchField onOpen={openSearch} />
             {body.kind === 'empty' ? <Text style={styles.empty}>{EMPTY_TEXT}</Text> : null}
+            {body.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
             {body.kind === 'sections' && categories
               ? body.titles.map((title, index) => (
                   <CategoryGroup
@@ -123,6 +153,20 @@ export function DashboardContainer() {
       </View>
       <AgeConfirm />
     </Background>
+  );
+}
+
+// Stands in for the sections when they could not be loaded or belong to another region.
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="dashboard-failed">
+      <Text style={styles.empty} accessibilityRole="alert">
+        {FAILED_TEXT}
+      </Text>
+      <Button mode="outlined" onPress={onRetry} style={styles.retry}>
+        {RETRY_TEXT}
+      </Button>
+    </View>
   );
 }
 
@@ -145,6 +189,7 @@ function SearchField({ onOpen }: SearchFieldProps) {
           value=""
           placeholder="Search"
           icon={searchIcon}
+          iconColor={AppColors.lightGray}
           editable={false}
           focusable={false}
           importantForAccessibility="no-hide-descendants"
@@ -160,4 +205,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: scale(32) },
   search: { marginHorizontal: scale(20), marginTop: scale(16), marginBottom: scale(24) },
   empty: { textAlign: 'center', fontSize: scale(14), marginTop: scale(32) },
+  failed: { alignItems: 'center', paddingHorizontal: scale(20) },
+  retry: { marginTop: scale(16), alignSelf: 'stretch' },
 });

@@ -5,6 +5,9 @@ import { createReducer } from '../createReducer';
 import { AppTypes, type AppPayloadMap } from './actions';
 import type { ActionOf } from '../createActions';
 
+/** How many tabs the bottom bar holds; a stored index is one of 0 to this less one. */
+export const BOTTOM_TAB_COUNT = 3;
+
 export type AppState = {
   ageConfirmed?: boolean;
   bottomTabIndex: number;

@@ -224,7 +224,11 @@ describe('account check', () => {
     ['a refusal', () => backend.getAccountInfo.mockResolvedValue({ error: 'Unauthenticated.' })],
     ['no connection', () => backend.getAccountInfo.mockImplementation(noConnection)],
     ['an unreadable answer', () => backend.getAccountInfo.mockImplementation(notJson)],
-    ['an answer without a user', () => backend.getAccountInfo.mockResolvedValue({ user: 'ann' })],
+    [
+      'a refusal beside a user',
+      () => backend.getAccountInfo.mockResolvedValue({ user: ann, error: ['x'] }),
+    ],
+    ['an answer that is no record', () => backend.getAccountInfo.mockResolvedValue('ok')],
   ])('signs the user out after %s, with a toast', async (_label, script) => {
     script();
     const app = start(signedIn);
@@ -236,6 +240,20 @@ describe('account check', () => {
     ]);
     expect(app.types()).toEqual(['GET_ACCOUNT_INFO_REQUEST', 'GET_ACCOUNT_INFO_FAILURE']);
     expect(app.state().auth).toEqual({ isFetching: false });
+  });
+
+  it.each([
+    ['no user field', {}],
+    ['a user that is no record', { user: 'ann' }],
+    ['an empty refusal', { user: null, error: '' }],
+  ])('keeps the held user and token after an answer with %s', async (_label, body) => {
+    backend.getAccountInfo.mockResolvedValue(body);
+    const app = start(signedIn);
+    app.dispatch(AuthActions.getAccountInfoRequest());
+    await flush();
+
+    expect(app.state().auth).toEqual({ token: 't0', user: ann, isFetching: false });
+    expect(app.shown()).toEqual([]);
   });
 
   it('signs out again when a check that began before a login fails after it', async () => {

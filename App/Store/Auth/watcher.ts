@@ -116,11 +116,10 @@ function* checkAccount() {
     return;
   }
   try {
+    // An unrefused answer without a readable user confirms nothing new: signing out on it
+    // would sign everyone out at every start once the answer's shape changes.
     const fresh = userOf(accepted(yield call(api.getAccountInfo)));
-    if (!fresh) {
-      throw new UnreadableAnswer();
-    }
-    yield put(AuthActions.getAccountInfoSuccess(fresh));
+    yield put(AuthActions.getAccountInfoSuccess(fresh ?? user));
   } catch {
     yield call(showToast, {
       type: 'error',

@@ -21,6 +21,8 @@ type DashboardPayloads = {
   getDashboardBusinessSuccess: {
     allCategories: CategoryGroup[];
     displayCategories: DisplayCategories;
+    /** The region the groups belong to. */
+    regionId: Id;
   };
   getDashboardBusinessFailure: object;
   setFavProduct: { product: Product };
@@ -40,7 +42,7 @@ export const { Types: DashboardTypes, Creators: DashboardActions } =
     setSelectedRegionSuccess: ['region'],
     setSelectedRegionFailure: [],
     getDashboardBusinessRequest: ['region', 'categoryType', 'newRequest'],
-    getDashboardBusinessSuccess: ['allCategories', 'displayCategories'],
+    getDashboardBusinessSuccess: ['allCategories', 'displayCategories', 'regionId'],
     getDashboardBusinessFailure: [],
     setFavProduct: ['product'],
     setFavBusiness: ['business'],

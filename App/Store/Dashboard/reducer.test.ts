@@ -15,12 +15,17 @@ const withFavourites = (fields: Partial<DashboardState>): DashboardState => ({
 describe('dashboard loading flags', () => {
   const idle = INITIAL_DASHBOARD_STATE;
   it.each<[string, DashboardState, DashboardAction, Partial<DashboardState>]>([
-    ['getRegionsRequest', idle, A.getRegionsRequest(), { isFetching: true }],
+    [
+      'getRegionsRequest',
+      { ...idle, loadFailed: true },
+      A.getRegionsRequest(),
+      { isFetching: true, loadFailed: false },
+    ],
     [
       'getRegionsFailure',
       { ...idle, isFetching: true },
       A.getRegionsFailure(),
-      { isFetching: false },
+      { isFetching: false, loadFailed: true },
     ],
     [
       'a region change',
@@ -50,7 +55,13 @@ describe('dashboard loading flags', () => {
       'a dashboard load ending while a reset runs',
       { ...idle, isFetching: true, isResetting: true },
       A.getDashboardBusinessFailure(),
-      { isFetching: false, isResetting: true },
+      { isFetching: false, isResetting: true, loadFailed: true },
+    ],
+    [
+      'a dashboard request after a failed load',
+      { ...idle, loadFailed: true },
+      A.getDashboardBusinessRequest(region(1), undefined, true),
+      { isFetching: true, loadFailed: false },
     ],
   ])('%s', (_label, before, action, expected) => {
     const next = dashboardReducer(Object.freeze(before), action);

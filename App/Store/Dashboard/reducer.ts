@@ -5,6 +5,7 @@ import type {
   Business,
   CategoryGroup,
   DisplayCategories,
+  Id,
   Product,
   Region,
 } from '../../Models/Records';
@@ -22,6 +23,10 @@ export type DashboardState = {
   displayCategories?: DisplayCategories;
   favouriteBusiness?: Business[];
   favouriteProducts?: Product[];
+  /** The region the held groups belong to, which need not be the selected one. */
+  groupsRegionId?: Id;
+  /** The last load of the regions or of the groups failed. */
+  loadFailed?: boolean;
   isFetching: boolean;
   isResetting: boolean;
 };
@@ -105,19 +110,27 @@ function setProductReview(
   };
 }
 
-const endFetching = (state: DashboardState): DashboardState => ({ ...state, isFetching: false });
+const loadFailed = (state: DashboardState): DashboardState => ({
+  ...state,
+  isFetching: false,
+  loadFailed: true,
+});
 
 export const dashboardReducer = createReducer<DashboardState, DashboardPayloadMap>(
   INITIAL_DASHBOARD_STATE,
   {
-    [DashboardTypes.GET_REGIONS_REQUEST]: (state) => ({ ...state, isFetching: true }),
+    [DashboardTypes.GET_REGIONS_REQUEST]: (state) => ({
+      ...state,
+      isFetching: true,
+      loadFailed: false,
+    }),
     [DashboardTypes.GET_REGIONS_SUCCESS]: (state, { region, regions }) => ({
       ...state,
       regions,
       selectedRegion: region,
       isFetching: false,
     }),
-    [DashboardTypes.GET_REGIONS_FAILURE]: endFetching,
+    [DashboardTypes.GET_REGIONS_FAILURE]: loadFailed,
     [DashboardTypes.SET_SELECTED_REGION_REQUEST]: (state, { reset }) => ({
       ...state,
       isFetching: true,
@@ -140,12 +153,19 @@ export const dashboardReducer = createReducer<DashboardState, DashboardPayloadMa
         ? categoryType
         : (state.categoryType ?? CategoryType.all),
       isFetching: true,
+      loadFailed: false,
     }),
     [DashboardTypes.GET_DASHBOARD_BUSINESS_SUCCESS]: (
       state,
-      { allCategories, displayCategories },
-    ) => ({ ...state, allCategories, displayCategories, isFetching: false }),
-    [DashboardTypes.GET_DASHBOARD_BUSINESS_FAILURE]: endFetching,
+      { allCategories, displayCategories, regionId },
+    ) => ({
+      ...state,
+      allCategories,
+      displayCategories,
+      groupsRegionId: regionId,
+      isFetching: false,
+    }),
+    [DashboardTypes.GET_DASHBOARD_BUSINESS_FAILURE]: loadFailed,
     [DashboardTypes.SET_FAV_PRODUCT]: (state, { product }) => ({
       ...state,
       favouriteProducts: toggle(state.favouriteProducts, product, isProduct, areProductsEqual),

@@ -41,6 +41,19 @@ export const DashboardSelectors = {
   ),
   getRegions: createSelector(selectDashboard, (dashboard) => dashboard.regions ?? EMPTY),
   getSelectedRegion: createSelector(selectDashboard, (dashboard) => dashboard.selectedRegion),
+  /**
+   * The held groups cannot be shown: they belong to another region than the selected one (its
+   * load failed or has not landed), which would show one region's shops under another's name,
+   * or there are none because the last load failed.
+   */
+  getIsStale: createSelector(
+    selectDashboard,
+    ({ loadFailed, selectedRegion, displayCategories, groupsRegionId }) =>
+      displayCategories === undefined || selectedRegion === undefined
+        ? loadFailed === true
+        : !isSameTextId(groupsRegionId, selectedRegion.plRegionID),
+  ),
+  getGroupsRegionId: createSelector(selectDashboard, (dashboard) => dashboard.groupsRegionId),
   getIsFetching: createSelector(selectDashboard, (dashboard) => dashboard.isFetching),
   getIsResetting: createSelector(selectDashboard, (dashboard) => dashboard.isResetting),
 };

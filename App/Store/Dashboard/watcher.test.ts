@@ -118,7 +118,11 @@ describe('regions load', () => {
     await flush();
 
     expect(app.types()).toEqual(['GET_REGIONS_REQUEST', 'GET_REGIONS_FAILURE']);
-    expect(app.state().dashboard).toEqual({ ...held.dashboard, isFetching: false });
+    expect(app.state().dashboard).toEqual({
+      ...held.dashboard,
+      isFetching: false,
+      loadFailed: true,
+    });
     expect(database.migrate).not.toHaveBeenCalled();
   });
 });
@@ -226,12 +230,13 @@ describe('dashboard load', () => {
       Dispensaries: [business(2)],
     });
     expect(app.state().dashboard.isFetching).toBe(false);
+    expect(app.state().dashboard.groupsRegionId).toBe(7);
   });
 
   it('regroups held groups for a category switch without asking the backend', async () => {
     const app = storeWith(
       dashboardWatcher,
-      dashboard({ allCategories: [...answer], selectedRegion: region(7) }),
+      dashboard({ allCategories: [...answer], selectedRegion: region(7), groupsRegionId: 6 }),
     );
 
     app.dispatch(A.getDashboardBusinessRequest(region(7), 'dispensary'));
@@ -240,6 +245,8 @@ describe('dashboard load', () => {
     expect(backend.getDashboardBusiness).not.toHaveBeenCalled();
     expect(titles(app.state())).toEqual(['Monthly Top Dispensaries', 'Dispensaries']);
     expect(app.state().dashboard.categoryType).toBe('dispensary');
+    // The regrouped groups are still those of the region they were loaded for.
+    expect(app.state().dashboard.groupsRegionId).toBe(6);
   });
 
   it('starts each regrouping from the order the previous one left, never reordering a held list', async () => {
@@ -300,7 +307,11 @@ describe('dashboard load', () => {
       'GET_DASHBOARD_BUSINESS_REQUEST',
       'GET_DASHBOARD_BUSINESS_FAILURE',
     ]);
-    expect(app.state().dashboard).toEqual({ ...held.dashboard, isFetching: false });
+    expect(app.state().dashboard).toEqual({
+      ...held.dashboard,
+      isFetching: false,
+      loadFailed: true,
+    });
   });
 });
 

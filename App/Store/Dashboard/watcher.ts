@@ -3,7 +3,7 @@ import { all, call, put, select } from 'redux-saga/effects';
 import { mapCategories } from '../../Models/Categories';
 import type { CategoryType } from '../../Models/CategoryType';
 import { nop } from '../../Models/nop';
-import type { CategoryGroup, Position, Region } from '../../Models/Records';
+import type { CategoryGroup, Id, Position, Region } from '../../Models/Records';
 import {
   isRecord,
   isRegion,
@@ -101,17 +101,20 @@ function* loadDashboard({ region, newRequest }: Action<'getDashboardBusinessRequ
     const filter: CategoryType = yield select(DashboardSelectors.getCategoryType);
     const held: CategoryGroup[] = yield select(DashboardSelectors.getAllCategories);
     let groups: CategoryGroup[];
+    let regionId: Id | undefined;
     if (region === undefined || region === null) {
       groups = [];
     } else if (!newRequest && held.length > 0) {
       // A category switch regroups what is held, from the order the last grouping left.
       // The copy keeps the stored list itself unchanged.
       groups = [...held];
+      regionId = yield select(DashboardSelectors.getGroupsRegionId);
     } else {
       groups = yield call(fetchGroups, region);
+      regionId = requireRegionId(region);
     }
     const displayCategories = mapCategories(groups, filter);
-    yield put(DashboardActions.getDashboardBusinessSuccess(groups, displayCategories));
+    yield put(DashboardActions.getDashboardBusinessSuccess(groups, displayCategories, regionId));
   } catch {
     yield put(DashboardActions.getDashboardBusinessFailure());
   }

@@ -1,4 +1,4 @@
-import type { Business } from '../../Models/Records';
+import type { Business, Id } from '../../Models/Records';
 import { hasValue } from '../../Models/Values';
 
 type Ranked = { business: Business; featured: boolean; zIndex: number; position: number };
@@ -41,4 +41,24 @@ export function mergeBusinesses(held: readonly Business[], incoming: readonly Bu
     }
   }
   return merged;
+}
+
+/** How many map businesses the stored record keeps: the most recently merged. */
+export const STORED_MAP_BUSINESSES = 1000;
+
+/**
+ * The ids of the most recently merged businesses, oldest first and at most
+ * `STORED_MAP_BUSINESSES`: the held ones that did not come again, then the incoming ones.
+ */
+export function recentIdsAfter(held: readonly Id[], incoming: readonly Business[]): Id[] {
+  const incomingIds = [...new Set(incoming.map((business) => business.bizBusinessID))];
+  const again = new Set<unknown>(incomingIds);
+  const recent = [...held.filter((id) => !again.has(id)), ...incomingIds];
+  return recent.slice(-STORED_MAP_BUSINESSES);
+}
+
+/** The part of the held businesses the stored record keeps: the most recently merged. */
+export function storedMapBusinesses(businesses: readonly Business[], recentIds: readonly Id[]) {
+  const kept = new Set<unknown>(recentIds.slice(-STORED_MAP_BUSINESSES));
+  return businesses.filter((business) => kept.has(business.bizBusinessID));
 }

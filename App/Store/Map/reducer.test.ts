@@ -1,5 +1,6 @@
 import { business } from '../../../test/fixtures/records';
 import { MapActions, type MapAction } from './actions';
+import { STORED_MAP_BUSINESSES, storedMapBusinesses } from './merge';
 import { INITIAL_MAP_STATE, mapReducer, type MapState } from './reducer';
 
 const ids = (state: MapState) => state.businesses?.map(({ bizBusinessID }) => bizBusinessID);
@@ -67,6 +68,31 @@ describe('map loading flag', () => {
     ['area failure', MapActions.getMapLatLngBusinessFailure(), true, false, [z(1, 1)]],
   ])('%s', (_label, action, before, isFetching, businesses) => {
     const next = mapReducer({ isFetching: before, businesses: [z(1, 1)] }, action);
-    expect(next).toEqual({ isFetching, businesses });
+    const { recentIds: _recent, ...rest } = next;
+    expect(rest).toEqual({ isFetching, businesses });
+  });
+});
+
+describe('recently merged businesses', () => {
+  const merge = (state: MapState, incoming: number[]) =>
+    mapReducer(state, MapActions.getMapBusinessSuccess(incoming.map((id) => z(id, 0))));
+
+  it('lists the ids oldest first, moving a business that came again to the end', () => {
+    const next = merge(merge(merge(INITIAL_MAP_STATE, [1, 2, 3]), [2, 4, 4]), []);
+    expect(next.recentIds).toEqual([1, 3, 2, 4]);
+  });
+
+  it(`keeps the last ${STORED_MAP_BUSINESSES} ids while memory keeps every business`, () => {
+    const batch = (first: number) =>
+      Array.from({ length: STORED_MAP_BUSINESSES }, (_, index) => first + index);
+    const next = merge(merge(INITIAL_MAP_STATE, batch(0)), batch(STORED_MAP_BUSINESSES / 2));
+
+    expect(next.businesses).toHaveLength(STORED_MAP_BUSINESSES * 1.5);
+    expect(next.recentIds).toEqual(batch(STORED_MAP_BUSINESSES / 2));
+    expect(
+      storedMapBusinesses(next.businesses ?? [], next.recentIds ?? []).map(
+        ({ bizBusinessID }) => bizBusinessID,
+      ),
+    ).toEqual(batch(STORED_MAP_BUSINESSES / 2));
   });
 });

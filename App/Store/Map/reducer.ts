@@ -1,10 +1,12 @@
-import type { Business } from '../../Models/Records';
+import type { Business, Id } from '../../Models/Records';
 import { createReducer } from '../createReducer';
 import { MapTypes, type MapPayloadMap } from './actions';
-import { mergeBusinesses } from './merge';
+import { mergeBusinesses, recentIdsAfter } from './merge';
 
 export type MapState = {
   businesses?: Business[];
+  /** The ids of the most recently merged businesses, which the stored record keeps. */
+  recentIds?: Id[];
   isFetching: boolean;
 };
 
@@ -14,6 +16,7 @@ export const INITIAL_MAP_STATE: MapState = { isFetching: false };
 const withMerged = (state: MapState, businesses: Business[] | undefined): MapState => ({
   ...state,
   businesses: mergeBusinesses(state.businesses ?? [], businesses ?? []),
+  recentIds: recentIdsAfter(state.recentIds ?? [], businesses ?? []),
 });
 
 export const mapReducer = createReducer<MapState, MapPayloadMap>(INITIAL_MAP_STATE, {

@@ -40,7 +40,11 @@ describe('mapWatcher', () => {
     await flush();
 
     expect(backend.getMapLatLngBusiness).toHaveBeenCalledWith(43.7, -79.3, 43.6, -79.5);
-    expect(app.state().map).toEqual({ businesses: [business(3)], isFetching: false });
+    expect(app.state().map).toEqual({
+      businesses: [business(3)],
+      recentIds: [3],
+      isFetching: false,
+    });
   });
 
   it('lets only the newest of two area requests land', async () => {
@@ -60,7 +64,11 @@ describe('mapWatcher', () => {
       'GET_MAP_LAT_LNG_BUSINESS_REQUEST',
       'GET_MAP_LAT_LNG_BUSINESS_SUCCESS',
     ]);
-    expect(app.state().map).toEqual({ businesses: [business(5)], isFetching: false });
+    expect(app.state().map).toEqual({
+      businesses: [business(5)],
+      recentIds: [5],
+      isFetching: false,
+    });
   });
 
   it('serves a region request and an area request independently', async () => {

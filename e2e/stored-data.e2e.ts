@@ -1,0 +1,174 @@
+import type { Page } from 'playwright-core';
+
+import { launchApp, type LaunchedApp } from './support/app';
+import { E2E_DEMO } from './support/environment';
+import { confirmAge, isDashboardRequest, waitForStored } from './support/road';
+
+const RECORD_KEY = 'persist:BV';
+const FAILED_TEXT = "The listings for this region couldn't be loaded.";
+const FAVOURITE = { bizBusinessID: 987654, bizName: 'Kept Favourite' };
+
+function sectionCount(page: Page): Promise<number> {
+  return page.getByTestId('dashboard').getByRole('heading').count();
+}
+
+async function waitForSections(page: Page): Promise<void> {
+  await page.getByTestId('dashboard').getByRole('heading').first().waitFor();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(E2E_DEMO.email);
+  await page.getByLabel('Password', { exact: true }).fill(E2E_DEMO.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('dashboard-search').waitFor();
+}
+
+/** The name of the region shown in the header. */
+async function shownRegion(page: Page): Promise<string> {
+  const label =
+    (await page
+      .getByRole('button', { name: /^Region .+, change region$/ })
+      .first()
+      .getAttribute('aria-label')) ?? '';
+  return label.replace(/^Region (.+), change region$/, '$1');
+}
+
+/** Picks a region other than the shown one; returns its name. */
+async function pickOtherRegion(page: Page): Promise<string> {
+  const current = await shownRegion(page);
+  await page
+    .getByRole('button', { name: /^Region .+, change region$/ })
+    .first()
+    .click();
+  const picker = page.getByTestId('region-picker');
+  await picker.getByText('Select Region').waitFor();
+  const names = await picker
+    .getByRole('button')
+    .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('aria-label') ?? ''));
+  const other = names.find(
+    (name) =>
+      name !== '' &&
+      name !== current &&
+      !['Close modal', 'Search regions', 'Clear search'].includes(name),
+  );
+  if (!other) {
+    throw new Error(`the picker offers no region but ${current}`);
+  }
+  await picker.getByRole('button', { name: other, exact: true }).click();
+  return other;
+}
+
+/** Adds a favourite to the stored record, as a favourite toggle would have stored it. */
+async function storeFavourite(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ key, favourite }) => {
+      const record = JSON.parse(window.localStorage.getItem(key) ?? '{}');
+      const dashboard = JSON.parse(record.dashboard ?? '{}');
+      record.dashboard = JSON.stringify({ ...dashboard, favouriteBusiness: [favourite] });
+      window.localStorage.setItem(key, JSON.stringify(record));
+    },
+    { key: RECORD_KEY, favourite: FAVOURITE },
+  );
+}
+
+type Damage = 'sealed token' | 'sealing key';
+
+/** Spoils the protected token in the page's IndexedDB the way a lost key or bad data would. */
+async function damage(page: Page, what: Damage): Promise<void> {
+  // Plain promises: the test build would turn `async` here into helpers the page lacks.
+  await page.evaluate(
+    (target) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('budvista-secure', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const database = open.result;
+          const transaction = database.transaction('sealed', 'readwrite');
+          const table = transaction.objectStore('sealed');
+          if (target === 'sealing key') {
+            table.delete('key');
+          } else {
+            const garbage = { iv: new Uint8Array(12), data: new Uint8Array([1, 2, 3]).buffer };
+            table.put(garbage, 'v:BV.auth.token');
+          }
+          transaction.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    what,
+  );
+}
+
+describe('stored data', () => {
+  let app: LaunchedApp | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it.each<Damage>(['sealed token', 'sealing key'])(
+    'keeps the age answer, region and favourites when the %s cannot be read',
+    async (what) => {
+      app = await launchApp();
+      const { page } = app;
+      await confirmAge(page);
+      await waitForSections(page);
+      const region = await pickOtherRegion(page);
+      await page
+        .getByRole('button', { name: `Region ${region}, change region` })
+        .first()
+        .waitFor();
+      await signIn(page);
+      await waitForStored(page, 'user');
+      await storeFavourite(page);
+      await damage(page, what);
+
+      await page.reload();
+      await page.getByTestId('dashboard-search').waitFor();
+      expect(await page.getByText('Are you 19 or older?').count()).toBe(0);
+      expect(await shownRegion(page)).toBe(region);
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+      expect(await page.getByRole('button', { name: 'Logout', exact: true }).count()).toBe(0);
+      // Writes after the restore keep the favourite rather than a clean record.
+      await page.keyboard.press('Escape');
+      await waitForStored(page, '\\\\"bizBusinessID\\\\":987654');
+      const record = await page.evaluate((key) => window.localStorage.getItem(key), RECORD_KEY);
+      expect(record).toContain('Kept Favourite');
+    },
+  );
+
+  it("shows a message instead of the previous region's shops when a region change fails", async () => {
+    app = await launchApp();
+    const { page } = app;
+    await confirmAge(page);
+    await waitForSections(page);
+
+    await page.route(
+      (url) => isDashboardRequest(url.href),
+      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    const region = await pickOtherRegion(page);
+    await page.getByText(FAILED_TEXT).waitFor();
+    await page
+      .getByRole('button', { name: `Region ${region}, change region` })
+      .first()
+      .waitFor();
+    expect(await sectionCount(page)).toBe(0);
+
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await waitForSections(page);
+    expect(await page.getByText(FAILED_TEXT).count()).toBe(0);
+  });
+});

@@ -30,7 +30,7 @@ describe('DealHorizontalGroup', () => {
     expect(screen.getByTestId('deals-Deals')).not.toHaveStyle({ marginTop: scale(48) });
   });
 
-  const tiles: [string, Deal, string, string | undefined][] = [
+  const tiles: [string, Deal, string, string | undefined, string][] = [
     [
       'its seller over the kind of business',
       deal(1, {
@@ -41,32 +41,40 @@ describe('DealHorizontalGroup', () => {
       }),
       `${API_IMAGE_BASE_URL}d.png`,
       'Leaf\nDispensary',
+      'Half off, Leaf, Dispensary',
     ],
     [
       'only a seller',
       deal(2, { dlsName: 'Two for one', bizName: 'Bud' }),
       IMAGE_PLACEHOLDER,
       'Bud\n',
+      'Two for one, Bud',
     ],
-    ['neither', deal(3, { dlsName: 'Free gift' }), IMAGE_PLACEHOLDER, undefined],
+    ['neither', deal(3, { dlsName: 'Free gift' }), IMAGE_PLACEHOLDER, undefined, 'Free gift'],
   ];
 
-  it.each(tiles)('draws a tile with %s, no score, and opens it', (_case, record, picture, text) => {
-    renderScreen(<DealHorizontalGroup title="Deals" data={[record]} />);
-    const tile = screen.getByRole('button', { name: String(record.dlsName) });
-    const image = tile.findAll((node) => node.props.source !== undefined && node.props.cachePolicy);
-    expect(image[0]?.props.source).toBe(picture);
-    const texts = within(tile)
-      .queryAllByText(/./)
-      .map((node) => node.props.children);
-    expect(texts).toEqual(text === undefined ? [record.dlsName] : [record.dlsName, text]);
-    expect(within(tile).queryByLabelText(/^Rated /, { includeHiddenElements: true })).toBeNull();
+  it.each(tiles)(
+    'draws a tile with %s, no score, and opens it',
+    (_case, record, picture, text, label) => {
+      renderScreen(<DealHorizontalGroup title="Deals" data={[record]} />);
+      // Named by its title and the description's lines, as it is read out.
+      const tile = screen.getByRole('button', { name: label });
+      const image = tile.findAll(
+        (node) => node.props.source !== undefined && node.props.cachePolicy,
+      );
+      expect(image[0]?.props.source).toBe(picture);
+      const texts = within(tile)
+        .queryAllByText(/./)
+        .map((node) => String(node.props.children).trim());
+      expect(texts).toEqual(text === undefined ? [record.dlsName] : [record.dlsName, text.trim()]);
+      expect(within(tile).queryByLabelText(/^Rated /, { includeHiddenElements: true })).toBeNull();
 
-    fireEvent.press(tile);
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
-      Route.Deal,
-      { deal: record },
-      { pop: true, merge: true },
-    );
-  });
+      fireEvent.press(tile);
+      expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+        Route.Deal,
+        { deal: record },
+        { pop: true, merge: true },
+      );
+    },
+  );
 });

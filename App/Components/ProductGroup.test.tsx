@@ -62,6 +62,9 @@ describe('ProductGroup', () => {
   it.each(tiles)('draws a tile with %s and opens it', (_case, record, picture, types, score) => {
     renderScreen(<ProductGroup title="Products" data={[record]} />);
     const tile = screen.getByRole('button', { name: String(record.prdName) });
+    expect(tile.props.accessibilityLabel).toBe(
+      types === undefined ? record.prdName : `${record.prdName}, ${types}`,
+    );
     expect(pictureOf(tile)).toBe(picture);
     expect(within(tile).queryByText(/^Type: /)?.props.children).toBe(types);
     const summary = within(tile).queryByLabelText(/^Rated /, { includeHiddenElements: true });

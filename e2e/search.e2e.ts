@@ -147,7 +147,11 @@ describe('deals, search and favourites', () => {
       ['deals-Deals', found.deals[0].dlsName ?? '', 'Deal', found.deals[0]],
     ];
     for (const [row, name, screen, record] of tiles) {
-      await page.getByTestId(row).getByRole('button', { name, exact: true }).first().click();
+      await page
+        .getByTestId(row)
+        .getByRole('button', { name: startsWith(name) })
+        .first()
+        .click();
       const params = await waitForOpened(page, screen);
       expect(Object.values(params)[0]).toEqual(record);
       await goBack(page);
@@ -171,10 +175,15 @@ describe('deals, search and favourites', () => {
     expect(await headings(page, 'search')).toEqual([]);
   });
 
-  it('shows both favourite rows empty at first', async () => {
-    const page = await launchConfirmed();
+  async function openFavourites(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Favourites', exact: true }).click();
+    await page.getByTestId('favourites').waitFor();
+  }
+
+  it('shows both favourite rows empty at first', async () => {
+    const page = await launchConfirmed();
+    await openFavourites(page);
     const screen = page.getByTestId('favourites');
     await screen.getByText('No favourite businesses').waitFor();
     await screen.getByText('No favourite products').waitFor();

@@ -1,15 +1,39 @@
+import http from 'node:http';
+import type { Socket } from 'node:net';
+import compress from '@fastify/compress';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { API_PREFIX, BODY_LIMIT_BYTES } from './config';
+import { API_PREFIX, BODY_LIMIT_BYTES, type Timeouts } from './config';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
 import { reviewRoutes } from './routes/reviews';
 import { refuse, type Services } from './routes/services';
 import { secretsEqual } from './security';
-import { imageRoutes, isApiPath, webAppRoutes } from './static';
+import { imageRoutes, webAppRoutes } from './static';
 
 export type LogLine = (line: string) => void;
 
+export interface Logs {
+  /** One line per request; may be a no-op. */
+  request: LogLine;
+  /** Failures of the backend itself; always kept. */
+  error: LogLine;
+}
+
 const ALLOWED_HEADERS = 'Content-Type, Accept, X-Authorization, Authorization, LATLON';
+const MAX_PARAM_LENGTH = 500;
+
+/** True when every text in a parsed JSON value is well-formed UTF-16 (no lone surrogates). */
+function wellFormed(value: unknown): boolean {
+  if (typeof value === 'string') return value.isWellFormed();
+  if (Array.isArray(value)) return value.every(wellFormed);
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).every(([key, item]) => key.isWellFormed() && wellFormed(item));
+  }
+  return true;
+}
+
+const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 
 /** The app sends "Content-Type: application/json" even on requests without a body. */
 function parseJsonOrEmpty(
@@ -18,17 +42,21 @@ function parseJsonOrEmpty(
   done: (e: Error | null, v?: unknown) => void,
 ) {
   if (body.trim() === '') return done(null, undefined);
+  let value: unknown;
   try {
-    done(null, JSON.parse(body));
+    value = JSON.parse(body);
   } catch {
-    done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }));
+    return done(badRequest('The request body is not valid JSON.'));
   }
+  // A lone surrogate cannot be stored as UTF-8; it would be kept as garbage.
+  if (!wellFormed(value)) return done(badRequest('The request body holds text that is not valid.'));
+  done(null, value);
 }
 
-function guardApi(app: FastifyInstance, services: Services): void {
+/** Registered inside the API scope, so it runs on the matched route whatever spelling reached it. */
+function guardApi(api: FastifyInstance, services: Services): void {
   const { appAuthKey, corsOrigin } = services.config;
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isApiPath(request.url.split('?')[0])) return;
+  api.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', corsOrigin);
     if (request.method === 'OPTIONS') return;
     const key = request.headers['x-authorization'];
@@ -36,7 +64,7 @@ function guardApi(app: FastifyInstance, services: Services): void {
       return refuse(reply, 401, 'Missing or wrong application key.');
     }
   });
-  app.options(`${API_PREFIX}/*`, async (_request, reply) =>
+  api.options('/*', async (_request, reply) =>
     reply
       .code(204)
       .header('Access-Control-Allow-Methods', 'GET, POST, DELETE')
@@ -46,11 +74,11 @@ function guardApi(app: FastifyInstance, services: Services): void {
   );
 }
 
-function handleFailures(app: FastifyInstance, log: LogLine): void {
+function handleFailures(app: FastifyInstance, logError: LogLine): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
-      log(`error ${request.method} ${request.url}: ${error.stack ?? error.message}`);
+      logError(`error ${request.method} ${request.url}: ${error.stack ?? error.message}`);
       return refuse(reply, 500, 'Internal server error.');
     }
     return refuse(reply, status, error.message);
@@ -58,29 +86,72 @@ function handleFailures(app: FastifyInstance, log: LogLine): void {
   app.setNotFoundHandler((_request, reply) => refuse(reply, 404, 'Not found.'));
 }
 
-export function buildApp(services: Services, log: LogLine): FastifyInstance {
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large.'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long.'],
+};
+
+/** Requests the HTTP parser refuses never reach a route; they are answered in the same shape. */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Malformed request.'];
+  const body = JSON.stringify({ error: message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+function serverOptions(timeouts: Timeouts) {
+  return {
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: Math.min(timeouts.idleMs, 5000),
+    // Node checks the request and header deadlines at this interval.
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(timeouts.headersMs, timeouts.requestMs, 1000),
+    },
+  };
+}
+
+export function buildApp(services: Services, logs: Logs): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
-    routerOptions: { maxParamLength: 500 },
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    ...serverOptions(services.config.timeouts),
+    clientErrorHandler: answerClientError,
+    // Undecodable and over-long paths: answered without echoing the path.
+    frameworkErrors: (_error, _request, reply) => refuse(reply, 400, 'The address is malformed.'),
   });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonOrEmpty);
   // One line per request; URLs never carry tokens or passwords, and headers and bodies are not logged.
   app.addHook('onResponse', async (request, reply) => {
-    log(`${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    logs.request(
+      `${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+    );
   });
-  guardApi(app, services);
-  handleFailures(app, log);
+  handleFailures(app, logs.error);
+  app.register(compress, { encodings: ['br', 'gzip'] });
+  app.register(rateLimit, { global: false });
   app.register(
     async (api) => {
+      guardApi(api, services);
       catalogueRoutes(api, services);
       accountRoutes(api, services);
       reviewRoutes(api, services);
     },
     { prefix: API_PREFIX },
   );
-  imageRoutes(app, services.config.imageDir);
-  webAppRoutes(app, services.config.webDir);
+  // In a plugin of their own, so that they are added after compression is set up.
+  app.register(async (files) => {
+    imageRoutes(files, services.config.imageDir);
+    webAppRoutes(files, services.config.webDir);
+  });
   return app;
 }

@@ -1,4 +1,10 @@
-import { startTestServer, type TestServer } from './testing/harness';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { openDatabase } from './db';
+import { seedDatabase } from './seed/generate';
+import { createCatalogue } from './store/catalogue';
+import { DEMO, startTestServer, type TestServer } from './testing/harness';
 
 interface Business {
   bizBusinessID: string;
@@ -142,9 +148,69 @@ describe('search', () => {
     for (const deal of percent.deals) expect(deal.dlsName).toContain('%');
   });
 
+  test('finds a place whatever the accents and case it is typed with', async () => {
+    const byName = (result: SearchResult) => result.businesses.map((b) => b.bizBusinessID).sort();
+    const accented = byName(await body<SearchResult>(`search/${encodeURIComponent('Québec')}`));
+    expect(accented.length).toBeGreaterThan(0);
+    for (const typed of ['Quebec', 'QUÉBEC', 'vieux-quebec']) {
+      expect(byName(await body<SearchResult>(`search/${encodeURIComponent(typed)}`))).toEqual(
+        accented,
+      );
+    }
+    // Two letters are looked for without the index, and fold the same way.
+    const lower = byName(await body<SearchResult>(`search/${encodeURIComponent('éb')}`));
+    expect(lower).toEqual(expect.arrayContaining(accented));
+    expect(byName(await body<SearchResult>(`search/${encodeURIComponent('ÉB')}`))).toEqual(lower);
+  });
+
+  test('a NUL in the text is refused like any other bad value', async () => {
+    const { status, body } = await server.call('search/abc%00def');
+    expect(status).toBe(400);
+    expect(body).toEqual({ error: expect.any(String) });
+  });
+
   test.each(['0', '-1', 'ten'])('amount %s is refused', async (amount) => {
     const { status } = await server.call(`search/e?amount=${amount}`);
     expect(status).toBe(400);
+  });
+});
+
+describe('search in other scripts', () => {
+  const NAMES = ['Φαρμακείο Άλφα', 'Ёлка Москва', 'Große Straße', 'Leaf 🌿🌿 Co', 'Ωμέγα Σπίτι'];
+  let dir: string;
+  let search: (query: string) => string[];
+  let closeDb: () => void;
+
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-fold-'));
+    const db = openDatabase(path.join(dir, 'fold.db'), (fresh) => {
+      seedDatabase(fresh, { businesses: NAMES.length, randomSeed: 7 }, DEMO);
+      const rename = fresh.prepare('UPDATE businesses SET name = ? WHERE seq = ?');
+      NAMES.forEach((name, i) => rename.run(name, i + 1));
+    });
+    const catalogue = createCatalogue(db);
+    search = (query) => catalogue.search(query, 50).businesses.map((b) => String(b.bizName));
+    closeDb = () => db.close();
+  });
+
+  afterAll(() => {
+    closeDb();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['ΑΛΦΑ', 'Φαρμακείο Άλφα'],
+    ['φαρμακειο', 'Φαρμακείο Άλφα'],
+    ['елка', 'Ёлка Москва'],
+    ['МОСКВА', 'Ёлка Москва'],
+    ['STRASSE', 'Große Straße'],
+    ['gro', 'Große Straße'],
+    ['ЁЛ', 'Ёлка Москва'],
+    ['🌿🌿', 'Leaf 🌿🌿 Co'],
+    ['ΣΠΙΤΙ', 'Ωμέγα Σπίτι'],
+    ['σπιτι ωμεγα', 'Ωμέγα Σπίτι'],
+  ])('%s finds %s', (query, name) => {
+    expect(search(query)).toEqual([name]);
   });
 });
 

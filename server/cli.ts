@@ -1,27 +1,47 @@
 import { loadConfig } from './config';
-import { openDatabase } from './db';
+import { openDatabase, type Db } from './db';
 import { seedDatabase } from './seed/generate';
 import { createAccounts } from './store/accounts';
+import { createReviews } from './store/reviews';
 
-const USAGE = 'Usage: npx tsx server/cli.ts verify <email>';
+const USAGE = 'Usage: npx tsx server/cli.ts verify|delete <email>';
 
-function verify(email: string): boolean {
+/** Removes the account with its reviews (their scores taken back) and its sign-in tokens. */
+function deleteAccount(db: Db, email: string): boolean {
+  const accounts = createAccounts(db);
+  const reviews = createReviews(db);
+  return db
+    .transaction(() => {
+      const user = accounts.byEmail(email);
+      if (!user) return false;
+      reviews.removeAllBy(user.id);
+      return accounts.remove(user.id);
+    })
+    .immediate();
+}
+
+const COMMANDS: Record<string, { run(db: Db, email: string): boolean; done: string }> = {
+  verify: { run: (db, email) => createAccounts(db).verify(email), done: 'Verified' },
+  delete: { run: deleteAccount, done: 'Deleted' },
+};
+
+function runCommand(name: string, email: string): boolean {
   const config = loadConfig();
   const db = openDatabase(config.dbPath, (fresh) => seedDatabase(fresh, config.seed, config.demo));
   try {
-    return createAccounts(db).verify(email);
+    return COMMANDS[name].run(db, email);
   } finally {
     db.close();
   }
 }
 
 const [command, email] = process.argv.slice(2);
-if (command !== 'verify' || !email) {
+if (!Object.hasOwn(COMMANDS, command ?? '') || !email) {
   console.error(USAGE);
   process.exit(2);
 }
-if (verify(email)) {
-  console.log(`Verified ${email}`);
+if (runCommand(command, email)) {
+  console.log(`${COMMANDS[command].done} ${email}`);
 } else {
   console.error(`No account with the email ${email}`);
   process.exit(1);

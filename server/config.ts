@@ -25,6 +25,23 @@ export interface ServerConfig {
   demo: DemoAccount;
   seed: SeedSettings;
   logRequests: boolean;
+  signInLimit: SignInLimit;
+  timeouts: Timeouts;
+}
+
+/** Sign-in and registration attempts allowed per window, per client address and per e-mail. */
+export interface SignInLimit {
+  perAddress: number;
+  perEmail: number;
+  windowMs: number;
+}
+
+export interface Timeouts {
+  /** Whole request, headers and body, from its first byte. */
+  requestMs: number;
+  headersMs: number;
+  /** A connection that sends nothing for this long is closed. */
+  idleMs: number;
 }
 
 export const HOST = '127.0.0.1';
@@ -82,5 +99,15 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       randomSeed: integerSetting(env, 'BV_SEED_RANDOM', 1905, 0, 2 ** 32 - 1),
     },
     logRequests: env.BV_LOG_REQUESTS !== '0',
+    signInLimit: {
+      perAddress: integerSetting(env, 'BV_SIGNIN_LIMIT_PER_ADDRESS', 20, 1, 1_000_000),
+      perEmail: integerSetting(env, 'BV_SIGNIN_LIMIT_PER_EMAIL', 10, 1, 1_000_000),
+      windowMs: integerSetting(env, 'BV_SIGNIN_LIMIT_WINDOW_S', 300, 1, 86_400) * 1000,
+    },
+    timeouts: {
+      requestMs: integerSetting(env, 'BV_REQUEST_TIMEOUT_S', 30, 1, 3600) * 1000,
+      headersMs: integerSetting(env, 'BV_HEADERS_TIMEOUT_S', 10, 1, 3600) * 1000,
+      idleMs: integerSetting(env, 'BV_IDLE_TIMEOUT_S', 60, 1, 3600) * 1000,
+    },
   };
 }

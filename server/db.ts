@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { foldText } from './fold';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE regions (
@@ -95,8 +96,9 @@ CREATE TABLE deals (
 CREATE INDEX deals_region ON deals(region_id, group_order, seq);
 CREATE INDEX deals_business ON deals(business_id, group_order, seq);
 
+-- AUTOINCREMENT: the id of a deleted account is never given to a new one.
 CREATE TABLE users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   username TEXT NOT NULL UNIQUE COLLATE NOCASE,
   email TEXT NOT NULL UNIQUE,
   password_hash TEXT,
@@ -106,13 +108,13 @@ CREATE TABLE users (
 
 CREATE TABLE tokens (
   token_hash TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL
 );
 
 CREATE TABLE reviews (
   id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   target_kind TEXT NOT NULL,
   target_id TEXT NOT NULL,
   score INTEGER NOT NULL,
@@ -122,38 +124,61 @@ CREATE TABLE reviews (
 );
 CREATE INDEX reviews_target ON reviews(target_id, created_at);
 
--- Trigram indexes find any part of a word of three or more characters; they hold only row ids.
-CREATE VIRTUAL TABLE businesses_search USING fts5(name, place_name, content = '', tokenize = 'trigram');
-CREATE VIRTUAL TABLE products_search USING fts5(name, category, content = '', tokenize = 'trigram');
-CREATE VIRTUAL TABLE deals_search USING fts5(name, business_name, content = '', tokenize = 'trigram');
+CREATE INDEX reviews_user ON reviews(user_id);
+CREATE INDEX tokens_user ON tokens(user_id);
+
+-- Trigram indexes find any part of a word of three or more characters. They hold the names with
+-- case and accents folded (fold_text), so shorter words are looked for in the same folded text.
+CREATE VIRTUAL TABLE businesses_search USING fts5(name, place_name, tokenize = 'trigram case_sensitive 1');
+CREATE VIRTUAL TABLE products_search USING fts5(name, category, tokenize = 'trigram case_sensitive 1');
+CREATE VIRTUAL TABLE deals_search USING fts5(name, business_name, tokenize = 'trigram case_sensitive 1');
 `;
 
 // Names never change after seeding, so the indexes are filled once.
 const FILL_SEARCH = `
-INSERT INTO businesses_search (rowid, name, place_name) SELECT rowid, name, place_name FROM businesses;
-INSERT INTO products_search (rowid, name, category) SELECT rowid, name, category FROM products;
+INSERT INTO businesses_search (rowid, name, place_name)
+  SELECT rowid, fold_text(name), fold_text(place_name) FROM businesses;
+INSERT INTO products_search (rowid, name, category)
+  SELECT rowid, fold_text(name), fold_text(category) FROM products;
 INSERT INTO deals_search (rowid, name, business_name)
-  SELECT d.rowid, d.name, b.name FROM deals d JOIN businesses b ON b.id = d.business_id;
+  SELECT d.rowid, fold_text(d.name), fold_text(b.name) FROM deals d JOIN businesses b ON b.id = d.business_id;
 `;
 
-/** Opens the file, creating the schema and running `seed` in one transaction when it is new. */
+/** Creates the schema and runs `seed` when the file is new; refuses a file of another version. */
+function prepareSchema(db: Db, dbPath: string, seed: (db: Db) => void): void {
+  const version = db.pragma('user_version', { simple: true });
+  if (version === SCHEMA_VERSION) return;
+  if (version !== 0) {
+    throw new Error(`${dbPath} has schema version ${version}; delete it to recreate the database`);
+  }
+  db.exec(SCHEMA);
+  seed(db);
+  db.exec(FILL_SEARCH);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+}
+
+// Seeding a large catalogue holds the write lock for a while; a second backend waits for it.
+const BUSY_TIMEOUT_MS = 60_000;
+
+/**
+ * Opens the file. The version check and the schema creation are one immediate transaction, so a
+ * second backend starting at the same time waits, then finds the schema made.
+ */
 export function openDatabase(dbPath: string, seed: (db: Db) => void): Db {
   fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  const version = db.pragma('user_version', { simple: true });
-  if (version === SCHEMA_VERSION) return db;
-  if (version !== 0) {
+  try {
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.function('fold_text', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? foldText(text) : text,
+    );
+    db.transaction(() => prepareSchema(db, dbPath, seed)).immediate();
+    db.pragma('busy_timeout = 5000');
+  } catch (error) {
     db.close();
-    throw new Error(`${dbPath} has schema version ${version}; delete it to recreate the database`);
+    throw error;
   }
-  db.transaction(() => {
-    db.exec(SCHEMA);
-    seed(db);
-    db.exec(FILL_SEARCH);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
   return db;
 }

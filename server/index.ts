@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { buildApp, type LogLine } from './app';
 import {
   API_PREFIX,
@@ -7,20 +8,32 @@ import {
   type DemoAccount,
   type SeedSettings,
   type ServerConfig,
+  type SignInLimit,
+  type Timeouts,
 } from './config';
 import { openDatabase } from './db';
 import { ensureImages } from './media/draw';
+import { createScryptPool } from './passwords';
 import { seedDatabase } from './seed/generate';
 import { createAccounts } from './store/accounts';
 import { createCatalogue } from './store/catalogue';
 import { createReviews } from './store/reviews';
 
-export interface StartOptions extends Partial<Omit<ServerConfig, 'demo' | 'seed'>> {
+type Nested = 'demo' | 'seed' | 'signInLimit' | 'timeouts';
+
+export interface StartOptions extends Partial<Omit<ServerConfig, Nested>> {
   demo?: Partial<DemoAccount>;
   seed?: Partial<SeedSettings>;
+  signInLimit?: Partial<SignInLimit>;
+  timeouts?: Partial<Timeouts>;
   /** Receives each request line; defaults to standard output when request logging is on. */
   log?: LogLine;
+  /** Receives failures of the backend; defaults to standard error, whatever the request log does. */
+  logError?: LogLine;
 }
+
+/** Sign-in hashing runs on threads of its own, leaving a core to the requests. */
+const SCRYPT_THREADS = Math.min(4, Math.max(1, os.availableParallelism() - 1));
 
 export interface RunningServer {
   /** Origin of the server, without a trailing slash. */
@@ -33,13 +46,16 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function resolveConfig({ demo, seed, log: _log, ...rest }: StartOptions): ServerConfig {
+function resolveConfig(options: StartOptions): ServerConfig {
+  const { demo, seed, signInLimit, timeouts, log: _log, logError: _logError, ...rest } = options;
   const base = loadConfig();
   return {
     ...base,
     ...rest,
     demo: { ...base.demo, ...demo },
     seed: { ...base.seed, ...seed },
+    signInLimit: { ...base.signInLimit, ...signInLimit },
+    timeouts: { ...base.timeouts, ...timeouts },
   };
 }
 
@@ -52,17 +68,27 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   ensureImages(config.imageDir);
   const db = openDatabase(config.dbPath, (fresh) => seedDatabase(fresh, config.seed, config.demo));
   const catalogue = createCatalogue(db);
+  const scrypt = createScryptPool(SCRYPT_THREADS);
   const services = {
     config,
     catalogue,
     accounts: createAccounts(db),
     reviews: createReviews(db, catalogue.forgetListings),
+    scrypt: scrypt.run,
   };
-  const app = buildApp(services, options.log ?? defaultLog(config));
+  const app = buildApp(services, {
+    request: options.log ?? defaultLog(config),
+    error: options.logError ?? ((line) => process.stderr.write(`${line}\n`)),
+  });
+  async function closeAll() {
+    await app.close();
+    await scrypt.close();
+    db.close();
+  }
   try {
     await app.listen({ host: HOST, port: config.port });
   } catch (error) {
-    db.close();
+    await closeAll();
     throw error;
   }
   const address = app.server.address();
@@ -73,10 +99,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     apiUrl: `${url}${API_PREFIX}/`,
     imageUrl: `${url}${IMAGE_PREFIX}/`,
     config,
-    async close() {
-      await app.close();
-      db.close();
-    },
+    close: closeAll,
   };
 }
 

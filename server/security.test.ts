@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
-import { DEMO, signIn, startTestServer, type TestServer } from './testing/harness';
+import { DEMO, rawRequest, signIn, startTestServer, type TestServer } from './testing/harness';
 
 interface Review {
   rvwReviewID: number;
@@ -74,6 +74,27 @@ describe('application key', () => {
       expect([method, route, response.status]).toEqual([method, route, 401]);
       expect(response.body).toEqual({ error: expect.any(String) });
     }
+  });
+
+  // The router decodes the path before matching, so every spelling of an API route is checked.
+  test.each([
+    ['GET', '/%61pi/regions'],
+    ['GET', '/%61%70%69/businesses/dashboard/1'],
+    ['GET', '/api/%72egions'],
+    ['POST', '/%61pi/login'],
+    ['POST', '/%61pi/business/review/BIZ00002'],
+    ['DELETE', '/%61pi/reviews/1'],
+  ])('%s %s without the key is refused', async (method, rawPath) => {
+    const response = await rawRequest(server.url, rawPath, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${demoToken}` },
+      body:
+        method === 'GET'
+          ? undefined
+          : JSON.stringify({ email: DEMO.email, pw: DEMO.password, score: 5, comment: 'Sneaky.' }),
+    });
+    expect(response.status).toBe(401);
+    expect(JSON.parse(response.text)).toEqual({ error: expect.any(String) });
   });
 
   test('pictures need no key, as the app loads them by address alone', async () => {
@@ -255,6 +276,24 @@ describe('reviews', () => {
 });
 
 describe('request bodies', () => {
+  test('a text holding a lone surrogate is refused and nothing is stored', async () => {
+    const body = '{"score": 4, "comment": "Nice \\ud83c place"}';
+    const response = await rawRequest(server.url, '/api/business/review/BIZ00004', {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Authorization': 'test-app-key',
+        Authorization: `Bearer ${demoToken}`,
+      },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(JSON.parse(response.text)).toEqual({ error: expect.any(String) });
+    expect(await reviewsOf('BIZ00004')).not.toContainEqual(
+      expect.objectContaining({ username: DEMO.username }),
+    );
+  });
+
   test('an oversized body is refused before it is read', async () => {
     const { status, body } = await server.call('login', {
       method: 'POST',

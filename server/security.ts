@@ -1,12 +1,5 @@
 import crypto from 'node:crypto';
-import { promisify } from 'node:util';
-
-const scrypt = promisify(crypto.scrypt) as (
-  password: crypto.BinaryLike,
-  salt: crypto.BinaryLike,
-  keylen: number,
-  options: crypto.ScryptOptions,
-) => Promise<Buffer>;
+import type { ScryptRunner } from './passwords';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64, saltLength: 16 };
 
@@ -35,10 +28,10 @@ function parseHash(stored: string): ParsedHash | undefined {
   };
 }
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(scrypt: ScryptRunner, password: string): Promise<string> {
   const salt = crypto.randomBytes(SCRYPT.saltLength);
   const { N, r, p, keyLength } = SCRYPT;
-  return encodeHash(salt, await scrypt(password, salt, keyLength, { N, r, p }));
+  return encodeHash(salt, await scrypt({ password, salt, keyLength, N, r, p }));
 }
 
 /** Synchronous form for seeding inside a database transaction. */
@@ -51,10 +44,14 @@ export function hashPasswordSync(password: string): string {
 // Stands in for a missing account so that unknown e-mail addresses take as long as wrong passwords.
 const DUMMY = parseHash(hashPasswordSync(crypto.randomBytes(16).toString('hex'))) as ParsedHash;
 
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+export async function verifyPassword(
+  scrypt: ScryptRunner,
+  password: string,
+  stored: string | null,
+): Promise<boolean> {
   const parsed = stored ? parseHash(stored) : undefined;
   const { N, r, p, salt, hash } = parsed ?? DUMMY;
-  const candidate = await scrypt(password, salt, hash.length, { N, r, p });
+  const candidate = await scrypt({ password, salt, keyLength: hash.length, N, r, p });
   const same = crypto.timingSafeEqual(candidate, hash);
   return parsed !== undefined && same;
 }

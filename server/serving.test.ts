@@ -1,7 +1,15 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { APP_KEY, DEMO, signIn, startTestServer, type TestServer } from './testing/harness';
+import zlib from 'node:zlib';
+import {
+  APP_KEY,
+  DEMO,
+  rawRequest,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './testing/harness';
 
 let server: TestServer;
 const lines: string[] = [];
@@ -13,7 +21,15 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
   fs.writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1);');
   fs.writeFileSync(path.join(server.dir, 'secret.txt'), 'outside');
+  fs.mkdirSync(path.dirname(path.join(web, BUNDLE)), { recursive: true });
+  fs.writeFileSync(path.join(web, BUNDLE), BUNDLE_TEXT);
+  fs.mkdirSync(path.dirname(path.join(web, HASHED_ICON)), { recursive: true });
+  fs.copyFileSync(path.join(server.config.imageDir, 'logo-01.png'), path.join(web, HASHED_ICON));
 });
+
+const BUNDLE = '_expo/static/js/web/index-4fcadae8bcf629f237736fd534cf0b9c.js';
+const BUNDLE_TEXT = 'var app = "budvista";\n'.repeat(2000);
+const HASHED_ICON = 'assets/App/Assets/Icons/map.8b1f4e75864ab54fca1e52e47c3c17eb@2x.png';
 
 afterAll(() => server.close());
 
@@ -68,6 +84,86 @@ describe('web app', () => {
     const response = await rawGet(rawPath);
     expect(response.text).not.toContain('outside');
   });
+});
+
+describe('compression and caching', () => {
+  const DECODERS: Record<string, (bytes: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+  };
+
+  test.each(['br', 'gzip'])(
+    'text is sent %s-compressed to a client that takes it',
+    async (encoding) => {
+      for (const rawPath of [`/${BUNDLE}`, '/api/businesses/dashboard/1']) {
+        const response = await rawRequest(server.url, rawPath, {
+          headers: { 'X-Authorization': APP_KEY, 'Accept-Encoding': `${encoding}, identity` },
+        });
+        expect([rawPath, response.status, response.headers['content-encoding']]).toEqual([
+          rawPath,
+          200,
+          encoding,
+        ]);
+        const text = DECODERS[encoding](response.bytes).toString('utf8');
+        if (rawPath === `/${BUNDLE}`) expect(text).toBe(BUNDLE_TEXT);
+        else expect(JSON.parse(text)).toEqual(expect.any(Array));
+        expect(response.bytes.length).toBeLessThan(Buffer.byteLength(text) / 4);
+      }
+    },
+  );
+
+  test('a client that asks for no encoding gets the bytes as they are', async () => {
+    const response = await rawRequest(server.url, `/${BUNDLE}`);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.text).toBe(BUNDLE_TEXT);
+  });
+
+  test.each([
+    [`/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    [`/${HASHED_ICON}`, 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'public, max-age=3600'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/business/BIZ00001', 'no-cache'],
+  ])('%s is cached with %s', async (rawPath, cacheControl) => {
+    const response = await rawRequest(server.url, rawPath, {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test('pictures, already compressed, are sent as they are', async () => {
+    const response = await rawRequest(server.url, `/${HASHED_ICON}`, {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.bytes.subarray(1, 4).toString()).toBe('PNG');
+  });
+});
+
+describe('malformed requests', () => {
+  // The marker stands for whatever an attacker puts in the path; it is never sent back.
+  const MARKER = 'echo-me';
+  test.each([
+    ['a bad escape in an API path', `/api/search/%ZZ${MARKER}`, {}, 400],
+    ['a truncated UTF-8 escape', `/api/search/%E0%A4${MARKER}`, {}, 400],
+    ['an escaped lone surrogate', `/api/search/%ED%A0%80${MARKER}`, {}, 400],
+    ['a bad escape in a web path', `/assets/%E0%A4${MARKER}.js`, {}, 400],
+    ['an over-long path', `/${MARKER}${'x'.repeat(20_000)}`, {}, 431],
+    ['over-large headers', `/api/regions?${MARKER}`, { 'X-Padding': 'p'.repeat(20_000) }, 431],
+  ])(
+    '%s is answered in the error shape without the path',
+    async (_label, rawPath, headers, status) => {
+      const response = await rawRequest(server.url, rawPath, {
+        headers: { 'X-Authorization': APP_KEY, ...headers },
+      });
+      expect(response.status).toBe(status);
+      expect(response.headers['content-type']).toContain('application/json');
+      expect(JSON.parse(response.text)).toEqual({ error: expect.any(String) });
+      expect(response.text).not.toContain(MARKER);
+    },
+  );
 });
 
 describe('other origins', () => {

@@ -43,6 +43,17 @@ function sendFile(reply: FastifyReply, file: string, size: number, cacheControl:
     .send(fs.createReadStream(file));
 }
 
+// Export names carry a content hash (`index-3f9c…e1.js`, `close.808e…a7@2x.png`): a new build gets
+// new names, so these never change under their name.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@[0-9.]+x)?\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+function webCacheControl(file: string): string {
+  if (file.endsWith('.html')) return REVALIDATE;
+  return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : 'public, max-age=3600';
+}
+
 /** The file under `root` named by a URL path, or undefined when the path leaves `root`. */
 function resolveInside(root: string, urlPath: string): string | undefined {
   let decoded: string;
@@ -56,7 +67,7 @@ function resolveInside(root: string, urlPath: string): string | undefined {
   return file === root || file.startsWith(root + path.sep) ? file : undefined;
 }
 
-export function isApiPath(urlPath: string): boolean {
+function isApiPath(urlPath: string): boolean {
   return urlPath === API_PREFIX || urlPath.startsWith(`${API_PREFIX}/`);
 }
 
@@ -82,12 +93,7 @@ export function webAppRoutes(app: FastifyInstance, webDir: string): void {
     const file = resolveInside(webDir, urlPath);
     const size = file === undefined ? undefined : fileSize(file);
     if (file !== undefined && size !== undefined) {
-      return sendFile(
-        reply,
-        file,
-        size,
-        file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-      );
+      return sendFile(reply, file, size, webCacheControl(file));
     }
     if (path.extname(urlPath) !== '') return refuse(reply, 404, 'Not found.');
     const index = path.join(webDir, 'index.html');
@@ -95,6 +101,6 @@ export function webAppRoutes(app: FastifyInstance, webDir: string): void {
     if (indexSize === undefined) {
       return refuse(reply, 404, 'No web app build found; export the web app first.');
     }
-    return sendFile(reply, index, indexSize, 'no-cache');
+    return sendFile(reply, index, indexSize, REVALIDATE);
   });
 }

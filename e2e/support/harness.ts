@@ -87,6 +87,8 @@ export async function startHarness(): Promise<void> {
       webDir,
       appAuthKey: E2E_APP_AUTH_KEY,
       demo: E2E_DEMO,
+      // The browser tests sign in far more often than people do.
+      signInLimit: { perAddress: 10_000, perEmail: 10_000 },
       log: () => undefined,
     });
     process.env.E2E_BASE_URL = `${harness.server.url}/`;

@@ -53,6 +53,7 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): 
       if (limit === undefined) return refuse(reply, 400, 'The amount must be a whole number.');
       if (query.length > MAX_QUERY_LENGTH)
         return refuse(reply, 400, 'The search text is too long.');
+      if (query.includes('\0')) return refuse(reply, 400, 'The search text may not hold NUL.');
       return catalogue.search(query, Math.min(limit, SEARCH_MAX_AMOUNT));
     },
   );

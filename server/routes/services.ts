@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config';
 import type { UserRow } from '../records';
+import type { ScryptRunner } from '../passwords';
 import type { Accounts } from '../store/accounts';
 import type { Catalogue } from '../store/catalogue';
 import type { Reviews } from '../store/reviews';
@@ -10,6 +11,7 @@ export interface Services {
   catalogue: Catalogue;
   accounts: Accounts;
   reviews: Reviews;
+  scrypt: ScryptRunner;
 }
 
 /** Parameters of a route named by one record id. */

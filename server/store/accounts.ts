@@ -24,6 +24,7 @@ export function createAccounts(db: Db, now: () => number = Date.now) {
     byEmail: db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?'),
     byUsername: db.prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?'),
     verify: db.prepare<[string]>('UPDATE users SET verified = 1 WHERE email = ?'),
+    remove: db.prepare<[number]>('DELETE FROM users WHERE id = ?'),
     insertToken: db.prepare<[string, number, number]>(
       'INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
     ),
@@ -60,6 +61,8 @@ export function createAccounts(db: Db, now: () => number = Date.now) {
     byEmail: (email: string) => statements.byEmail.get(normaliseEmail(email)),
     byUsername: (username: string) => statements.byUsername.get(username),
     userForToken: (token: string) => statements.userForToken.get(hashToken(token), now()),
+    /** Its tokens and reviews go with it; remove the reviews first to keep the scores in step. */
+    remove: (userId: number) => statements.remove.run(userId).changes > 0,
     /** True when an account with that address exists. */
     verify: (email: string) => statements.verify.run(normaliseEmail(email)).changes > 0,
   };

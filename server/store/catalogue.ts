@@ -22,6 +22,7 @@ import {
   type RegionRow,
   type ReviewRow,
 } from '../records';
+import { foldText } from '../fold';
 import type { BusinessKind } from '../types';
 
 export interface Position {
@@ -81,17 +82,9 @@ function containsPattern(word: string): string {
   return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** Folded words, five at most; the index holds the folded names. */
 function searchWords(query: string): string[] {
-  return query.trim().split(/\s+/).filter(Boolean).slice(0, 5);
-}
-
-function everyWord(words: string[], columns: readonly string[]): string {
-  const anyColumn = `(${columns.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`;
-  return words.map(() => anyColumn).join(' AND ');
-}
-
-function wordParameters(words: string[], columnCount: number): string[] {
-  return words.flatMap((word) => Array<string>(columnCount).fill(containsPattern(word)));
+  return foldText(query).trim().split(/\s+/).filter(Boolean).slice(0, 5);
 }
 
 /** Each word as a quoted phrase, so that the index reads no operators from the query. */
@@ -101,10 +94,14 @@ function matchExpression(words: string[]): string {
 
 const TRIGRAM = 3;
 
+/** Trigrams are made of characters, so a word's length counts code points, not UTF-16 units. */
+const characterCount = (word: string) => Array.from(word).length;
+
 interface SearchTable {
   select: string;
   rowid: string;
   index: string;
+  /** Columns of the index. */
   columns: readonly string[];
 }
 
@@ -113,33 +110,42 @@ const SEARCH_TABLES = {
     select: 'SELECT b.* FROM businesses b',
     rowid: 'b.rowid',
     index: 'businesses_search',
-    columns: ['b.name', 'b.place_name'],
+    columns: ['name', 'place_name'],
   },
   products: {
     select: `SELECT ${PRODUCT_COLUMNS} ${PRODUCT_FROM}`,
     rowid: 'p.rowid',
     index: 'products_search',
-    columns: ['p.name', 'p.category'],
+    columns: ['name', 'category'],
   },
   deals: {
     select: `SELECT ${DEAL_COLUMNS} ${DEAL_FROM}`,
     rowid: 'd.rowid',
     index: 'deals_search',
-    columns: ['d.name', 'b.name'],
+    columns: ['name', 'business_name'],
   },
 } satisfies Record<string, SearchTable>;
 
-/** The query for rows holding every word: through the index when it can find them all. */
+/**
+ * The query for rows holding every word: words the trigram index can find go through it, and
+ * shorter ones are looked for in the index's folded text.
+ */
 function searchQuery({ select, rowid, index, columns }: SearchTable, words: string[]) {
-  if (words.every((word) => word.length >= TRIGRAM)) {
-    return {
-      sql: `${select} WHERE ${rowid} IN (SELECT rowid FROM ${index} WHERE ${index} MATCH ? ORDER BY rowid LIMIT ?) ORDER BY ${rowid} LIMIT ?`,
-      parameters: (amount: number) => [matchExpression(words), amount, amount],
-    };
-  }
+  const indexed = words.filter((word) => characterCount(word) >= TRIGRAM);
+  const short = words.filter((word) => characterCount(word) < TRIGRAM);
+  const anyColumn = `(${columns.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`;
+  const conditions = [
+    ...(indexed.length > 0 ? [`${index} MATCH ?`] : []),
+    ...short.map(() => anyColumn),
+  ];
   return {
-    sql: `${select} WHERE ${everyWord(words, columns)} ORDER BY ${rowid} LIMIT ?`,
-    parameters: (amount: number) => [...wordParameters(words, columns.length), amount],
+    sql: `${select} WHERE ${rowid} IN (SELECT rowid FROM ${index} WHERE ${conditions.join(' AND ')} ORDER BY rowid LIMIT ?) ORDER BY ${rowid} LIMIT ?`,
+    parameters: (amount: number) => [
+      ...(indexed.length > 0 ? [matchExpression(indexed)] : []),
+      ...short.flatMap((word) => Array<string>(columns.length).fill(containsPattern(word))),
+      amount,
+      amount,
+    ],
   };
 }
 

@@ -59,6 +59,7 @@ export function createReviews(db: Db, onChange: () => void = () => undefined) {
       'SELECT r.*, u.username FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.id = ?',
     ),
     remove: db.prepare<[number]>('DELETE FROM reviews WHERE id = ?'),
+    byUser: db.prepare<[number], { id: number }>('SELECT id FROM reviews WHERE user_id = ?'),
   };
 
   const add = db.transaction((review: NewReview): AddOutcome => {
@@ -90,7 +91,14 @@ export function createReviews(db: Db, onChange: () => void = () => undefined) {
     return 'removed';
   });
 
-  return { add, remove };
+  /** Removes every review of a user, keeping the scores of what they reviewed in step. */
+  const removeAllBy = db.transaction((userId: number): void => {
+    statements.byUser.all(userId).forEach(({ id }) => remove(id, userId));
+  });
+
+  // Immediate: the transactions read before they write, and another backend on the same file
+  // may not take the write lock in between (that would fail with "database is locked").
+  return { add: add.immediate, remove: remove.immediate, removeAllBy: removeAllBy.immediate };
 }
 
 export type Reviews = ReturnType<typeof createReviews>;

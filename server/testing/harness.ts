@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from '../index';
@@ -37,6 +38,8 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     appAuthKey: APP_KEY,
     demo: DEMO,
     seed: { businesses: 40 },
+    // Tests sign in far more often than people do; the limit's own tests set theirs.
+    signInLimit: { perAddress: 10_000, perEmail: 10_000 },
     log: () => undefined,
     ...options,
   });
@@ -77,4 +80,51 @@ export async function signIn(server: TestServer, email: string, password: string
   });
   if (status !== 200) throw new Error(`sign-in of ${email} failed with ${status}`);
   return (body as { token: string }).token;
+}
+
+export interface RawResult {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+  bytes: Buffer;
+}
+
+export interface RawOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Source address of the connection, to act as another client on loopback. */
+  localAddress?: string;
+}
+
+/** A request whose path reaches the server exactly as written (fetch would normalise it). */
+export function rawRequest(origin: string, rawPath: string, options: RawOptions = {}) {
+  return new Promise<RawResult>((resolve, reject) => {
+    const request = http.request(
+      origin,
+      {
+        path: rawPath,
+        method: options.method ?? 'GET',
+        headers: {
+          ...options.headers,
+          ...(options.body === undefined
+            ? {}
+            : { 'Content-Length': Buffer.byteLength(options.body) }),
+        },
+        localAddress: options.localAddress,
+        agent: false,
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          const { statusCode, headers } = response;
+          resolve({ status: statusCode ?? 0, headers, text: bytes.toString('utf8'), bytes });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(options.body);
+  });
 }

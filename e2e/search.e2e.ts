@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Business, Deal, DealGroups, Product } from '../App/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { confirmAge, itShoots, pathOf, saveScreenshot } from './support/road';
 
 const SEARCH_PATH = /\/api\/search\//;
@@ -74,8 +75,7 @@ describe('deals, search and favourites', () => {
   }
 
   async function openSearch(page: Page): Promise<void> {
-    // From the keyboard: the field's press is the same action.
-    await page.getByTestId('dashboard-search').press('Enter');
+    await page.getByTestId('dashboard-search').click();
     await page.getByTestId('search').waitFor();
   }
 
@@ -105,6 +105,8 @@ describe('deals, search and favourites', () => {
     const band = await page.getByTestId('deals-slider').boundingBox();
     const viewport = page.viewportSize();
     expect(band?.height).toBeCloseTo((viewport?.height ?? 0) * 0.175, 0);
+
+    await expectNoSeriousViolations(page, 'deals screen');
 
     const [first] = groups[filled[0]];
     // A deal tile reads its title, then its business and kind.
@@ -140,6 +142,7 @@ describe('deals, search and favourites', () => {
     expect(found.deals.length).toBeGreaterThan(0);
     expect(await headings(page, 'search')).toEqual(['Businesses', 'Products', 'Deals']);
     expect(searches).toHaveLength(1);
+    await expectNoSeriousViolations(page, 'search results');
 
     const tiles: [string, string, string, unknown][] = [
       ['category-Businesses', found.businesses[0].bizName ?? '', 'Business', found.businesses[0]],
@@ -188,6 +191,7 @@ describe('deals, search and favourites', () => {
     await screen.getByText('No favourite businesses').waitFor();
     await screen.getByText('No favourite products').waitFor();
     expect(await headings(page, 'favourites')).toEqual(['Businesses', 'Products']);
+    await expectNoSeriousViolations(page, 'favourites screen');
   });
 
   describe.each(['light', 'dark'] as const)('with the search results in the %s theme', (scheme) => {

@@ -83,7 +83,7 @@ export function TileRow<T>({
 
   return (
     <View style={isFirst ? undefined : { marginTop: gapAbove }} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {isEmpty ? (

@@ -13,7 +13,7 @@ export function DealsSlider() {
   const height = deviceScreen().height * BANNER_SHARE;
   return (
     <View style={[styles.band, { height }]} testID="deals-slider">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         DEALS
       </Text>
     </View>

@@ -1,19 +1,17 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Searchbar } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { Background } from '@app/Components/Background';
 import { CategoryGroup } from '@app/Components/CategoryGroup';
 import { DealHorizontalGroup } from '@app/Components/DealHorizontalGroup';
-import { closeIcon, searchIcon } from '@app/Components/Icons';
 import { LoadingFlex } from '@app/Components/LoadingFlex';
 import { ProductGroup } from '@app/Components/ProductGroup';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { SearchField } from '@app/Components/SearchField';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
 import { SearchActions } from '@app/Store/Search/actions';
 import { SearchSelectors } from '@app/Store/Search/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 type Props = RootScreenProps<typeof Route.Search>;
 
@@ -31,13 +29,19 @@ export function SearchContainer({ route }: Props) {
   const products = useShallowEqualSelector(SearchSelectors.getProducts);
   const deals = useShallowEqualSelector(SearchSelectors.getDeals);
   const search = useActionCreator(SearchActions.searchRequest);
-  const { colors } = useAppTheme();
-  const field = useRef<ComponentRef<typeof Searchbar>>(null);
 
   // Every route query starts over: the old results go at once.
   useEffect(() => {
     search(routeQuery, true);
   }, [routeQuery, search]);
+
+  // An opening screen gives the focus to its header title; this one hands it on to the field
+  // right after, so the keyboard is up and typing can start at once.
+  const field = useRef<TextInput>(null);
+  useEffect(() => {
+    const handOn = setTimeout(() => field.current?.focus(), 0);
+    return () => clearTimeout(handOn);
+  }, []);
 
   // Sent exactly as typed; the slice decides that an empty text asks nothing.
   const submit = () => search(text, false);
@@ -52,27 +56,16 @@ export function SearchContainer({ route }: Props) {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        <Searchbar
-          ref={field}
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={submit}
-          placeholder="Search"
-          accessibilityLabel="Search"
-          icon={searchIcon}
-          clearIcon={closeIcon}
-          iconColor={AppColors.lightGray}
-          // The magnifier only brings the keyboard back; searching is the keyboard's submit.
-          onIconPress={() => field.current?.focus()}
-          searchAccessibilityLabel="Focus the search field"
-          clearAccessibilityLabel="Clear search"
-          autoFocus
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          testID="search-field"
-          style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }]}
-        />
+        <View style={styles.field}>
+          <SearchField
+            ref={field}
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={submit}
+            accessibilityLabel="Search"
+            autoFocus
+          />
+        </View>
         {isFetching ? (
           <LoadingFlex />
         ) : (
@@ -90,10 +83,5 @@ export function SearchContainer({ route }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   content: { paddingBottom: scale(32) },
-  field: {
-    marginHorizontal: scale(20),
-    marginTop: scale(16),
-    marginBottom: scale(24),
-    borderWidth: StyleSheet.hairlineWidth,
-  },
+  field: { marginHorizontal: scale(20), marginTop: scale(16), marginBottom: scale(24) },
 });

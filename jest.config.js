@@ -15,6 +15,9 @@ const esmPackages = [
   'redux-persist',
   'reselect',
   'immer',
+  '@gorhom',
+  'supercluster',
+  'kdbush',
 ];
 
 // The `@app/` import alias, as tsconfig.json and Metro resolve it.

@@ -13,10 +13,19 @@ type ButtonProps = Omit<KitButtonProps, 'mode' | 'style'> & {
   style?: StyleProp<ViewStyle>;
   /** Fill of a contained button, label colour of the other modes. */
   color?: string;
+  /** Corner radius in design units, for a button with fully rounded ends. */
+  roundness?: number;
 };
 
 /** The app's full-width button; screens use `mode` "contained". */
-export function Button({ mode = 'contained', style, color, children, ...rest }: ButtonProps) {
+export function Button({
+  mode = 'contained',
+  style,
+  color,
+  roundness,
+  children,
+  ...rest
+}: ButtonProps) {
   const { colors } = useAppTheme();
   const contained = mode === 'contained';
   return (
@@ -26,7 +35,7 @@ export function Button({ mode = 'contained', style, color, children, ...rest }: 
         buttonColor={contained ? color : undefined}
         textColor={contained ? undefined : color}
         uppercase={false}
-        style={styles.button}
+        style={[styles.button, roundness !== undefined && { borderRadius: scale(roundness) }]}
         contentStyle={styles.content}
         labelStyle={styles.label}
         {...rest}

@@ -129,4 +129,15 @@ describe('DealGroup', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Deal 2' }));
     expect(mockNavigate).toHaveBeenCalledWith(Route.Deal, { deal: records[1] });
   });
+
+  it.each([
+    ['the standard touchable', false],
+    ["the sheet's gesture touchable on Android", true],
+  ])('opens the deal from a tile in the sheet through %s', (_case, android) => {
+    jest.replaceProperty(platform.is, 'android', android);
+    const records = deals(2);
+    renderScreen(<DealGroup title="Flower" data={records} inSheet />);
+    fireEvent.press(screen.getByRole('button', { name: 'Deal 1' }));
+    expect(mockNavigate).toHaveBeenCalledWith(Route.Deal, { deal: records[0] });
+  });
 });

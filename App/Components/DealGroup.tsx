@@ -22,7 +22,7 @@ type Props = {
 type OpenDeal = (deal: Deal) => void;
 
 /** Tiles in one row of the grid. */
-export function dealColumns(): number {
+function dealColumns(): number {
   return platform.is.tablet ? 3 : 2;
 }
 

@@ -20,7 +20,7 @@ type Props = {
 };
 
 /** Side of a deal tile's square picture. */
-export function dealPictureSize(): number {
+function dealPictureSize(): number {
   return platform.is.tablet ? scale(156) : deviceScreen().width / 2 - scale(48);
 }
 
@@ -84,7 +84,9 @@ export const DealListItem = memo(function DealListItem({
       </View>
       <View style={[styles.nameBox, width]}>
         <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
-          {name}
+          {/* The space keeps the title's last word apart from the description's first when
+              the tile's texts are read as one, as voice control matches them. */}
+          {`${name} `}
         </Text>
       </View>
       {description ? (

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { filledStarCount, STAR_THRESHOLDS } from '../Models/Rating';
 import type { Id } from '../Models/Records';
 import { isId, toNumber } from '../Models/Values';
 import { Route, type ReviewTarget, type RootParamList } from '../Navigation/routes';
@@ -16,14 +17,6 @@ import { starFillIcon, starUnFillIcon } from './Icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { useAppTheme } from './useAppTheme';
-
-// Score a star needs to be filled; the fifth asks only 4.5. No half stars.
-const STAR_THRESHOLDS = [1, 2, 3, 4, 4.5];
-
-/** How many stars a score fills; a score that is no number fills none. */
-function filledStarCount(score: number | undefined): number {
-  return STAR_THRESHOLDS.filter((threshold) => (score ?? NaN) >= threshold).length;
-}
 
 /** "(12)"; a count that is zero, empty or no number reads "(0)". */
 function countText(count: number | string): string {

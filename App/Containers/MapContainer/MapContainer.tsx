@@ -1,11 +1,122 @@
-import { Background } from '../../Components/Background';
-import { Text } from '../../Components/Text';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stands in for the screen until it is built.
+import { useAppTheme } from '@app/Components/useAppTheme';
+import type { Business } from '@app/Models/Records';
+import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
+import { DealActions } from '@app/Store/Deal/actions';
+import { MapActions } from '@app/Store/Map/actions';
+import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
+import { AppColors, deviceScreen, scale } from '@app/Theme';
+import { BusinessMapInfo } from './BusinessMapInfo';
+import { DealsMap } from './DealsMap';
+import { regionView } from './mapViews';
+
+/** The map tab: the region's businesses, the area search, its deals and the picked business. */
 export function MapContainer() {
+  const { colors } = useAppTheme();
+  const region = useShallowEqualSelector(DashboardSelectors.getSelectedRegion);
+  const requestMapBusinesses = useActionCreator(MapActions.getMapBusinessRequest);
+  const requestArea = useActionCreator(MapActions.getMapLatLngBusinessRequest);
+  const requestDeals = useActionCreator(DealActions.getDealsRequest);
+  const [selected, setSelected] = useState<Business>();
+
+  // The shallow selector keeps the record while its fields are equal, so only a real change
+  // of region loads again and moves the camera.
+  useEffect(() => {
+    if (region) {
+      requestMapBusinesses(region);
+      requestDeals(region);
+    }
+  }, [region, requestMapBusinesses, requestDeals]);
+
+  const view = useMemo(() => regionView(region, deviceScreen()), [region]);
+  const closeCard = useCallback(() => setSelected(undefined), []);
+
   return (
-    <Background withBottomPadding>
-      <Text>Map</Text>
-    </Background>
+    <View style={[styles.fill, { backgroundColor: colors.surface }]} testID="map-screen">
+      <DealsMap
+        initialRegion={view}
+        onMapMoveComplete={requestArea}
+        setSelectedBusiness={setSelected}
+      />
+      {selected ? <BusinessCardLayer business={selected} onClose={closeCard} /> : null}
+    </View>
   );
 }
+
+type LayerProps = { business: Business; onClose(): void };
+
+/**
+ * The card over the map. A layer of this screen rather than a modal, which would draw over
+ * every screen: the card must stay here, under the business screen that "See Details" opens.
+ */
+function BusinessCardLayer({ business, onClose }: LayerProps) {
+  const insets = useSafeAreaInsets();
+  const dialog = useRef<View>(null);
+  useCardDismissal(onClose);
+
+  // The keyboard and screen readers move into the card as it opens.
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      (dialog.current as unknown as HTMLElement | null)?.focus();
+    }
+  }, [business]);
+
+  return (
+    <View style={[styles.layer, { paddingBottom: insets.bottom + scale(56) }]}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onClose}
+        accessible={false}
+        focusable={false}
+        testID="business-map-info-backdrop"
+      />
+      <View
+        ref={dialog}
+        role="dialog"
+        aria-modal
+        aria-label={business.bizName ?? 'Business'}
+        accessibilityViewIsModal
+        tabIndex={-1}
+      >
+        <BusinessMapInfo business={business} onClose={onClose} />
+      </View>
+    </View>
+  );
+}
+
+/** The system back button closes the card while the map is shown; on the web, Escape does. */
+function useCardDismissal(onClose: () => void) {
+  useFocusEffect(
+    useCallback(() => {
+      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+        onClose();
+        return true;
+      });
+      if (Platform.OS !== 'web') {
+        return () => back.remove();
+      }
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') onClose();
+      };
+      document.addEventListener('keydown', onKey);
+      return () => {
+        back.remove();
+        document.removeEventListener('keydown', onKey);
+      };
+    }, [onClose]),
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: { backgroundColor: AppColors.black50 },
+});

@@ -1,0 +1,115 @@
+import { memo, useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@app/Components/Text';
+import { Touchable } from '@app/Components/Touchable';
+import { useAppTheme } from '@app/Components/useAppTheme';
+import type { Id } from '@app/Models/Records';
+import type { MapClusterFeature, MapFeature } from '@app/Platform/map.types';
+import { featureKey } from '@app/Platform/map.types';
+import { scale } from '@app/Theme';
+
+type Props = {
+  features: readonly MapFeature[];
+  onOpenBusiness(id: Id): void;
+  onOpenCluster(cluster: MapClusterFeature): void;
+};
+
+const MIRROR_TITLE = 'Businesses on the map';
+
+function clusterLabel(count: number): string {
+  return `Group of ${count} businesses, zooms in`;
+}
+
+type ItemProps = {
+  feature: MapFeature;
+  onOpenBusiness(id: Id): void;
+  onOpenCluster(cluster: MapClusterFeature): void;
+  onFocusChange(focused: boolean): void;
+};
+
+const MirrorItem = memo(function MirrorItem({
+  feature,
+  onOpenBusiness,
+  onOpenCluster,
+  onFocusChange,
+}: ItemProps) {
+  const label =
+    feature.kind === 'marker'
+      ? `${feature.title}, ${feature.description}`
+      : clusterLabel(feature.count);
+  const onPress = useCallback(
+    () => (feature.kind === 'marker' ? onOpenBusiness(feature.id) : onOpenCluster(feature)),
+    [feature, onOpenBusiness, onOpenCluster],
+  );
+  return (
+    <Touchable
+      onPress={onPress}
+      accessibilityLabel={label}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
+      style={styles.item}
+    >
+      <Text style={styles.itemText}>{label}</Text>
+    </Touchable>
+  );
+});
+
+/**
+ * The markers in view as a list, for screen readers and the keyboard. It takes no room on the
+ * screen: a reader reaches it as any element, and on the web it shows itself while one of its
+ * entries has the keyboard focus.
+ */
+export function MapListMirror({ features, onOpenBusiness, onOpenCluster }: Props) {
+  const { colors } = useAppTheme();
+  const [revealed, setRevealed] = useState(false);
+  return (
+    <View
+      style={revealed ? [styles.panel, { backgroundColor: colors.surface }] : styles.hidden}
+      role="region"
+      aria-label={MIRROR_TITLE}
+      testID="map-list"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {`${MIRROR_TITLE}: ${features.length === 0 ? 'none in view' : features.length}`}
+      </Text>
+      <ScrollView style={styles.scroll}>
+        {features.map((feature) => (
+          <MirrorItem
+            key={featureKey(feature)}
+            feature={feature}
+            onOpenBusiness={onOpenBusiness}
+            onOpenCluster={onOpenCluster}
+            onFocusChange={setRevealed}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Clipped to one point: left out of the picture, kept for assistive technology.
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+  },
+  panel: {
+    position: 'absolute',
+    top: scale(8),
+    left: scale(8),
+    right: scale(8),
+    maxHeight: '60%',
+    borderRadius: scale(12),
+    padding: scale(8),
+    zIndex: 10,
+  },
+  title: { fontWeight: 'bold', fontSize: scale(14), marginBottom: scale(4) },
+  scroll: { flexGrow: 0 },
+  item: { minHeight: 44, justifyContent: 'center' },
+  itemText: { fontSize: scale(14) },
+});

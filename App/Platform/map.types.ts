@@ -1,0 +1,68 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { MarkerPicture } from '@app/Models/MarkerPicture';
+import type { Id, Position } from '@app/Models/Records';
+
+/** A centre with the latitude and longitude spans around it. */
+export type MapRegion = Position & { latitudeDelta: number; longitudeDelta: number };
+
+export type MapBounds = { northEast: Position; southWest: Position };
+
+export type MapCamera = { center: Position };
+
+/** Where the map came to rest: what is in view and at which zoom level. */
+export type MapRest = { bounds: MapBounds; zoom: number };
+
+export type MapMarkerFeature = {
+  kind: 'marker';
+  /** The business's id as the record holds it. */
+  id: Id;
+  coordinate: Position;
+  picture: MarkerPicture;
+  /** What the marker is announced as. */
+  title: string;
+  /** Kind and rating, read after the title. */
+  description: string;
+};
+
+export type MapClusterFeature = {
+  kind: 'cluster';
+  id: number;
+  coordinate: Position;
+  count: number;
+};
+
+export type MapFeature = MapMarkerFeature | MapClusterFeature;
+
+/** The operations the screen asks of the map; camera reads fail when the map cannot answer. */
+export type MapHandle = {
+  animateCamera(center: Position, zoom: number, durationMs: number): void;
+  getCamera(): Promise<MapCamera>;
+  getMapBoundaries(): Promise<MapBounds>;
+};
+
+export type MapViewProps = {
+  ref?: Ref<MapHandle>;
+  /** The view the map is first drawn at; later changes are ignored. */
+  initialRegion: MapRegion;
+  /** Markers and cluster bubbles to draw, each keyed by its kind and id. */
+  features: readonly MapFeature[];
+  onReady(): void;
+  /** After every move, by the user or the camera, once the map is still. */
+  onRest(rest: MapRest): void;
+  onMarkerPress(id: Id): void;
+  onClusterPress(cluster: MapClusterFeature): void;
+  /** Light or dark ground under the markers. */
+  dark: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The zoom level at which a longitude span fills a view of this width in points. */
+export function zoomForSpan(longitudeDelta: number, widthPoints: number): number {
+  return Math.log2((360 * widthPoints) / (256 * longitudeDelta));
+}
+
+export function featureKey(feature: MapFeature): string {
+  return `${feature.kind}-${String(feature.id)}`;
+}

@@ -26,6 +26,9 @@ function useFrameColours() {
   return { backgroundColor: colors.surface, borderColor: colors.border };
 }
 
+/** What a ref on the field reaches: the text input, for moving the focus into it. */
+export type SearchFieldInput = NativeTextInput;
+
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
@@ -35,7 +38,7 @@ type Props = {
   /** The keyboard's search key. */
   onSubmitEditing?: () => void;
   autoFocus?: boolean;
-  ref?: Ref<NativeTextInput>;
+  ref?: Ref<SearchFieldInput>;
 };
 
 /** A one-line search field; its clear button exists only while there is text to clear. */

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '@app/Components/Background';
 import { CategoryGroup } from '@app/Components/CategoryGroup';
 import { DealHorizontalGroup } from '@app/Components/DealHorizontalGroup';
 import { LoadingFlex } from '@app/Components/LoadingFlex';
 import { ProductGroup } from '@app/Components/ProductGroup';
-import { SearchField } from '@app/Components/SearchField';
+import { SearchField, type SearchFieldInput } from '@app/Components/SearchField';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
 import { SearchActions } from '@app/Store/Search/actions';
 import { SearchSelectors } from '@app/Store/Search/selectors';
@@ -37,7 +37,7 @@ export function SearchContainer({ route }: Props) {
 
   // An opening screen gives the focus to its header title; this one hands it on to the field
   // right after, so the keyboard is up and typing can start at once.
-  const field = useRef<TextInput>(null);
+  const field = useRef<SearchFieldInput>(null);
   useEffect(() => {
     const handOn = setTimeout(() => field.current?.focus(), 0);
     return () => clearTimeout(handOn);

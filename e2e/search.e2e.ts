@@ -194,6 +194,53 @@ describe('deals, search and favourites', () => {
     await expectNoSeriousViolations(page, 'favourites screen');
   });
 
+  it('lists stored favourites in the order they were added, over reloads, and opens them', async () => {
+    const page = await launchConfirmed();
+    await openSearch(page);
+    const found = await search(page, QUERY);
+    const businesses = found.businesses.slice(0, 2);
+    const [product] = found.products;
+    expect(businesses).toHaveLength(2);
+    // As the favourite controls store them: the list in the order the marks were made.
+    await page.evaluate(
+      ({ key, favourites }) => {
+        const record = JSON.parse(window.localStorage.getItem(key) ?? '{}');
+        const dashboard = JSON.parse(record.dashboard ?? '{}');
+        record.dashboard = JSON.stringify({ ...dashboard, ...favourites });
+        window.localStorage.setItem(key, JSON.stringify(record));
+      },
+      {
+        key: 'persist:BV',
+        favourites: { favouriteBusiness: [...businesses].reverse(), favouriteProducts: [product] },
+      },
+    );
+
+    const favourites = page.getByTestId('favourites');
+    const names = (row: string) =>
+      favourites
+        .getByTestId(row)
+        .getByRole('button')
+        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+    // The second reload reads the record as the app itself wrote it back.
+    for (let reload = 0; reload < 2; reload += 1) {
+      // Loaded afresh at the start page, not at the screen the address names.
+      await page.goto(new URL('/', page.url()).href);
+      await openFavourites(page);
+      await favourites.getByRole('heading', { name: 'Products' }).waitFor();
+      expect(await names('category-Businesses')).toEqual(
+        [...businesses].reverse().map((business) => business.bizName),
+      );
+      expect((await names('products-Products'))[0]).toMatch(startsWith(product.prdName));
+    }
+
+    await expectNoSeriousViolations(page, 'favourites with tiles');
+
+    await favourites.getByRole('button', { name: businesses[0].bizName, exact: true }).click();
+    const params = await waitForOpened(page, 'Business');
+    expect(params.business).toEqual(businesses[0]);
+    expect(app?.errors).toEqual([]);
+  });
+
   describe.each(['light', 'dark'] as const)('with the search results in the %s theme', (scheme) => {
     itShoots('is photographed for the docs', async () => {
       const page = await launchConfirmed(scheme);

@@ -18,6 +18,12 @@ const esmPackages = [
   '@gorhom',
   'supercluster',
   'kdbush',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
 ];
 
 // The `@app/` import alias, as tsconfig.json and Metro resolve it.

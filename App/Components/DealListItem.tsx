@@ -55,7 +55,12 @@ function PressTarget({ inSheet, label, onPress, style, children }: PressTargetPr
     );
   }
   return (
-    <Touchable onPress={onPress} accessibilityLabel={label} style={[style, styles.column]}>
+    <Touchable
+      onPress={onPress}
+      accessibilityLabel={label}
+      labelFromContent
+      style={[style, styles.column]}
+    >
       {children}
     </Touchable>
   );

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Business, Deal, DealGroups, Product } from '../App/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { confirmAge, itShoots, pathOf, saveScreenshot } from './support/road';
+import { confirmAge, itShoots, pathOf, saveScreenshot, waitForStored } from './support/road';
 
 const SEARCH_PATH = /\/api\/search\//;
 const DEALS_PATH = /\/api\/deals\/[^/]+$/;
@@ -116,6 +116,12 @@ describe('deals, search and favourites', () => {
       .click();
     const params = await waitForOpened(page, 'Deal');
     expect(params.deal.dlsDealsID).toBe(first.dlsDealsID);
+    // The deal screen draws the tapped record: its expiry and its sections.
+    const dealScreen = page.getByTestId('deal-screen');
+    await dealScreen.getByText(/^Expiring: /).waitFor();
+    for (const section of ['Deal Description', 'How to Claim', 'Deal Can be Claimed By']) {
+      await dealScreen.getByRole('heading', { name: section }).waitFor();
+    }
     expect(app?.errors).toEqual([]);
   });
 
@@ -192,6 +198,40 @@ describe('deals, search and favourites', () => {
     await screen.getByText('No favourite products').waitFor();
     expect(await headings(page, 'favourites')).toEqual(['Businesses', 'Products']);
     await expectNoSeriousViolations(page, 'favourites screen');
+  });
+
+  it('lists a business marked on its screen, keeps it over a reload and drops it when unmarked', async () => {
+    const page = await launchConfirmed();
+    const tile = page.locator('[data-testid^="category-"]').first().getByRole('button').first();
+    const name = (await tile.getAttribute('aria-label')) ?? '';
+    await tile.click();
+    const params = await waitForOpened(page, 'Business');
+    expect(params.business.bizName).toBe(name);
+    await page.getByRole('button', { name: 'Add to favourites' }).click();
+    await page.getByRole('button', { name: 'Remove from favourites' }).waitFor();
+    await waitForStored(page, String(params.business.bizBusinessID));
+
+    const favourites = page.getByTestId('favourites');
+    const favouriteTile = favourites.getByRole('button', { name, exact: true });
+    for (const round of ['marked', 'reloaded']) {
+      if (round === 'reloaded') {
+        await page.goto(new URL('/', page.url()).href);
+      } else {
+        await goBack(page);
+      }
+      await openFavourites(page);
+      await favouriteTile.waitFor();
+      await favourites.getByText('No favourite products').waitFor();
+    }
+
+    await favouriteTile.click();
+    await waitForOpened(page, 'Business');
+    await page.getByRole('button', { name: 'Remove from favourites' }).click();
+    await page.getByRole('button', { name: 'Add to favourites' }).waitFor();
+    await goBack(page);
+    await favourites.getByText('No favourite businesses').waitFor();
+    expect(await favouriteTile.count()).toBe(0);
+    expect(app?.errors).toEqual([]);
   });
 
   it('lists stored favourites in the order they were added, over reloads, and opens them', async () => {

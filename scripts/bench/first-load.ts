@@ -152,7 +152,14 @@ async function paintTimes(page: Page) {
   return { firstPaint: at('first-paint'), firstContentfulPaint: at('first-contentful-paint') };
 }
 
-type LoadOptions = { url: string; selector?: string; record?: string; trace?: boolean };
+type LoadOptions = {
+  url: string;
+  selector?: string;
+  record?: string;
+  trace?: boolean;
+  /** Waits for the network to fall quiet after `selector` shows, to count late downloads. */
+  settle?: boolean;
+};
 
 /** One load in a fresh profile; resolves once `selector` is shown, or the page has painted. */
 async function measureLoad(options: LoadOptions): Promise<Load> {
@@ -188,6 +195,9 @@ async function measureLoad(options: LoadOptions): Promise<Load> {
         { timeout: WAIT_MS, polling: 100 },
       );
       shown = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+      if (options.settle) {
+        await page.waitForLoadState('networkidle', { timeout: WAIT_MS });
+      }
     } else {
       await page.waitForFunction(
         () => performance.getEntriesByType('paint').length > 0,
@@ -281,9 +291,9 @@ function printChunks(label: string, chunks: ChunkSize[]) {
   }
 }
 
-async function printPackages(webDir: string) {
+function printPackages(webDir: string) {
   const [first] = entryScripts(webDir);
-  const shares = await packageShares(first);
+  const shares = packageShares(first);
   console.log(`\nTop packages of the app's first script (minified bytes, from its source map)`);
   console.log('| package | bytes | share |\n|---|---|---|');
   for (const { name, bytes, share } of shares.slice(0, TOP_PACKAGES)) {
@@ -322,7 +332,9 @@ async function main() {
       process.stdout.write(`run ${run}/${runs}\r`);
       floor.push(await measureLoad({ url: bareUrl, trace: true }));
       question.push(await measureLoad({ url: appUrl, selector: AGE_QUESTION, trace: true }));
-      dashboard.push(await measureLoad({ url: appUrl, selector: FIRST_TILE, record }));
+      dashboard.push(
+        await measureLoad({ url: appUrl, selector: FIRST_TILE, record, settle: true }),
+      );
     }
 
     console.log(
@@ -337,7 +349,7 @@ async function main() {
         format: kb,
       },
       {
-        figure: 'fonts until the first tile',
+        figure: 'fonts until the network is idle',
         app: of(dashboard, (l) => l.fontBytes),
         bare: of(floor, (l) => l.fontBytes),
         format: kb,
@@ -389,7 +401,7 @@ async function main() {
     console.log(`\nScripts were served as: ${[...encodings].join(', ')}`);
     printChunks('App', chunkSizes(app.webDir));
     printChunks('Bare page', chunkSizes(bare.webDir));
-    await printPackages(app.webDir);
+    printPackages(app.webDir);
   } finally {
     await cleanUp();
   }

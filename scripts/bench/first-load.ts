@@ -113,8 +113,11 @@ type Load = {
 async function countTransfers(cdp: CDPSession) {
   const types = new Map<string, string>();
   const totals = { script: 0, font: 0, encodings: new Set<string>() };
+  // Fonts loaded through the FontFace API are not always typed as fonts.
+  const fontFiles = new Set<string>();
   cdp.on('Network.responseReceived', (event) => {
     types.set(event.requestId, event.type);
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(event.response.url)) fontFiles.add(event.requestId);
     if (event.type === 'Script') {
       totals.encodings.add(event.response.headers['content-encoding'] ?? 'identity');
     }
@@ -122,7 +125,7 @@ async function countTransfers(cdp: CDPSession) {
   cdp.on('Network.loadingFinished', (event) => {
     const type = types.get(event.requestId);
     if (type === 'Script') totals.script += event.encodedDataLength;
-    if (type === 'Font') totals.font += event.encodedDataLength;
+    if (type === 'Font' || fontFiles.has(event.requestId)) totals.font += event.encodedDataLength;
   });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);

@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { HeaderImage } from '../Components/HeaderImage';
 import { logoTitleIcon } from '../Components/Icons';
+import { KIT_SETTINGS } from '../Components/KitIcon';
 import { useAppTheme } from '../Components/useAppTheme';
 import { BusinessContainer } from '../Containers/BusinessContainer/BusinessContainer';
 import { DealContainer } from '../Containers/DealContainer/DealContainer';
@@ -53,7 +54,7 @@ export function RootStack() {
   const theme = useAppTheme();
   const { onNavReady, onTrackRoute } = useNavigationTrack();
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={KIT_SETTINGS}>
       {/* The themed surface under the tree; browser tests read the theme from it. */}
       <View testID="root-stack" style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
         <NavigationContainer

@@ -101,6 +101,7 @@ type Load = {
   jsBytes: number;
   jsEncodings: string[];
   fontBytes: number;
+  fontRequests: number;
   firstPaint: number;
   firstContentfulPaint: number;
   shown?: number;
@@ -112,9 +113,14 @@ type Load = {
 /** Counts the bytes on the wire per resource type, as the page receives them. */
 async function countTransfers(cdp: CDPSession) {
   const types = new Map<string, string>();
-  const totals = { script: 0, font: 0, encodings: new Set<string>() };
+  const totals = { script: 0, font: 0, fontRequests: 0, encodings: new Set<string>() };
   // Fonts loaded through the FontFace API are not always typed as fonts.
   const fontFiles = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type === 'Font' || /\.(ttf|otf|woff2?)(\?|$)/.test(event.request.url)) {
+      totals.fontRequests += 1;
+    }
+  });
   cdp.on('Network.responseReceived', (event) => {
     types.set(event.requestId, event.type);
     if (/\.(ttf|otf|woff2?)(\?|$)/.test(event.response.url)) fontFiles.add(event.requestId);
@@ -221,6 +227,7 @@ async function measureLoad(options: LoadOptions): Promise<Load> {
       jsBytes: transfers.script,
       jsEncodings: [...transfers.encodings],
       fontBytes: transfers.font,
+      fontRequests: transfers.fontRequests,
       ...paints,
       shown,
       scriptBeforePaint: beforePaint?.scriptMs,
@@ -352,7 +359,13 @@ async function main() {
         format: kb,
       },
       {
-        figure: 'fonts until the network is idle',
+        figure: 'font files requested',
+        app: of(dashboard, (l) => l.fontRequests),
+        bare: of(floor, (l) => l.fontRequests),
+        format: String,
+      },
+      {
+        figure: 'font bytes received until the network is idle',
         app: of(dashboard, (l) => l.fontBytes),
         bare: of(floor, (l) => l.fontBytes),
         format: kb,

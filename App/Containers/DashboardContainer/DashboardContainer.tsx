@@ -7,7 +7,7 @@ import { AgeConfirm, isAgeGateShown } from '../../Components/AgeConfirm';
 import { Background } from '../../Components/Background';
 import { Button } from '../../Components/Button';
 import { CategoryGroup } from '../../Components/CategoryGroup';
-import { searchIcon } from '../../Components/Icons';
+import { closeIcon, searchIcon } from '../../Components/Icons';
 import { LoadingFlex } from '../../Components/LoadingFlex';
 import { Text } from '../../Components/Text';
 import type { DisplayCategories } from '../../Models/Records';
@@ -189,6 +189,7 @@ function SearchField({ onOpen }: SearchFieldProps) {
           value=""
           placeholder="Search"
           icon={searchIcon}
+          clearIcon={closeIcon}
           iconColor={AppColors.lightGray}
           editable={false}
           focusable={false}

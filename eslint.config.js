@@ -50,4 +50,22 @@ module.exports = defineConfig([
     files: ['App/Containers/**', 'App/Navigation/**'],
     rules: { 'no-restricted-imports': ['error', kitControls] },
   },
+  {
+    // A piece two screens share lives in App/Components, not inside one of the screens.
+    files: ['App/Containers/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...kitControls,
+          patterns: [
+            {
+              group: ['../*Container/*', '@app/Containers/*'],
+              message: 'Move what screens share to App/Components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -7,7 +7,7 @@ import { useAppTheme } from './useAppTheme';
 
 type KitButtonProps = ComponentPropsWithRef<typeof KitButton>;
 
-export type ButtonProps = Omit<KitButtonProps, 'mode' | 'style'> & {
+type ButtonProps = Omit<KitButtonProps, 'mode' | 'style'> & {
   mode?: KitButtonProps['mode'];
   /** Applies to the outer frame. */
   style?: StyleProp<ViewStyle>;

@@ -21,12 +21,12 @@ import { useAppTheme } from './useAppTheme';
 const STAR_THRESHOLDS = [1, 2, 3, 4, 4.5];
 
 /** How many stars a score fills; a score that is no number fills none. */
-export function filledStarCount(score: number | undefined): number {
+function filledStarCount(score: number | undefined): number {
   return STAR_THRESHOLDS.filter((threshold) => (score ?? NaN) >= threshold).length;
 }
 
 /** "(12)"; a count that is zero, empty or no number reads "(0)". */
-export function countText(count: number | string): string {
+function countText(count: number | string): string {
   const value = toNumber(count);
   return `(${Number.isFinite(value) ? value : 0})`;
 }

@@ -3,7 +3,7 @@ import { Text as NativeText, type TextProps as NativeTextProps } from 'react-nat
 
 import { useAppTheme } from './useAppTheme';
 
-export type TextProps = NativeTextProps & { primary?: boolean };
+type TextProps = NativeTextProps & { primary?: boolean };
 
 /** Text in the theme's `secondary` unless the style sets a colour; `primary` beats both. */
 export function Text({ primary = false, style, ...rest }: TextProps) {

@@ -53,7 +53,7 @@ export function pressFeedback(
   return dims ? { pressedOpacity } : {};
 }
 
-export type TouchableProps = Omit<PressableProps, 'style' | 'hitSlop' | 'android_ripple'> &
+type TouchableProps = Omit<PressableProps, 'style' | 'hitSlop' | 'android_ripple'> &
   FeedbackOptions & {
     /** Required: every control is announced by what it does. */
     accessibilityLabel: string;

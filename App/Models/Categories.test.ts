@@ -1,5 +1,11 @@
 import { business, group } from '../../test/fixtures/records';
-import { formatProductType, mapCategories, mapCategoryName } from './Categories';
+import {
+  CATEGORIES,
+  CATEGORY_TYPES,
+  formatProductType,
+  mapCategories,
+  mapCategoryName,
+} from './Categories';
 import { CategoryType } from './CategoryType';
 import type { CategoryGroup } from './Records';
 
@@ -99,6 +105,64 @@ describe('mapCategories', () => {
 
   it.each([[[]], [undefined], [null]])('gives an empty record for %p', (groups) => {
     expect(mapCategories(groups, CategoryType.all)).toEqual({});
+  });
+});
+
+// These walk the whole table, so a category added to it is checked without a new test.
+describe('the category table', () => {
+  const wordCategories = CATEGORY_TYPES.flatMap((type) => {
+    const { keyWord, titles, frontPlace } = CATEGORIES[type];
+    return keyWord === null ? [] : [{ type, keyWord, titles, frontPlace }];
+  });
+  // One group per category, keyed by its word and holding one business of its own.
+  const groupPerCategory = () =>
+    wordCategories.map(({ keyWord }, index) => group(keyWord, [business(index + 1)]));
+
+  it('has "all" as its only category that keeps every group', () => {
+    expect(CATEGORY_TYPES.filter((type) => CATEGORIES[type].keyWord === null)).toEqual([
+      CategoryType.all,
+    ]);
+  });
+
+  it.each(wordCategories.map(({ type }, index): [CategoryType, number] => [type, index + 1]))(
+    'with filter %s keeps its own group alone',
+    (filter, id) => {
+      expect(Object.values(mapCategories(groupPerCategory(), filter)).flat()).toEqual([
+        business(id),
+      ]);
+    },
+  );
+
+  it.each(
+    wordCategories.flatMap(({ type, titles }) =>
+      titles.map(([find, title]): [CategoryType, string, string] => [
+        type,
+        find.toLowerCase(),
+        title,
+      ]),
+    ),
+  )(
+    'with filter %s shows the key %j under the title %j, and its top group first',
+    (filter, key, title) => {
+      const sections = mapCategories([group(key, [business(1)]), group(`top_${key}`)], filter);
+      expect(sections).toEqual({ [`Monthly Top ${title}`]: [], [title]: [business(1)] });
+    },
+  );
+
+  it('brings the top group, then one group of each category in its front place, before the rest', () => {
+    const places = wordCategories.map(({ frontPlace }) => frontPlace);
+    expect([...places].sort((a, b) => Number(a) - Number(b))).toEqual(
+      wordCategories.map((_, index) => index + 1),
+    );
+
+    const groups = [group('other'), ...groupPerCategory().reverse(), group('top_other')];
+    mapCategories(groups, CategoryType.all);
+    const byPlace = [...wordCategories].sort((a, b) => Number(a.frontPlace) - Number(b.frontPlace));
+    expect(groups.map((g) => g.category)).toEqual([
+      'top_other',
+      ...byPlace.map(({ keyWord }) => keyWord),
+      'other',
+    ]);
   });
 });
 

@@ -1,23 +1,71 @@
 import { CategoryType } from './CategoryType';
 import type { Business, CategoryGroup, DisplayCategories, Product } from './Records';
 
-const TITLE_REPLACEMENTS: [string, string][] = [
+type CategoryEntry = {
+  /** The drawer's entry for the category; entries follow this table's order. */
+  label: string;
+  /** What a group's key holds to belong to the category; none keeps every group. */
+  keyWord: string | null;
+  /** Title words of the category's keys and their replacements, first occurrence only. */
+  titles: readonly (readonly [find: string, replaceBy: string])[];
+  /** Place of its first group among those brought to the front, after the top group. */
+  frontPlace: number | null;
+};
+
+/** Every category the dashboard can be filtered by; a new one must fill in every field. */
+export const CATEGORIES: Record<CategoryType, CategoryEntry> = {
+  [CategoryType.all]: { label: 'All Categories', keyWord: null, titles: [], frontPlace: null },
+  [CategoryType.brand]: {
+    label: 'Brands',
+    keyWord: 'brand',
+    titles: [['Brand', 'Brands']],
+    frontPlace: 3,
+  },
+  [CategoryType.mail]: {
+    label: 'Mail Orders',
+    keyWord: 'mail',
+    titles: [
+      ['Mailorder', 'Direct Mail'],
+      ['Directmail', 'Direct Mail'],
+    ],
+    frontPlace: 2,
+  },
+  [CategoryType.delivery]: {
+    label: 'Deliveries',
+    keyWord: 'delivery',
+    titles: [['Delivery', 'Deliveries']],
+    frontPlace: 1,
+  },
+  [CategoryType.dispensary]: {
+    label: 'Dispensaries',
+    keyWord: 'dispensary',
+    titles: [['Dispensary', 'Dispensaries']],
+    frontPlace: 4,
+  },
+};
+
+/** The category types in the table's order, which is the drawer's. */
+export const CATEGORY_TYPES = Object.keys(CATEGORIES) as CategoryType[];
+
+const ENTRIES = CATEGORY_TYPES.map((type) => CATEGORIES[type]);
+
+// The monthly top groups are no category of their own but always lead.
+const TOP_WORD = 'top';
+
+// No replacement's result holds another's find text, so their order does not matter.
+const TITLE_REPLACEMENTS: readonly (readonly [string, string])[] = [
   ['Top', 'Monthly Top'],
-  ['Brand', 'Brands'],
-  ['Delivery', 'Deliveries'],
-  ['Mailorder', 'Direct Mail'],
-  ['Directmail', 'Direct Mail'],
-  ['Dispensary', 'Dispensaries'],
+  ...ENTRIES.flatMap((entry) => entry.titles),
 ];
 
 // Each move brings its group to the front, so the last word ends up first.
-const FRONT_ORDER = ['dispensary', 'brand', 'mail', 'delivery', 'top'];
-
-const WORD_FILTERS: string[] = [
-  CategoryType.delivery,
-  CategoryType.brand,
-  CategoryType.mail,
-  CategoryType.dispensary,
+const FRONT_ORDER: string[] = [
+  ...ENTRIES.flatMap(({ keyWord, frontPlace }) =>
+    keyWord !== null && frontPlace !== null ? [{ keyWord, frontPlace }] : [],
+  )
+    .sort((a, b) => b.frontPlace - a.frontPlace)
+    .map(({ keyWord }) => keyWord),
+  TOP_WORD,
 ];
 
 function capitalise(word: string): string {
@@ -42,15 +90,17 @@ function moveToFront(groups: CategoryGroup[], word: string): void {
   }
 }
 
-function passesFilter(group: CategoryGroup, filter: string): boolean {
+function passesFilter(group: CategoryGroup, filter: CategoryType): boolean {
   const key = keyOf(group);
-  if (WORD_FILTERS.includes(filter)) {
-    return key.includes(filter);
+  // A filter restored from storage may name no category; it then filters like "all".
+  const keyWord = isCategoryType(filter) ? CATEGORIES[filter].keyWord : null;
+  if (keyWord !== null) {
+    return key.includes(keyWord);
   }
   if (key.includes('verified') || key.includes('all')) {
     return false;
   }
-  return !key.includes('top') || (Array.isArray(group.data) && group.data.length > 0);
+  return !key.includes(TOP_WORD) || (Array.isArray(group.data) && group.data.length > 0);
 }
 
 /**
@@ -94,8 +144,6 @@ export function formatProductType(product: Pick<Product, 'prdProductTypes'>): st
   return text === '' ? undefined : `Type: ${text}`;
 }
 
-const CATEGORY_TYPES: readonly unknown[] = Object.values(CategoryType);
-
 export function isCategoryType(value: unknown): value is CategoryType {
-  return CATEGORY_TYPES.includes(value);
+  return (CATEGORY_TYPES as readonly unknown[]).includes(value);
 }

@@ -38,7 +38,7 @@ export type CategoryGroup = Open & {
   data?: Business[];
 };
 
-export type PriceValue = number | string | null;
+type PriceValue = number | string | null;
 
 export type Product = Open & {
   prdProductID: Id;

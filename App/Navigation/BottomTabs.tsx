@@ -13,7 +13,7 @@ import { DashboardStackScreen, DealsStackScreen, MapStackScreen } from './TabSta
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 /** The tab shown first for a stored tab index: 0 Home, 1 Map, anything else Deals. */
-export function tabRouteForIndex(index: number): keyof BottomTabParamList {
+function tabRouteForIndex(index: number): keyof BottomTabParamList {
   return (TAB_ITEMS[index] ?? TAB_ITEMS[TAB_ITEMS.length - 1]).route;
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import packageInfo from '../../package.json';
 import { region, user } from '../../test/fixtures/records';
 import { renderWithStore, type SliceOverrides } from '../../test/fixtures/renderWithStore';
+import { CATEGORIES, CATEGORY_TYPES } from '../Models/Categories';
 import { CategoryType } from '../Models/CategoryType';
 import { AppTypes } from '../Store/App/actions';
 import { AuthTypes } from '../Store/Auth/actions';
@@ -16,7 +17,7 @@ jest.mock('../Containers/DashboardContainer/DashboardContainer', () => ({
   DashboardContainer: () => null,
 }));
 
-const CATEGORY_LABELS = ['All Categories', 'Brands', 'Mail Orders', 'Deliveries', 'Dispensaries'];
+const CATEGORY_LABELS = CATEGORY_TYPES.map((type) => CATEGORIES[type].label);
 const toronto = region(2, { plName: 'Toronto' });
 
 function renderWithDrawer(slices: SliceOverrides = {}) {
@@ -53,17 +54,41 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('Drawer', () => {
-  it.each([
-    [CategoryType.all, 'All Categories'],
-    [CategoryType.brand, 'Brands'],
-    [CategoryType.mail, 'Mail Orders'],
-    [CategoryType.delivery, 'Deliveries'],
-    [CategoryType.dispensary, 'Dispensaries'],
-  ])('with category type %p shows only %p active', (categoryType, label) => {
-    renderWithDrawer({ dashboard: { categoryType } });
+  it('lists the categories, then Favourites, then the account entry', () => {
+    renderWithDrawer();
     openDrawer();
-    expect(activeEntries()).toEqual([label]);
+    const labels: unknown[] = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+    expect(labels.slice(labels.indexOf('All Categories'))).toEqual([
+      'All Categories',
+      'Brands',
+      'Mail Orders',
+      'Deliveries',
+      'Dispensaries',
+      'Favourites',
+      'Login',
+    ]);
   });
+
+  // Walks the whole category table, so a category added to it is checked here too.
+  it.each(CATEGORY_TYPES)(
+    'with category type %p shows only its entry active, and choosing it asks for it',
+    (categoryType) => {
+      const { label } = CATEGORIES[categoryType];
+      const { dispatched } = renderWithDrawer({ dashboard: { categoryType } });
+      openDrawer();
+      expect(activeEntries()).toEqual([label]);
+
+      fireEvent.press(entry(label));
+      wait(DRAWER_ACTION_DELAY_MS);
+      expect(dispatched.at(-1)).toEqual({
+        type: DashboardTypes.GET_DASHBOARD_BUSINESS_REQUEST,
+        region: undefined,
+        categoryType,
+      });
+    },
+  );
 
   it('switches to the Home tab and asks for the category after the delay', () => {
     const { dispatched } = renderWithDrawer({

@@ -10,7 +10,8 @@ import { HeaderImage } from '../Components/HeaderImage';
 import { logoTitleIcon } from '../Components/Icons';
 import { Text } from '../Components/Text';
 import { useAppTheme } from '../Components/useAppTheme';
-import { CategoryType } from '../Models/CategoryType';
+import { CATEGORIES, CATEGORY_TYPES } from '../Models/Categories';
+import type { CategoryType } from '../Models/CategoryType';
 import { AppActions } from '../Store/App/actions';
 import { AuthActions } from '../Store/Auth/actions';
 import { AuthSelectors } from '../Store/Auth/selectors';
@@ -23,14 +24,6 @@ import { Route } from './routes';
 
 /** Drawer actions wait for the drawer to be well on its way closed. */
 export const DRAWER_ACTION_DELAY_MS = 500;
-
-const CATEGORY_ENTRIES: readonly { label: string; type: CategoryType }[] = [
-  { label: 'All Categories', type: CategoryType.all },
-  { label: 'Brands', type: CategoryType.brand },
-  { label: 'Mail Orders', type: CategoryType.mail },
-  { label: 'Deliveries', type: CategoryType.delivery },
-  { label: 'Dispensaries', type: CategoryType.dispensary },
-];
 
 // Runs to its end even when the drawer is reopened meanwhile.
 function afterDrawerCloses(action: () => void) {
@@ -95,11 +88,11 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
           <HeaderImage image={logoTitleIcon} tintColor={AppColors.teal} />
         </View>
         <KitDrawer.Section theme={itemTheme}>
-          {CATEGORY_ENTRIES.map(({ label, type }) => (
+          {CATEGORY_TYPES.map((type) => (
             <KitDrawer.Item
               key={type}
-              label={label}
-              accessibilityLabel={label}
+              label={CATEGORIES[type].label}
+              accessibilityLabel={CATEGORIES[type].label}
               active={categoryType === type}
               onPress={() => chooseCategory(type)}
               theme={itemTheme}

@@ -26,7 +26,7 @@ export const Route = {
 export type Route = (typeof Route)[keyof typeof Route];
 
 /** Parameters of a screen opened with nothing to pass. */
-export type NoParams = Record<string, never> | undefined;
+type NoParams = Record<string, never> | undefined;
 
 export type ReviewTarget = 'business' | 'product';
 
@@ -56,14 +56,6 @@ export type RootParamList = {
   [Route.Login]: NoParams;
   [Route.Register]: NoParams;
 };
-
-/** Every route name with its parameters, nested navigators included. */
-export type AllParamList = RootParamList &
-  DrawerParamList &
-  BottomTabParamList &
-  DashboardStackParamList &
-  MapStackParamList &
-  DealsStackParamList;
 
 export type RootRoute = keyof RootParamList;
 

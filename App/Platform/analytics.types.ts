@@ -1,6 +1,6 @@
-export type ScreenView = { screen_name: string; screen_class: string };
+type ScreenView = { screen_name: string; screen_class: string };
 
-export type AnalyticsParams = { [name: string]: string | number | boolean };
+type AnalyticsParams = { [name: string]: string | number | boolean };
 
 /** The analytics service the app reports to; every call's outcome may be ignored. */
 export type Analytics = {

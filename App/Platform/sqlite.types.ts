@@ -6,7 +6,7 @@ export type SqlReader = {
   select(sql: string): Promise<SqlRow[]>;
 };
 
-export type SqlDatabase = {
+type SqlDatabase = {
   /** Runs `work` inside one transaction; rejects when the transaction cannot start. */
   readTransaction(work: (reader: SqlReader) => Promise<void>): Promise<void>;
   close(): Promise<void>;

@@ -20,29 +20,29 @@ import type {
 import { AuthSelectors } from '../Store/Auth/selectors';
 import type { RootState } from '../Store/types';
 
-export type RegionsResponse = { region?: Region | null; regions: Region[] };
-export type LoginResponse = { token?: string; user?: User; error?: string };
-export type RegisterResponse = { token?: string; user?: User; error?: RegistrationErrors };
-export type AccountInfoResponse = { user?: User; error?: string };
-export type SearchResponse = { businesses: Business[]; products: Product[]; deals: Deal[] };
-export type BusinessMenuResponse = {
+type RegionsResponse = { region?: Region | null; regions: Region[] };
+type LoginResponse = { token?: string; user?: User; error?: string };
+type RegisterResponse = { token?: string; user?: User; error?: RegistrationErrors };
+type AccountInfoResponse = { user?: User; error?: string };
+type SearchResponse = { businesses: Business[]; products: Product[]; deals: Deal[] };
+type BusinessMenuResponse = {
   hours: OpeningHours[];
   reviews: Review[];
   isAlwaysOpen: boolean;
 };
 /** A page of a business's products: its paging record, then the page's products. */
-export type ProductsPage = [Paging, Product[]];
-export type BusinessDealsResponse = { contact: ContactMethod[]; deals: DealGroups };
+type ProductsPage = [Paging, Product[]];
+type BusinessDealsResponse = { contact: ContactMethod[]; deals: DealGroups };
 
 /** What the client needs of the store: the state, read for the sign-in token. */
-export type TokenSource = { getState(): RootState };
+type TokenSource = { getState(): RootState };
 
 type HeaderFields = Record<string, string>;
 type SendOptions = { method: string; headers: HeaderFields; body?: string };
 /** The part of `fetch` the client uses. */
 export type Fetch = (url: string, init: SendOptions) => Promise<{ text(): Promise<string> }>;
 
-export type ApiOptions = {
+type ApiOptions = {
   /** Defaults to the global `fetch`, looked up when each request is sent. */
   fetch?: Fetch;
   baseUrl?: string;

@@ -92,6 +92,6 @@ export function makeDatabase(files: SqliteFiles = sqliteFiles) {
   };
 }
 
-export type LegacyDatabase = ReturnType<typeof makeDatabase>;
+type LegacyDatabase = ReturnType<typeof makeDatabase>;
 
 export const database: LegacyDatabase = makeDatabase();

@@ -4,9 +4,9 @@ import Toast from 'react-native-toast-message';
 
 import { scale } from '../Theme';
 
-export const TOAST_VISIBILITY_MS = 3000;
+const TOAST_VISIBILITY_MS = 3000;
 
-export type ToastMessage = {
+type ToastMessage = {
   type: 'error' | 'success';
   title: string;
   text: string;

@@ -1,16 +1,15 @@
-type UpperSnake<S extends string> = S extends `${infer Head}${infer Tail}`
+/** A creator's name in upper snake case: `getRegionsRequest` → "GET_REGIONS_REQUEST". */
+export type TypeText<S extends string> = S extends `${infer Head}${infer Tail}`
   ? Head extends Lowercase<Head>
-    ? `${Uppercase<Head>}${UpperSnake<Tail>}`
-    : `_${Head}${UpperSnake<Tail>}`
+    ? `${Uppercase<Head>}${TypeText<Tail>}`
+    : `_${Head}${TypeText<Tail>}`
   : S;
-
-export type TypeText<Name extends string> = UpperSnake<Name>;
 
 /** Creator name → the record of its named arguments. */
 export type PayloadMap = Record<string, object>;
 
 /** Creator name → its argument names in call order. */
-export type ArgumentTable<P extends PayloadMap> = { [K in keyof P]: readonly (keyof P[K])[] };
+type ArgumentTable<P extends PayloadMap> = { [K in keyof P]: readonly (keyof P[K])[] };
 
 /** An action holds only the arguments its creator was given. */
 export type ActionOf<P extends PayloadMap, K extends keyof P & string> = {
@@ -21,16 +20,17 @@ type ArgValues<Payload, Names extends readonly (keyof Payload)[]> = Partial<{
   -readonly [I in keyof Names]: Payload[Names[I]];
 }>;
 
-export type Creators<P extends PayloadMap, T extends ArgumentTable<P>> = {
+type Creators<P extends PayloadMap, T extends ArgumentTable<P>> = {
   [K in keyof P & string]: (...values: ArgValues<P[K], T[K]>) => ActionOf<P, K>;
 };
 
-export type Types<P extends PayloadMap> = { [K in keyof P & string as TypeText<K>]: TypeText<K> };
+type Types<P extends PayloadMap> = { [K in keyof P & string as TypeText<K>]: TypeText<K> };
 
-/** Every action a slice's creators can build. */
-export type AnyActionOf<P extends PayloadMap> = {
-  [K in keyof P & string]: ActionOf<P, K>;
-}[keyof P & string];
+/** The action creator `K` builds, or, without `K`, any action of the slice's creators. */
+export type SliceAction<
+  P extends PayloadMap,
+  K extends keyof P & string = keyof P & string,
+> = K extends unknown ? ActionOf<P, K> : never;
 
 /** `getRegionsRequest` → "GET_REGIONS_REQUEST". */
 export function typeText<Name extends string>(name: Name): TypeText<Name> {

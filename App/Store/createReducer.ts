@@ -2,7 +2,7 @@ import type { Reducer, UnknownAction } from 'redux';
 
 import type { ActionOf, PayloadMap, TypeText } from './createActions';
 
-export type Handlers<S, P extends PayloadMap> = {
+type Handlers<S, P extends PayloadMap> = {
   [K in keyof P & string as TypeText<K>]?: (state: S, action: ActionOf<P, K>) => S;
 };
 

@@ -6,7 +6,7 @@ import { reportError } from '../Services/CrashReporting';
 type Worker<A extends Action> = (action: A) => Generator<unknown, void, never>;
 
 // A handler's own failure must never end the watcher that runs it.
-export function guarded<A extends Action>(worker: Worker<A>) {
+function guarded<A extends Action>(worker: Worker<A>) {
   return function* guardedWorker(action: A) {
     try {
       yield call(worker, action);

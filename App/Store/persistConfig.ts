@@ -12,7 +12,7 @@ import {
 } from '../Models/Shapes';
 import { isId } from '../Models/Values';
 import { secureStore } from '../Platform/secureStore';
-import { BOTTOM_TAB_COUNT, createInitialAppState } from './App/reducer';
+import { BOTTOM_TAB_COUNT, INITIAL_APP_STATE } from './App/reducer';
 import { INITIAL_AUTH_STATE } from './Auth/reducer';
 import { INITIAL_DASHBOARD_STATE } from './Dashboard/reducer';
 import { INITIAL_DEAL_STATE } from './Deal/reducer';
@@ -22,7 +22,7 @@ import { createProtectedStorage } from './persistStorage';
 import type { RootState } from './types';
 
 export const PERSIST_KEY = 'BV';
-export const PERSIST_VERSION = 1;
+const PERSIST_VERSION = 1;
 
 type StoredSlice = 'app' | 'auth' | 'dashboard' | 'map' | 'deal';
 type Slice = Record<string, unknown>;
@@ -69,7 +69,7 @@ const SCHEMAS: Schemas = {
     },
     loading: [],
     // The theme is not stored; the selector answers from the system scheme until it changes.
-    initial: (({ appTheme: _theme, ...app }) => app)(createInitialAppState()),
+    initial: (({ appTheme: _theme, ...app }) => app)(INITIAL_APP_STATE),
   },
   auth: {
     stored: { token: readText, user: readAs(isUser) },
@@ -127,7 +127,7 @@ export function storedCopy(key: string, slice: Slice): Slice {
  * stored field at its initial value, and every loading flag cleared. A slice that is no record
  * at all comes back initial.
  */
-export function restoredSlice(key: string, stored: unknown): unknown {
+function restoredSlice(key: string, stored: unknown): unknown {
   const schema = schemaOf(key);
   if (!schema) {
     return stored;
@@ -153,7 +153,7 @@ const storedFields = createTransform<Slice, unknown, RootState, RootState>(
 );
 
 /** Each restored slice replaces the current record whole; unstored slices stay as they are. */
-export function replaceRestoredSlices(
+function replaceRestoredSlices(
   inbound: Partial<RootState> & { _persist?: unknown },
   _original: RootState,
   reduced: RootState,

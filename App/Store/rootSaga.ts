@@ -8,7 +8,7 @@ import { dealWatcher } from './Deal/watcher';
 import { mapWatcher } from './Map/watcher';
 import { searchWatcher } from './Search/watcher';
 
-export const WATCHERS = [
+const WATCHERS = [
   appWatcher,
   authWatcher,
   dashboardWatcher,
@@ -18,7 +18,7 @@ export const WATCHERS = [
 ];
 
 export const FIRST_RESTART_DELAY_MS = 1000;
-export const MAX_RESTART_DELAY_MS = 60000;
+const MAX_RESTART_DELAY_MS = 60000;
 
 // Each watcher runs detached and is restarted if it ever fails, so one slice's fault
 // neither ends the root worker nor stops the other watchers. The pause before a restart

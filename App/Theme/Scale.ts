@@ -5,7 +5,7 @@ const DESIGN_HEIGHT = 812;
 
 export type ScaleDimension = 'width' | 'height';
 
-export type ScreenFacts = { width: number; height: number; pixelRatio: number };
+type ScreenFacts = { width: number; height: number; pixelRatio: number };
 
 export function makeScale({ width, height, pixelRatio }: ScreenFacts) {
   return function scale(size: number, dimension: ScaleDimension = 'width', cap?: number): number {

@@ -3,7 +3,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from './chromium';
 import { baseUrl } from './environment';
 
-export type LaunchOptions = { colorScheme?: 'light' | 'dark' };
+type LaunchOptions = { colorScheme?: 'light' | 'dark' };
 
 export type LaunchedApp = {
   page: Page;

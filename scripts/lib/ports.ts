@@ -2,7 +2,7 @@ import net from 'node:net';
 
 import { HOST } from '../../server/config';
 
-export type PortReservation = { port: number; release(): Promise<void> };
+type PortReservation = { port: number; release(): Promise<void> };
 
 function holdPort(port: number): Promise<net.Server | undefined> {
   return new Promise((resolve) => {

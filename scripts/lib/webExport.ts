@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import { API_PREFIX, HOST, IMAGE_PREFIX, REPO_ROOT } from '../../server/config';
 
-export type WebExportOptions = {
+type WebExportOptions = {
   outputDir: string;
   /** Build-time settings handed to the bundle as EXPO_PUBLIC_* values. */
   settings: Record<string, string>;

@@ -23,7 +23,7 @@ export const FAILED_TEXT = "The listings for this region couldn't be loaded.";
 export const RETRY_TEXT = 'Try again';
 
 /** What the body shows for the slice's values, decided in the screen's order of rules. */
-export type DashboardBody =
+type DashboardBody =
   | { kind: 'loading' }
   | { kind: 'nothing' }
   | { kind: 'empty' }

@@ -5,7 +5,7 @@ import { user } from '../../../test/fixtures/records';
 import { Route } from '../../Navigation/routes';
 import { AuthActions, AuthTypes } from '../../Store/Auth/actions';
 import { LoginContainer } from './LoginContainer';
-import { INVALID_EMAIL, SHORT_PASSWORD } from './validation';
+import { INVALID_EMAIL, SHORT_PASSWORD } from '../../Components/AccountForm/validation';
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn() };
 

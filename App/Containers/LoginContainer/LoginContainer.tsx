@@ -10,7 +10,7 @@ import { AuthActions } from '../../Store/Auth/actions';
 import { AuthSelectors } from '../../Store/Auth/selectors';
 import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
 import { AppColors, scale } from '../../Theme';
-import { AccountField, AccountForm } from './AccountForm';
+import { AccountField, AccountForm } from '../../Components/AccountForm/AccountForm';
 import {
   EMPTY_FIELD,
   editedEmail,
@@ -18,7 +18,7 @@ import {
   isFieldReady,
   useLeaveWhenSignedIn,
   useScrollToEndOnFocus,
-} from './formFields';
+} from '../../Components/AccountForm/formFields';
 
 export function LoginContainer() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();

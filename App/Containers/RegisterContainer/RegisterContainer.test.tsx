@@ -5,7 +5,7 @@ import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import type { RegistrationErrors } from '../../Models/Records';
 import { Route } from '../../Navigation/routes';
 import { AuthActions } from '../../Store/Auth/actions';
-import { INVALID_EMAIL, SHORT_PASSWORD } from '../LoginContainer/validation';
+import { INVALID_EMAIL, SHORT_PASSWORD } from '../../Components/AccountForm/validation';
 import { RegisterContainer } from './RegisterContainer';
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn() };

@@ -7,7 +7,7 @@ import { AuthActions } from '../../Store/Auth/actions';
 import { AuthSelectors } from '../../Store/Auth/selectors';
 import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
 import { scale } from '../../Theme';
-import { AccountField, AccountForm } from '../LoginContainer/AccountForm';
+import { AccountField, AccountForm } from '../../Components/AccountForm/AccountForm';
 import {
   EMPTY_FIELD,
   editedEmail,
@@ -16,10 +16,10 @@ import {
   useLeaveWhenSignedIn,
   useScrollToEndOnFocus,
   type Field,
-} from '../LoginContainer/formFields';
+} from '../../Components/AccountForm/formFields';
 
 /** The field with the service's first message for it, or unchanged when it has none. */
-export function withServiceError(field: Field, messages: unknown): Field {
+function withServiceError(field: Field, messages: unknown): Field {
   const first: unknown = Array.isArray(messages) ? messages[0] : undefined;
   return typeof first === 'string' && first !== '' ? { ...field, error: first } : field;
 }
@@ -37,7 +37,7 @@ const EMPTY_FORM: RegisterForm = {
 };
 
 /** The form with the service's complaints under the fields they name; the values stay. */
-export function withServiceErrors(form: RegisterForm, errors?: RegistrationErrors): RegisterForm {
+function withServiceErrors(form: RegisterForm, errors?: RegistrationErrors): RegisterForm {
   if (!errors) {
     return form;
   }

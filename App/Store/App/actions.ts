@@ -1,6 +1,6 @@
-import { createActions, type AnyActionOf } from '../createActions';
+import { createActions, type SliceAction } from '../createActions';
 
-type AppPayloads = {
+export type AppPayloads = {
   setAppTheme: { colorScheme: string | null };
   setBottomTabIndex: { bottomTabIndex: number };
   setAgeConfirmed: { ageConfirmed: boolean };
@@ -16,8 +16,11 @@ export const { Types: AppTypes, Creators: AppActions } = createActions<AppPayloa
   appInit: [],
 });
 
-export type AppPayloadMap = AppPayloads;
-export type AppAction = AnyActionOf<AppPayloads>;
+/** One of the slice's actions; `AppAction<'name'>` is the one that creator builds. */
+export type AppAction<K extends keyof AppPayloads = keyof AppPayloads> = SliceAction<
+  AppPayloads,
+  K
+>;
 
 // Platform app-state reports; only FOREGROUND is served by a watcher.
 export const FOREGROUND = { type: 'APP_STATE.FOREGROUND' } as const;

@@ -1,8 +1,6 @@
-import { Appearance } from 'react-native';
-
 import { DarkTheme, LightTheme } from '../../Theme';
 import { AppActions, AppTypes } from './actions';
-import { appReducer, createInitialAppState, type AppState } from './reducer';
+import { appReducer, type AppState } from './reducer';
 
 const start: AppState = { bottomTabIndex: 0, appTheme: LightTheme, migrationCompleted: false };
 
@@ -57,11 +55,16 @@ describe('app slice', () => {
     ['light', LightTheme],
     [null, LightTheme],
   ] as const)('starts with the theme of the system scheme %p', (scheme, theme) => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
-    expect(createInitialAppState()).toEqual({
-      bottomTabIndex: 0,
-      appTheme: theme,
-      migrationCompleted: false,
+    // The initial record is made as the module loads, so each scheme needs a fresh copy.
+    jest.isolateModules(() => {
+      const fresh: typeof import('react-native') = require('react-native');
+      jest.spyOn(fresh.Appearance, 'getColorScheme').mockReturnValue(scheme);
+      const { appReducer: freshReducer }: typeof import('./reducer') = require('./reducer');
+      expect(freshReducer(undefined, { type: '@@INIT' })).toEqual({
+        bottomTabIndex: 0,
+        appTheme: theme,
+        migrationCompleted: false,
+      });
     });
   });
 });

@@ -2,8 +2,7 @@ import { Appearance } from 'react-native';
 
 import { themeForScheme, type AppTheme } from '../../Theme';
 import { createReducer } from '../createReducer';
-import { AppTypes, type AppPayloadMap } from './actions';
-import type { ActionOf } from '../createActions';
+import { AppTypes, type AppPayloads, type AppAction } from './actions';
 
 /** How many tabs the bottom bar holds; a stored index is one of 0 to this less one. */
 export const BOTTOM_TAB_COUNT = 3;
@@ -15,35 +14,34 @@ export type AppState = {
   migrationCompleted: boolean;
 };
 
-export function createInitialAppState(): AppState {
-  return {
-    bottomTabIndex: 0,
-    appTheme: themeForScheme(Appearance.getColorScheme()),
-    migrationCompleted: false,
-  };
-}
+// The theme follows the system scheme of the moment the slice is created.
+export const INITIAL_APP_STATE: AppState = {
+  bottomTabIndex: 0,
+  appTheme: themeForScheme(Appearance.getColorScheme()),
+  migrationCompleted: false,
+};
 
-export const appThemeReducer = (
-  state: AppState,
-  { colorScheme }: ActionOf<AppPayloadMap, 'setAppTheme'>,
-): AppState => ({ ...state, appTheme: themeForScheme(colorScheme) });
+const appThemeReducer = (state: AppState, { colorScheme }: AppAction<'setAppTheme'>): AppState => ({
+  ...state,
+  appTheme: themeForScheme(colorScheme),
+});
 
-export const appBottomTabIndexReducer = (
+const appBottomTabIndexReducer = (
   state: AppState,
-  { bottomTabIndex }: ActionOf<AppPayloadMap, 'setBottomTabIndex'>,
+  { bottomTabIndex }: AppAction<'setBottomTabIndex'>,
 ): AppState => ({ ...state, bottomTabIndex: bottomTabIndex ?? 0 });
 
-export const appAgeConfirmedReducer = (
+const appAgeConfirmedReducer = (
   state: AppState,
-  { ageConfirmed }: ActionOf<AppPayloadMap, 'setAgeConfirmed'>,
+  { ageConfirmed }: AppAction<'setAgeConfirmed'>,
 ): AppState => ({ ...state, ageConfirmed });
 
 const appMigrationCompletedReducer = (
   state: AppState,
-  { migrationCompleted }: ActionOf<AppPayloadMap, 'setMigrationCompleted'>,
+  { migrationCompleted }: AppAction<'setMigrationCompleted'>,
 ): AppState => ({ ...state, migrationCompleted: migrationCompleted === true });
 
-export const appReducer = createReducer<AppState, AppPayloadMap>(createInitialAppState(), {
+export const appReducer = createReducer<AppState, AppPayloads>(INITIAL_APP_STATE, {
   [AppTypes.SET_APP_THEME]: appThemeReducer,
   [AppTypes.SET_BOTTOM_TAB_INDEX]: appBottomTabIndexReducer,
   [AppTypes.SET_AGE_CONFIRMED]: appAgeConfirmedReducer,

@@ -1,29 +1,23 @@
+import { Appearance } from 'react-native';
 import type { Action } from 'redux';
+import { runSaga, stdChannel } from 'redux-saga';
+
+import { AppActions, BACKGROUND, FOREGROUND } from './actions';
+import { appWatcher } from './watcher';
 
 type SchemeListener = (preferences: { colorScheme?: string | null }) => void;
 
-/**
- * A fresh copy of the watcher (its at-most-once mark lives for the module's life) running
- * over a recording channel, with the platform's scheme listeners captured. Call after
- * `jest.resetModules()`; react-native resolves Appearance lazily, from the current registry.
- */
+/** A watcher over a recording channel, with the platform's scheme listeners captured. */
 function startWatcher() {
-  const { Appearance } = require('react-native');
   const listeners: SchemeListener[] = [];
+  const removed: SchemeListener[] = [];
   jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
     listeners.push(listener as SchemeListener);
-    return { remove: jest.fn() };
+    return { remove: () => removed.push(listener as SchemeListener) };
   });
-  const loaded = {
-    watcher: require('./watcher') as typeof import('./watcher'),
-    actions: require('./actions') as typeof import('./actions'),
-    listeners,
-    // The saga runner must be the copy the watcher's effects come from.
-    saga: require('redux-saga') as typeof import('redux-saga'),
-  };
-  const channel = loaded.saga.stdChannel<Action>();
+  const channel = stdChannel<Action>();
   const dispatched: Action[] = [];
-  const task = loaded.saga.runSaga(
+  const task = runSaga(
     {
       channel,
       dispatch: (action: Action) => {
@@ -32,13 +26,14 @@ function startWatcher() {
       },
       getState: () => ({}),
     },
-    loaded.watcher.appWatcher,
+    appWatcher,
   );
   const change = (colorScheme?: string | null) =>
-    loaded.listeners.forEach((listener) => listener({ colorScheme }));
+    listeners.forEach((listener) => listener({ colorScheme }));
   const themeActions = () => dispatched.filter(({ type }) => type === 'SET_APP_THEME');
   return {
-    ...loaded,
+    listeners,
+    removed,
     dispatched,
     put: (action: Action) => channel.put(action),
     change,
@@ -48,10 +43,7 @@ function startWatcher() {
 }
 
 describe('appWatcher', () => {
-  beforeEach(() => {
-    jest.resetModules();
-    jest.useFakeTimers();
-  });
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -59,7 +51,7 @@ describe('appWatcher', () => {
 
   it('answers appInit by starting to follow the scheme and requesting the regions', () => {
     const app = startWatcher();
-    app.put(app.actions.AppActions.appInit());
+    app.put(AppActions.appInit());
     expect(app.listeners).toHaveLength(1);
     expect(app.dispatched).toEqual([{ type: 'GET_REGIONS_REQUEST' }]);
     app.task.cancel();
@@ -67,7 +59,7 @@ describe('appWatcher', () => {
 
   it('gives one setAppTheme with the last scheme of a quick burst, 1500 ms after it', () => {
     const app = startWatcher();
-    app.put(app.actions.AppActions.appInit());
+    app.put(AppActions.appInit());
 
     app.change('dark');
     jest.advanceTimersByTime(1000);
@@ -93,7 +85,7 @@ describe('appWatcher', () => {
     ['a burst that ends without a scheme', ['dark', null]],
   ])('%s gives no action', (_label, schemes) => {
     const app = startWatcher();
-    app.put(app.actions.AppActions.appInit());
+    app.put(AppActions.appInit());
     expect(app.listeners).toHaveLength(1);
     schemes.forEach((scheme) => app.change(scheme));
     jest.advanceTimersByTime(5000);
@@ -103,10 +95,10 @@ describe('appWatcher', () => {
 
   it('does not start a second colour-scheme worker on foreground', () => {
     const app = startWatcher();
-    app.put(app.actions.AppActions.appInit());
-    app.put(app.actions.FOREGROUND);
-    app.put(app.actions.BACKGROUND);
-    app.put(app.actions.FOREGROUND);
+    app.put(AppActions.appInit());
+    app.put(FOREGROUND);
+    app.put(BACKGROUND);
+    app.put(FOREGROUND);
     expect(app.listeners).toHaveLength(1);
 
     app.change('dark');
@@ -115,10 +107,25 @@ describe('appWatcher', () => {
     app.task.cancel();
   });
 
+  it('holds its worker itself: ending the watcher ends the worker, and a new watcher starts one', () => {
+    const first = startWatcher();
+    first.put(AppActions.appInit());
+    first.task.cancel();
+    expect(first.removed).toEqual(first.listeners);
+
+    const second = startWatcher();
+    second.put(AppActions.appInit());
+    expect(second.listeners).toHaveLength(1);
+    second.change('dark');
+    jest.advanceTimersByTime(1500);
+    expect(second.themeActions()).toEqual([{ type: 'SET_APP_THEME', colorScheme: 'dark' }]);
+    second.task.cancel();
+  });
+
   it('starts the colour-scheme worker on foreground when appInit has not come', () => {
     const app = startWatcher();
-    app.put(app.actions.FOREGROUND);
-    app.put(app.actions.FOREGROUND);
+    app.put(FOREGROUND);
+    app.put(FOREGROUND);
     expect(app.listeners).toHaveLength(1);
     app.task.cancel();
   });

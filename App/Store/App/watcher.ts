@@ -1,16 +1,14 @@
 import { Appearance } from 'react-native';
-import { eventChannel, type EventChannel } from 'redux-saga';
-import { all, call, put, spawn, take } from 'redux-saga/effects';
+import { eventChannel, type EventChannel, type Task } from 'redux-saga';
+import { all, call, cancel, join, put, spawn, take } from 'redux-saga/effects';
 
 import { DashboardActions } from '../Dashboard/actions';
 import { takeLatestGuarded } from '../effects';
 import { AppActions, AppTypes, FOREGROUND } from './actions';
 
-export const COLOR_SCHEME_DEBOUNCE_MS = 1500;
+const COLOR_SCHEME_DEBOUNCE_MS = 1500;
 
 type SchemeChange = Appearance.AppearancePreferences;
-
-let colorSchemeWorkerStarted = false;
 
 function debouncedColorSchemeChannel(): EventChannel<SchemeChange> {
   return eventChannel<SchemeChange>((emit) => {
@@ -21,18 +19,16 @@ function debouncedColorSchemeChannel(): EventChannel<SchemeChange> {
       }
       timer = setTimeout(() => emit(change), COLOR_SCHEME_DEBOUNCE_MS);
     });
-    colorSchemeWorkerStarted = true;
     return () => {
       if (timer) {
         clearTimeout(timer);
       }
       subscription.remove();
-      colorSchemeWorkerStarted = false;
     };
   });
 }
 
-export function* colorSchemeWorker() {
+function* colorSchemeWorker() {
   const channel: EventChannel<SchemeChange> = yield call(debouncedColorSchemeChannel);
   try {
     while (true) {
@@ -46,21 +42,32 @@ export function* colorSchemeWorker() {
   }
 }
 
-function* ensureColorSchemeWorker() {
-  if (!colorSchemeWorkerStarted) {
-    // Spawned, so abandoning the handler that started it leaves it running.
-    yield spawn(colorSchemeWorker);
-  }
-}
-
-function* handleAppInit() {
-  yield call(ensureColorSchemeWorker);
-  yield put(DashboardActions.getRegionsRequest());
-}
-
 export function* appWatcher() {
-  yield all([
+  // Held by this run of the watcher rather than by the module.
+  let schemeWorker: Task | undefined;
+
+  function* ensureColorSchemeWorker() {
+    if (!schemeWorker?.isRunning()) {
+      // Spawned, so abandoning the handler that started it leaves it running.
+      schemeWorker = yield spawn(colorSchemeWorker);
+    }
+  }
+
+  function* handleAppInit() {
+    yield call(ensureColorSchemeWorker);
+    yield put(DashboardActions.getRegionsRequest());
+  }
+
+  const handlers: Task[] = yield all([
     takeLatestGuarded(FOREGROUND.type, ensureColorSchemeWorker),
     takeLatestGuarded(AppTypes.APP_INIT, handleAppInit),
   ]);
+  try {
+    yield join(handlers);
+  } finally {
+    // The worker ends with the watcher that holds it, so a restarted watcher starts afresh.
+    if (schemeWorker) {
+      yield cancel(schemeWorker);
+    }
+  }
 }

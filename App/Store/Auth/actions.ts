@@ -1,7 +1,7 @@
 import type { RegistrationErrors, User } from '../../Models/Records';
-import { createActions, type AnyActionOf } from '../createActions';
+import { createActions, type SliceAction } from '../createActions';
 
-type AuthPayloads = {
+export type AuthPayloads = {
   getAccountInfoRequest: object;
   getAccountInfoSuccess: { user: User };
   getAccountInfoFailure: object;
@@ -31,5 +31,8 @@ export const { Types: AuthTypes, Creators: AuthActions } = createActions<AuthPay
   registerFailure: ['error'],
 });
 
-export type AuthPayloadMap = AuthPayloads;
-export type AuthAction = AnyActionOf<AuthPayloads>;
+/** One of the slice's actions; `AuthAction<'name'>` is the one that creator builds. */
+export type AuthAction<K extends keyof AuthPayloads = keyof AuthPayloads> = SliceAction<
+  AuthPayloads,
+  K
+>;

@@ -1,6 +1,6 @@
 import type { RegistrationErrors, User } from '../../Models/Records';
 import { createReducer } from '../createReducer';
-import { AuthTypes, type AuthPayloadMap } from './actions';
+import { AuthTypes, type AuthPayloads } from './actions';
 
 export type AuthState = {
   token?: string;
@@ -15,7 +15,7 @@ const startFetching = (state: AuthState): AuthState => ({ ...state, isFetching: 
 const stopFetching = (state: AuthState): AuthState => ({ ...state, isFetching: false });
 const signedOut = (): AuthState => INITIAL_AUTH_STATE;
 
-export const authReducer = createReducer<AuthState, AuthPayloadMap>(INITIAL_AUTH_STATE, {
+export const authReducer = createReducer<AuthState, AuthPayloads>(INITIAL_AUTH_STATE, {
   [AuthTypes.GET_ACCOUNT_INFO_SUCCESS]: (state, { user }) => ({
     ...state,
     user,

@@ -10,12 +10,9 @@ import {
 } from '../../Models/Shapes';
 import { api } from '../../Services/Api';
 import { showToast } from '../../Services/Toast';
-import type { ActionOf } from '../createActions';
 import { takeLatestGuarded } from '../effects';
-import { AuthActions, AuthTypes, type AuthPayloadMap } from './actions';
+import { AuthActions, AuthTypes, type AuthAction } from './actions';
 import { AuthSelectors } from './selectors';
-
-type Action<K extends keyof AuthPayloadMap> = ActionOf<AuthPayloadMap, K>;
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 const REGISTRATION_FAILED = 'Registration Failed';
@@ -70,7 +67,7 @@ function describe(failure: unknown): string {
   return failure instanceof Error && failure.message ? failure.message : TRY_AGAIN_LATER;
 }
 
-function* login({ email, password }: Action<'loginRequest'>) {
+function* login({ email, password }: AuthAction<'loginRequest'>) {
   try {
     const answer = accepted(yield call(api.login, email ?? '', password ?? ''));
     yield put(AuthActions.loginSuccess(tokenOf(answer), userOf(answer)));
@@ -80,7 +77,7 @@ function* login({ email, password }: Action<'loginRequest'>) {
   }
 }
 
-function* register({ username, email, password }: Action<'registerRequest'>) {
+function* register({ username, email, password }: AuthAction<'registerRequest'>) {
   try {
     const answer = accepted(yield call(api.register, username ?? '', email ?? '', password ?? ''));
     yield put(AuthActions.registerSuccess(tokenOf(answer), userOf(answer)));

@@ -8,9 +8,9 @@ import type {
   Product,
   Region,
 } from '../../Models/Records';
-import { createActions, type AnyActionOf } from '../createActions';
+import { createActions, type SliceAction } from '../createActions';
 
-type DashboardPayloads = {
+export type DashboardPayloads = {
   getRegionsRequest: object;
   getRegionsSuccess: { region: Region; regions: Region[] };
   getRegionsFailure: object;
@@ -52,5 +52,6 @@ export const { Types: DashboardTypes, Creators: DashboardActions } =
     setProductReview: ['productId', 'reviewScore', 'reviewCount'],
   });
 
-export type DashboardPayloadMap = DashboardPayloads;
-export type DashboardAction = AnyActionOf<DashboardPayloads>;
+/** One of the slice's actions; `DashboardAction<'name'>` is the one that creator builds. */
+export type DashboardAction<K extends keyof DashboardPayloads = keyof DashboardPayloads> =
+  SliceAction<DashboardPayloads, K>;

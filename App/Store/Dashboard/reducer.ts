@@ -11,9 +11,8 @@ import type {
 } from '../../Models/Records';
 import { isBusiness, isProduct, listOf } from '../../Models/Shapes';
 import { isSameId } from '../../Models/Values';
-import type { ActionOf } from '../createActions';
 import { createReducer } from '../createReducer';
-import { DashboardTypes, type DashboardPayloadMap } from './actions';
+import { DashboardTypes, type DashboardPayloads, type DashboardAction } from './actions';
 
 export type DashboardState = {
   regions?: Region[];
@@ -36,8 +35,6 @@ export const INITIAL_DASHBOARD_STATE: DashboardState = {
   isFetching: false,
   isResetting: false,
 };
-
-type Action<K extends keyof DashboardPayloadMap> = ActionOf<DashboardPayloadMap, K>;
 
 /**
  * Removes every record with the given record's id, or appends the record when none has it.
@@ -66,7 +63,7 @@ function merge<T>(
   return arrayUnion(list ?? [], listOf(given, isRecord) ?? [], isEqual);
 }
 
-function withBusinessReview(businesses: Business[], action: Action<'setBusinessReview'>) {
+function withBusinessReview(businesses: Business[], action: DashboardAction<'setBusinessReview'>) {
   return businesses.map((business) =>
     isSameId(business.bizBusinessID, action.businessId)
       ? { ...business, reviewScore: action.reviewScore, reviewCount: action.reviewCount }
@@ -76,7 +73,7 @@ function withBusinessReview(businesses: Business[], action: Action<'setBusinessR
 
 function setBusinessReview(
   state: DashboardState,
-  action: Action<'setBusinessReview'>,
+  action: DashboardAction<'setBusinessReview'>,
 ): DashboardState {
   const displayCategories = Object.fromEntries(
     Object.entries(state.displayCategories ?? {}).map(([title, businesses]) => [
@@ -98,7 +95,7 @@ function setBusinessReview(
 // Products carry their average in reviewAvg, unlike businesses.
 function setProductReview(
   state: DashboardState,
-  { productId, reviewScore, reviewCount }: Action<'setProductReview'>,
+  { productId, reviewScore, reviewCount }: DashboardAction<'setProductReview'>,
 ): DashboardState {
   return {
     ...state,
@@ -116,7 +113,7 @@ const loadFailed = (state: DashboardState): DashboardState => ({
   loadFailed: true,
 });
 
-export const dashboardReducer = createReducer<DashboardState, DashboardPayloadMap>(
+export const dashboardReducer = createReducer<DashboardState, DashboardPayloads>(
   INITIAL_DASHBOARD_STATE,
   {
     [DashboardTypes.GET_REGIONS_REQUEST]: (state) => ({

@@ -17,13 +17,10 @@ import { api } from '../../Services/Api';
 import { database } from '../../Services/Database';
 import { getCurrentUserPosition } from '../../Services/Location';
 import { AppSelectors } from '../App/selectors';
-import type { ActionOf } from '../createActions';
 import { takeLatestGuarded } from '../effects';
 import { waitForRestore } from '../restore';
-import { DashboardActions, DashboardTypes, type DashboardPayloadMap } from './actions';
+import { DashboardActions, DashboardTypes, type DashboardAction } from './actions';
 import { DashboardSelectors } from './selectors';
-
-type Action<K extends keyof DashboardPayloadMap> = ActionOf<DashboardPayloadMap, K>;
 
 /** The backend's region for the position; a usable regions answer must hold one. */
 function answerRegion(answer: unknown): Region {
@@ -72,7 +69,7 @@ function* loadRegions() {
   yield call(startMigrationIfDue);
 }
 
-function* changeRegion({ region, reset }: Action<'setSelectedRegionRequest'>) {
+function* changeRegion({ region, reset }: DashboardAction<'setSelectedRegionRequest'>) {
   try {
     if (reset) {
       // Re-locating the device picks the backend's region for the new position.
@@ -95,7 +92,7 @@ function* fetchGroups(region: unknown) {
   return required(readCategoryGroups(answer));
 }
 
-function* loadDashboard({ region, newRequest }: Action<'getDashboardBusinessRequest'>) {
+function* loadDashboard({ region, newRequest }: DashboardAction<'getDashboardBusinessRequest'>) {
   try {
     // The request has already stored its category, or kept the current one.
     const filter: CategoryType = yield select(DashboardSelectors.getCategoryType);

@@ -1,7 +1,7 @@
 import type { DealGroups, Region } from '../../Models/Records';
-import { createActions, type AnyActionOf } from '../createActions';
+import { createActions, type SliceAction } from '../createActions';
 
-type DealPayloads = {
+export type DealPayloads = {
   getDealsRequest: { region: Region };
   getDealsSuccess: { deals: DealGroups };
   getDealsFailure: object;
@@ -13,5 +13,8 @@ export const { Types: DealTypes, Creators: DealActions } = createActions<DealPay
   getDealsFailure: [],
 });
 
-export type DealPayloadMap = DealPayloads;
-export type DealAction = AnyActionOf<DealPayloads>;
+/** One of the slice's actions; `DealAction<'name'>` is the one that creator builds. */
+export type DealAction<K extends keyof DealPayloads = keyof DealPayloads> = SliceAction<
+  DealPayloads,
+  K
+>;

@@ -1,6 +1,6 @@
 import type { DealGroups } from '../../Models/Records';
 import { createReducer } from '../createReducer';
-import { DealTypes, type DealPayloadMap } from './actions';
+import { DealTypes, type DealPayloads } from './actions';
 
 export type DealState = {
   dealGroup?: DealGroups;
@@ -9,7 +9,7 @@ export type DealState = {
 
 export const INITIAL_DEAL_STATE: DealState = { isFetching: false };
 
-export const dealReducer = createReducer<DealState, DealPayloadMap>(INITIAL_DEAL_STATE, {
+export const dealReducer = createReducer<DealState, DealPayloads>(INITIAL_DEAL_STATE, {
   // The previous region's groups stay on screen until the new answer replaces them.
   [DealTypes.GET_DEALS_REQUEST]: (state) => ({ ...state, isFetching: true }),
   [DealTypes.GET_DEALS_SUCCESS]: (state, { deals }) => ({

@@ -2,11 +2,10 @@ import { call, put } from 'redux-saga/effects';
 
 import { readDealGroups, requireRegionId, required } from '../../Models/Shapes';
 import { api } from '../../Services/Api';
-import type { ActionOf } from '../createActions';
 import { takeLatestGuarded } from '../effects';
-import { DealActions, DealTypes, type DealPayloadMap } from './actions';
+import { DealActions, DealTypes, type DealAction } from './actions';
 
-function* loadDeals({ region }: ActionOf<DealPayloadMap, 'getDealsRequest'>) {
+function* loadDeals({ region }: DealAction<'getDealsRequest'>) {
   try {
     const answer: unknown = yield call(api.getDeals, requireRegionId(region));
     yield put(DealActions.getDealsSuccess(required(readDealGroups(answer))));

@@ -1,7 +1,7 @@
 import type { Business, Region } from '../../Models/Records';
-import { createActions, type AnyActionOf } from '../createActions';
+import { createActions, type SliceAction } from '../createActions';
 
-type MapPayloads = {
+export type MapPayloads = {
   getMapBusinessRequest: { region: Region };
   getMapBusinessSuccess: { businesses: Business[] };
   getMapBusinessFailure: object;
@@ -29,5 +29,8 @@ export const { Types: MapTypes, Creators: MapActions } = createActions<MapPayloa
   getMapLatLngBusinessFailure: [],
 });
 
-export type MapPayloadMap = MapPayloads;
-export type MapAction = AnyActionOf<MapPayloads>;
+/** One of the slice's actions; `MapAction<'name'>` is the one that creator builds. */
+export type MapAction<K extends keyof MapPayloads = keyof MapPayloads> = SliceAction<
+  MapPayloads,
+  K
+>;

@@ -1,6 +1,6 @@
 import type { Business, Id } from '../../Models/Records';
 import { createReducer } from '../createReducer';
-import { MapTypes, type MapPayloadMap } from './actions';
+import { MapTypes, type MapPayloads } from './actions';
 import { mergeBusinesses, recentIdsAfter } from './merge';
 
 export type MapState = {
@@ -19,7 +19,7 @@ const withMerged = (state: MapState, businesses: Business[] | undefined): MapSta
   recentIds: recentIdsAfter(state.recentIds ?? [], businesses ?? []),
 });
 
-export const mapReducer = createReducer<MapState, MapPayloadMap>(INITIAL_MAP_STATE, {
+export const mapReducer = createReducer<MapState, MapPayloads>(INITIAL_MAP_STATE, {
   [MapTypes.GET_MAP_BUSINESS_SUCCESS]: (state, { businesses }) => withMerged(state, businesses),
   [MapTypes.GET_MAP_LAT_LNG_BUSINESS_REQUEST]: (state) => ({ ...state, isFetching: true }),
   [MapTypes.GET_MAP_LAT_LNG_BUSINESS_SUCCESS]: (state, { businesses }) => ({

@@ -2,11 +2,8 @@ import { all, call, put } from 'redux-saga/effects';
 
 import { isBusiness, listOf, requireRegionId, required } from '../../Models/Shapes';
 import { api } from '../../Services/Api';
-import type { ActionOf } from '../createActions';
 import { takeLatestGuarded } from '../effects';
-import { MapActions, MapTypes, type MapPayloadMap } from './actions';
-
-type Action<K extends keyof MapPayloadMap> = ActionOf<MapPayloadMap, K>;
+import { MapActions, MapTypes, type MapAction } from './actions';
 
 function corner(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
@@ -15,7 +12,7 @@ function corner(value: unknown): number {
   return value;
 }
 
-function* loadRegionBusinesses({ region }: Action<'getMapBusinessRequest'>) {
+function* loadRegionBusinesses({ region }: MapAction<'getMapBusinessRequest'>) {
   try {
     const answer: unknown = yield call(api.getMapBusiness, requireRegionId(region));
     yield put(MapActions.getMapBusinessSuccess(required(listOf(answer, isBusiness))));
@@ -24,7 +21,7 @@ function* loadRegionBusinesses({ region }: Action<'getMapBusinessRequest'>) {
   }
 }
 
-function* loadAreaBusinesses(action: Action<'getMapLatLngBusinessRequest'>) {
+function* loadAreaBusinesses(action: MapAction<'getMapLatLngBusinessRequest'>) {
   try {
     const answer: unknown = yield call(
       api.getMapLatLngBusiness,

@@ -1,7 +1,7 @@
 import type { Business, Deal, Product } from '../../Models/Records';
-import { createActions, type AnyActionOf } from '../createActions';
+import { createActions, type SliceAction } from '../createActions';
 
-type SearchPayloads = {
+export type SearchPayloads = {
   searchRequest: { searchQuery: string; initial: boolean };
   searchSuccess: { businesses: Business[]; products: Product[]; deals: Deal[] };
   searchFailure: object;
@@ -13,5 +13,8 @@ export const { Types: SearchTypes, Creators: SearchActions } = createActions<Sea
   searchFailure: [],
 });
 
-export type SearchPayloadMap = SearchPayloads;
-export type SearchAction = AnyActionOf<SearchPayloads>;
+/** One of the slice's actions; `SearchAction<'name'>` is the one that creator builds. */
+export type SearchAction<K extends keyof SearchPayloads = keyof SearchPayloads> = SliceAction<
+  SearchPayloads,
+  K
+>;

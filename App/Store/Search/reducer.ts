@@ -1,6 +1,6 @@
 import type { Business, Deal, Product } from '../../Models/Records';
 import { createReducer } from '../createReducer';
-import { SearchTypes, type SearchPayloadMap } from './actions';
+import { SearchTypes, type SearchPayloads } from './actions';
 
 export type SearchState = {
   businesses?: Business[];
@@ -9,14 +9,14 @@ export type SearchState = {
   isFetching: boolean;
 };
 
-export const INITIAL_SEARCH_STATE: SearchState = { isFetching: false };
+const INITIAL_SEARCH_STATE: SearchState = { isFetching: false };
 
 /** Only a non-empty query is sent; any other ends the loading state. */
 export function isSearchable(query: unknown): query is string {
   return typeof query === 'string' && query.length > 0;
 }
 
-export const searchReducer = createReducer<SearchState, SearchPayloadMap>(INITIAL_SEARCH_STATE, {
+export const searchReducer = createReducer<SearchState, SearchPayloads>(INITIAL_SEARCH_STATE, {
   [SearchTypes.SEARCH_REQUEST]: (state, { searchQuery, initial }) => ({
     ...state,
     ...(initial ? { businesses: [], products: [], deals: [] } : {}),

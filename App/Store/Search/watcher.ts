@@ -9,13 +9,12 @@ import {
   UnreadableAnswer,
 } from '../../Models/Shapes';
 import { api } from '../../Services/Api';
-import type { ActionOf } from '../createActions';
 import { takeLatestGuarded } from '../effects';
-import { SearchActions, SearchTypes, type SearchPayloadMap } from './actions';
+import { SearchActions, SearchTypes, type SearchAction } from './actions';
 import { isSearchable } from './reducer';
 
 // An empty query still abandons the search before it; its request already ended the loading.
-function* search({ searchQuery }: ActionOf<SearchPayloadMap, 'searchRequest'>) {
+function* search({ searchQuery }: SearchAction<'searchRequest'>) {
   if (!isSearchable(searchQuery)) {
     return;
   }

@@ -1,12 +1,12 @@
 import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Background } from '../../Components/Background';
-import { LoadingAbsolute } from '../../Components/LoadingAbsolute';
-import { Logo } from '../../Components/Logo';
-import { Text } from '../../Components/Text';
-import { TextInput, type TextInputProps } from '../../Components/TextInput';
-import { platform, scale } from '../../Theme';
+import { Background } from '../Background';
+import { LoadingAbsolute } from '../LoadingAbsolute';
+import { Logo } from '../Logo';
+import { Text } from '../Text';
+import { TextInput, type TextInputProps } from '../TextInput';
+import { platform, scale } from '@app/Theme';
 import type { Field } from './formFields';
 
 type Props = {

@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { Route, type RootParamList } from '../../Navigation/routes';
-import { AuthSelectors } from '../../Store/Auth/selectors';
-import { useShallowEqualSelector } from '../../Store/hooks';
+import { Route, type RootParamList } from '@app/Navigation/routes';
+import { AuthSelectors } from '@app/Store/Auth/selectors';
+import { useShallowEqualSelector } from '@app/Store/hooks';
 import { emailError, passwordError } from './validation';
 
 /** A form field: what was typed and the error line under it ("" for none). */
@@ -26,7 +26,7 @@ export function editedPassword(value: string): Field {
 }
 
 // Long enough for the keyboard to finish rising, so the end is measured above it.
-export const SCROLL_TO_END_DELAY_MS = 600;
+const SCROLL_TO_END_DELAY_MS = 600;
 
 /**
  * A scroll area's reference and a focus handler for its fields: each focus (re)starts a timer

@@ -100,7 +100,6 @@ async function buildAndServe(
 type Load = {
   jsBytes: number;
   jsEncodings: string[];
-  fontBytes: number;
   fontRequests: number;
   firstPaint: number;
   firstContentfulPaint: number;
@@ -110,28 +109,24 @@ type Load = {
   longestTask?: number;
 };
 
-/** Counts the bytes on the wire per resource type, as the page receives them. */
+const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
+
+/** Counts script bytes on the wire and font files asked for, as the page loads. */
 async function countTransfers(cdp: CDPSession) {
-  const types = new Map<string, string>();
-  const totals = { script: 0, font: 0, fontRequests: 0, encodings: new Set<string>() };
-  // Fonts loaded through the FontFace API are not always typed as fonts.
-  const fontFiles = new Set<string>();
+  const scripts = new Set<string>();
+  const totals = { script: 0, fontRequests: 0, encodings: new Set<string>() };
+  // Fonts loaded through the FontFace API are not always typed as fonts: the name tells.
   cdp.on('Network.requestWillBeSent', (event) => {
-    if (event.type === 'Font' || /\.(ttf|otf|woff2?)(\?|$)/.test(event.request.url)) {
-      totals.fontRequests += 1;
-    }
+    if (event.type === 'Font' || FONT_FILE.test(event.request.url)) totals.fontRequests += 1;
   });
   cdp.on('Network.responseReceived', (event) => {
-    types.set(event.requestId, event.type);
-    if (/\.(ttf|otf|woff2?)(\?|$)/.test(event.response.url)) fontFiles.add(event.requestId);
     if (event.type === 'Script') {
+      scripts.add(event.requestId);
       totals.encodings.add(event.response.headers['content-encoding'] ?? 'identity');
     }
   });
   cdp.on('Network.loadingFinished', (event) => {
-    const type = types.get(event.requestId);
-    if (type === 'Script') totals.script += event.encodedDataLength;
-    if (type === 'Font' || fontFiles.has(event.requestId)) totals.font += event.encodedDataLength;
+    if (scripts.has(event.requestId)) totals.script += event.encodedDataLength;
   });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
@@ -226,7 +221,6 @@ async function measureLoad(options: LoadOptions): Promise<Load> {
     return {
       jsBytes: transfers.script,
       jsEncodings: [...transfers.encodings],
-      fontBytes: transfers.font,
       fontRequests: transfers.fontRequests,
       ...paints,
       shown,
@@ -363,12 +357,6 @@ async function main() {
         app: of(dashboard, (l) => l.fontRequests),
         bare: of(floor, (l) => l.fontRequests),
         format: String,
-      },
-      {
-        figure: 'font bytes received until the network is idle',
-        app: of(dashboard, (l) => l.fontBytes),
-        bare: of(floor, (l) => l.fontBytes),
-        format: kb,
       },
       {
         figure: 'first paint',

@@ -59,9 +59,12 @@ describe('navigation', () => {
       await page.getByRole('button', { name: label, exact: true }).waitFor({ state: 'visible' });
     }
     await page.getByText(/^Budvista v\d+\.\d+\.\d+$/).waitFor({ state: 'visible' });
-    // Choosing the active category closes the drawer and stays on Home.
+    // Choosing the active category closes the drawer and stays on Home. The entry acts 500 ms
+    // after the drawer starts closing and returns to Home then, so a tab pressed sooner would be
+    // left again: the tabs are pressed after that.
     await page.getByRole('button', { name: 'All Categories', exact: true }).click();
     await waitForDrawer(page, false);
+    await page.waitForTimeout(600);
 
     for (const tab of ['Map', 'Deals', 'Home', 'Deals'] as const) {
       await page.getByRole('tab', { name: tab }).click();

@@ -1,7 +1,5 @@
 import type { Page, Response } from 'playwright-core';
 
-import { mapCategories } from '../App/Models/Categories';
-import type { CategoryType } from '../App/Models/CategoryType';
 import type { CategoryGroup, Region } from '../App/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
 import { E2E_DEMO } from './support/environment';
@@ -18,11 +16,19 @@ import {
 const QUESTION = 'Are you 19 or older?';
 const REFUSAL = "We're sorry!";
 
-/** The section titles the grouping makes of these groups, as the screen draws them. */
-function drawnTitles(groups: CategoryGroup[], filter: CategoryType): string[] {
-  const sections = mapCategories(groups, filter);
-  return Object.keys(sections).filter((title) => sections[title].length > 0);
-}
+// Every seeded region has these groups, sent as brand, dispensary, top_dispensary, delivery,
+// mailorder, verified_dispensary, top_delivery: the screen brings the top, delivery, mail,
+// brand and dispensary groups forward, names them and leaves out the verified ones.
+const HOME_TITLES = [
+  'Monthly Top Dispensaries',
+  'Deliveries',
+  'Direct Mail',
+  'Brands',
+  'Dispensaries',
+  'Monthly Top Deliveries',
+];
+// The dispensary filter keeps every group whose key names dispensaries.
+const DISPENSARY_TITLES = ['Monthly Top Dispensaries', 'Dispensaries', 'Verified Dispensaries'];
 
 function sectionTitles(page: Page): Promise<string[]> {
   return page.getByTestId('dashboard').getByRole('heading').allTextContents();
@@ -111,45 +117,49 @@ describe('the first road', () => {
   });
 
   it('shows the sections of the region picked for the default location in grouping order', async () => {
-    const { page, groups } = await launchConfirmed();
-    const expected = drawnTitles(groups, 'all');
-    expect(expected.length).toBeGreaterThan(1);
-    await waitForTitles(page, expected);
+    const { page } = await launchConfirmed();
+    await waitForTitles(page, HOME_TITLES);
   });
 
   it('reloads the sections when another region is chosen', async () => {
     // After a reload: the regions arrive while the stored record is being restored.
     const { page } = await launchConfirmed();
-    const regionButton = page.getByRole('button', { name: /^Region .+, change region$/ });
+    const regionButton = page.getByRole('button', { name: /^Region .+, Tap to change$/ });
     const label = (await regionButton.getAttribute('aria-label')) ?? '';
-    const current = label.replace(/^Region (.+), change region$/, '$1');
+    const current = label.replace(/^Region (.+), Tap to change$/, '$1');
     await eventually(async () => (await sectionTitles(page)).length > 0, true);
 
     await regionButton.click();
     const picker = page.getByTestId('region-picker');
     await picker.getByText('Select Region').waitFor();
     const names = await picker
-      .getByRole('button')
+      .getByRole('radio')
       .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('aria-label') ?? ''));
-    const other = names.find(
-      (name) =>
-        name !== current && !['Close modal', 'Search regions', 'Clear search'].includes(name),
-    );
+    const other = names.find((name) => name !== current);
     if (!other) {
       throw new Error(`the picker offers no region but ${current}`);
     }
     const answer = page.waitForResponse((response) => isDashboardRequest(response.url()));
-    await picker.getByRole('button', { name: other, exact: true }).click();
+    await picker.getByRole('radio', { name: other, exact: true }).click();
     const groups: CategoryGroup[] = await (await answer).json();
-    await page.getByRole('button', { name: `Region ${other}, change region` }).waitFor();
-    await waitForTitles(page, drawnTitles(groups, 'all'));
+    await page.getByRole('button', { name: `Region ${other}, Tap to change` }).waitFor();
+    await waitForTitles(page, HOME_TITLES);
+    // The other region's own records are drawn, not the first one's kept.
+    const [firstTile] = groups.find((group) => group.category === 'top_dispensary')?.data ?? [];
+    if (!firstTile?.bizName) {
+      throw new Error(`${other} has no named top dispensary`);
+    }
+    await page.getByRole('button', { name: firstTile.bizName, exact: true }).first().waitFor();
   });
 
   it('opens the business screen with the tapped record', async () => {
     const { page, groups } = await launchConfirmed();
-    const [title] = drawnTitles(groups, 'all');
-    const business = mapCategories(groups, 'all')[title][0];
-    await waitForTitles(page, drawnTitles(groups, 'all'));
+    // The first tile of the first section, "Monthly Top Dispensaries".
+    const [business] = groups.find((group) => group.category === 'top_dispensary')?.data ?? [];
+    if (!business?.bizName) {
+      throw new Error('the region has no named top dispensary');
+    }
+    await waitForTitles(page, HOME_TITLES);
     await page.getByRole('button', { name: business.bizName, exact: true }).first().click();
     // A screen view names the route and carries its parameters.
     const openedBusinessIds = () =>
@@ -168,18 +178,16 @@ describe('the first road', () => {
   });
 
   it('filters the sections by the drawer category without asking the backend again', async () => {
-    const { page, groups } = await launchConfirmed();
-    await waitForTitles(page, drawnTitles(groups, 'all'));
+    const { page } = await launchConfirmed();
+    await waitForTitles(page, HOME_TITLES);
     const asked: string[] = [];
     page.on('request', (request) => {
       if (isDashboardRequest(request.url())) {
         asked.push(request.url());
       }
     });
-    // Regrouping starts from the order the first grouping left, as the app's does.
-    const expected = drawnTitles(groups, 'dispensary');
     await openDrawerEntry(page, 'Dispensaries');
-    await waitForTitles(page, expected);
+    await waitForTitles(page, DISPENSARY_TITLES);
     expect(asked).toEqual([]);
   });
 

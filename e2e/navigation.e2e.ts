@@ -25,18 +25,17 @@ async function launchReady(app: LaunchedApp): Promise<{ region: Region; regions:
   await page.reload();
   const body = await (await answer).json();
   await confirmAge(page);
-  await page.getByRole('button', { name: `Region ${body.region.plName}, change region` }).waitFor();
+  await page.getByRole('button', { name: `Region ${body.region.plName}, Tap to change` }).waitFor();
   return body;
 }
 
 function regionElement(page: Page, region: Region) {
-  return page.getByRole('button', { name: `Region ${region.plName}, change region` }).first();
+  return page.getByRole('button', { name: `Region ${region.plName}, Tap to change` }).first();
 }
 
-/** The names the picker lists; its other buttons (clearing the search) carry no text. */
-async function pickerEntries(page: Page): Promise<string[]> {
-  const texts = await page.getByTestId('region-picker').getByRole('button').allTextContents();
-  return texts.filter((text) => text !== '');
+/** The names the picker lists, one radio button each. */
+function pickerEntries(page: Page): Promise<string[]> {
+  return page.getByTestId('region-picker').getByRole('radio').allTextContents();
 }
 
 describe('navigation', () => {
@@ -108,7 +107,7 @@ describe('navigation', () => {
       const match = DASHBOARD_PATH.exec(pathOf(request.url()));
       return match?.[1] === String(other.plRegionID);
     });
-    await picker.getByRole('button', { name: other.plName, exact: true }).click();
+    await picker.getByRole('radio', { name: other.plName, exact: true }).click();
     await picker.waitFor({ state: 'detached' });
     await regionElement(page, other).waitFor();
     await dashboard;
@@ -118,8 +117,8 @@ describe('navigation', () => {
     await picker.getByText('Select Region').waitFor();
     expect(await picker.getByPlaceholder('Search').inputValue()).toBe('');
     expect(await pickerEntries(page)).toEqual(names);
-    const marked = picker.getByRole('button', { name: other.plName, exact: true });
-    expect(await marked.getAttribute('aria-selected')).toBe('true');
+    const marked = picker.getByRole('radio', { name: other.plName, exact: true });
+    expect(await marked.getAttribute('aria-checked')).toBe('true');
     expect(app.errors).toEqual([]);
   });
 

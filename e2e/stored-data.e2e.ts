@@ -33,34 +33,29 @@ async function signIn(page: Page): Promise<void> {
 async function shownRegion(page: Page): Promise<string> {
   const label =
     (await page
-      .getByRole('button', { name: /^Region .+, change region$/ })
+      .getByRole('button', { name: /^Region .+, Tap to change$/ })
       .first()
       .getAttribute('aria-label')) ?? '';
-  return label.replace(/^Region (.+), change region$/, '$1');
+  return label.replace(/^Region (.+), Tap to change$/, '$1');
 }
 
 /** Picks a region other than the shown one; returns its name. */
 async function pickOtherRegion(page: Page): Promise<string> {
   const current = await shownRegion(page);
   await page
-    .getByRole('button', { name: /^Region .+, change region$/ })
+    .getByRole('button', { name: /^Region .+, Tap to change$/ })
     .first()
     .click();
   const picker = page.getByTestId('region-picker');
   await picker.getByText('Select Region').waitFor();
   const names = await picker
-    .getByRole('button')
+    .getByRole('radio')
     .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('aria-label') ?? ''));
-  const other = names.find(
-    (name) =>
-      name !== '' &&
-      name !== current &&
-      !['Close modal', 'Search regions', 'Clear search'].includes(name),
-  );
+  const other = names.find((name) => name !== '' && name !== current);
   if (!other) {
     throw new Error(`the picker offers no region but ${current}`);
   }
-  await picker.getByRole('button', { name: other, exact: true }).click();
+  await picker.getByRole('radio', { name: other, exact: true }).click();
   return other;
 }
 
@@ -125,7 +120,7 @@ describe('stored data', () => {
       await waitForSections(page);
       const region = await pickOtherRegion(page);
       await page
-        .getByRole('button', { name: `Region ${region}, change region` })
+        .getByRole('button', { name: `Region ${region}, Tap to change` })
         .first()
         .waitFor();
       await signIn(page);
@@ -161,7 +156,7 @@ describe('stored data', () => {
     const region = await pickOtherRegion(page);
     await page.getByText(FAILED_TEXT).waitFor();
     await page
-      .getByRole('button', { name: `Region ${region}, change region` })
+      .getByRole('button', { name: `Region ${region}, Tap to change` })
       .first()
       .waitFor();
     expect(await sectionCount(page)).toBe(0);

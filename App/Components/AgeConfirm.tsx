@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { Button as DialogButton, Dialog, Portal } from 'react-native-paper';
+import { Button as DialogButton, Dialog } from 'react-native-paper';
 
 import { exitApp } from '../Platform/exitApp';
 import { AppActions } from '../Store/App/actions';
 import { AppSelectors } from '../Store/App/selectors';
 import { useActionCreator, useShallowEqualSelector } from '../Store/hooks';
 import { AppColors, scale } from '../Theme';
+import { ModalDialog } from './ModalDialog';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 
@@ -20,12 +21,12 @@ const REFUSAL = {
 };
 
 /** Whether the age gate stands over the screen for this answer. */
-export function isAgeGateShown(ageConfirmed: boolean | undefined): boolean {
+function isAgeGateShown(ageConfirmed: boolean | undefined): boolean {
   return ageConfirmed !== true;
 }
 
-// Nothing dismisses the dialog (outside taps, the back button, the accessibility escape):
-// only an answer changes it, and a refusal is final.
+// Nothing dismisses the dialog (outside taps, the back button, the accessibility escape,
+// Escape): only an answer changes it, and a refusal is final.
 export function AgeConfirm() {
   const ageConfirmed = useShallowEqualSelector(AppSelectors.getAgeConfirmed);
   const theme = useAppTheme();
@@ -38,45 +39,42 @@ export function AgeConfirm() {
   const { title, text } = refused ? REFUSAL : QUESTION;
 
   return (
-    <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} testID="age-confirm">
-        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {refused ? (
+    <ModalDialog visible title={title} testID="age-confirm">
+      <Dialog.Content>
+        <Text>{text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {refused ? (
+          <DialogButton
+            uppercase={false}
+            labelStyle={styles.label}
+            textColor={theme.colors.primary}
+            onPress={exitApp}
+          >
+            Okay
+          </DialogButton>
+        ) : (
+          <>
+            <DialogButton
+              uppercase={false}
+              labelStyle={styles.label}
+              textColor={AppColors.pistilOrange}
+              onPress={() => setAgeConfirmed(false)}
+            >
+              No, I&apos;m not
+            </DialogButton>
             <DialogButton
               uppercase={false}
               labelStyle={styles.label}
               textColor={theme.colors.primary}
-              onPress={exitApp}
+              onPress={() => setAgeConfirmed(true)}
             >
-              Okay
+              Yes, I am
             </DialogButton>
-          ) : (
-            <>
-              <DialogButton
-                uppercase={false}
-                labelStyle={styles.label}
-                textColor={AppColors.pistilOrange}
-                onPress={() => setAgeConfirmed(false)}
-              >
-                No, I&apos;m not
-              </DialogButton>
-              <DialogButton
-                uppercase={false}
-                labelStyle={styles.label}
-                textColor={theme.colors.primary}
-                onPress={() => setAgeConfirmed(true)}
-              >
-                Yes, I am
-              </DialogButton>
-            </>
-          )}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          </>
+        )}
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

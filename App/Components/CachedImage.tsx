@@ -9,6 +9,7 @@ type Props = {
   style?: StyleProp<ImageStyle>;
   /** "cover" fills the frame and crops; "contain" shows the whole picture. */
   contentFit?: ImageContentFit;
+  /** The picture's name; leave it out where the picture only decorates a named control. */
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -38,7 +39,8 @@ export const CachedImage = memo(function CachedImage({
       transition={150}
       style={style}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // Without a name the picture is decorative, which the web reads from an empty alt.
+      accessibilityLabel={accessibilityLabel ?? ''}
       testID={testID}
     />
   );

@@ -86,7 +86,7 @@ export const CategoryGroup = memo(function CategoryGroup({
 
   return (
     <View style={isFirst ? undefined : styles.separated} testID={`category-${title}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {isEmpty ? (

@@ -42,10 +42,10 @@ function openPicker() {
   expect(screen.getByText('Select Region')).toBeOnTheScreen();
 }
 
-// Entries are the buttons labelled with a region's name alone.
+// Entries are the radio buttons of the picker's region group, each named after its region.
 const entries = () =>
   screen
-    .queryAllByRole('button')
+    .queryAllByRole('radio')
     .filter((entry) => REGIONS.some((listed) => listed.plName === entry.props.accessibilityLabel));
 
 const entryNames = () => entries().map((entry) => entry.props.accessibilityLabel);
@@ -94,13 +94,15 @@ afterEach(() => {
 describe('DashboardRegionText', () => {
   it('shows the selected region in teal over the hint', () => {
     renderRegionText(REGIONS, toronto);
-    expect(screen.getByText('Toronto')).toHaveStyle({ color: AppColors.teal });
-    expect(screen.getByText('Tap to change')).toBeOnTheScreen();
+    // One text of two lines, so that the button's name holds both as they are shown.
+    const shown = screen.getByText('Toronto Tap to change');
+    expect(shown).toHaveStyle({ color: AppColors.teal });
+    expect(screen.getByText('Tap to change')).not.toHaveStyle({ color: AppColors.teal });
   });
 
   it('shows an empty line with no region selected, and any choice is requested', () => {
     const { dispatched } = renderRegionText(REGIONS);
-    expect(screen.getByRole('button', { name: 'Choose region' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Choose region, Tap to change' })).toBeOnTheScreen();
     openPicker();
     fireEvent.press(entry('Calgary'));
     expect(regionRequests(dispatched)).toEqual([
@@ -112,11 +114,15 @@ describe('DashboardRegionText', () => {
     renderRegionText(REGIONS, toronto);
     openPicker();
     expect(entryNames()).toEqual(['Calgary', 'Toronto', 'North Toronto']);
-    expect(entry('Toronto')).toBeSelected();
-    expect(entry('Calgary')).not.toBeSelected();
+    expect(entry('Toronto')).toBeChecked();
+    expect(entry('Calgary')).not.toBeChecked();
     const names = screen.getAllByText('Toronto');
     // The header line and the selected entry both read Toronto; the entry is the larger one.
-    expect(names[names.length - 1]).toHaveStyle({ color: AppColors.teal, fontSize: 18 });
+    expect(names[names.length - 1]).toHaveStyle({
+      color: AppColors.teal,
+      fontSize: 20,
+      fontWeight: 'bold',
+    });
     expect(screen.getByText('Calgary')).toHaveStyle({ fontSize: 14 });
   });
 

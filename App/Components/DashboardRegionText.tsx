@@ -5,10 +5,9 @@ import type { Region } from '../Models/Records';
 import { DashboardActions } from '../Store/Dashboard/actions';
 import { DashboardSelectors } from '../Store/Dashboard/selectors';
 import { useActionCreator, useShallowEqualSelector } from '../Store/hooks';
-import { AppColors, scale } from '../Theme';
+import { AppColors } from '../Theme';
 import { HeaderText } from './HeaderText';
 import { RegionPicker } from './RegionPicker';
-import { Text } from './Text';
 import { MIN_SLOPPED_TARGET, Touchable } from './Touchable';
 
 /** The selected region in a tab header; pressing it opens the region picker. */
@@ -39,15 +38,14 @@ export function DashboardRegionText() {
     <>
       <Touchable
         onPress={() => setVisible(true)}
-        accessibilityLabel={name ? `Region ${name}, change region` : 'Choose region'}
+        accessibilityLabel={name ? `Region ${name}, Tap to change` : 'Choose region, Tap to change'}
         hitSlop={4}
         rippleColor={AppColors.teal08}
         borderless
         rippleRadius={20}
         style={styles.element}
       >
-        <HeaderText text={name} color={AppColors.teal} />
-        <Text style={styles.hint}>Tap to change</Text>
+        <HeaderText text={name} color={AppColors.teal} hint="Tap to change" />
       </Touchable>
       <RegionPicker
         visible={visible}
@@ -64,5 +62,4 @@ export function DashboardRegionText() {
 
 const styles = StyleSheet.create({
   element: { alignItems: 'flex-end', justifyContent: 'center', minHeight: MIN_SLOPPED_TARGET },
-  hint: { textAlign: 'right', fontSize: scale(10), fontWeight: '400' },
 });

@@ -3,17 +3,22 @@ import { StyleSheet } from 'react-native';
 import { scale } from '../Theme';
 import { Text } from './Text';
 
-type Props = { text: string; color?: string };
+type Props = { text: string; color?: string; hint?: string };
 
-/** One bold right-aligned line, cut with an ellipsis when it does not fit. */
-export function HeaderText({ text, color }: Props) {
+/**
+ * A bold right-aligned line, with an optional small hint line under it. Both lines are one
+ * text, so that a control named after them reads them as one phrase.
+ */
+export function HeaderText({ text, color, hint }: Props) {
   return (
-    <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, color ? { color } : null]}>
+    <Text style={[styles.text, color ? { color } : null]}>
       {text}
+      {hint ? <Text style={styles.hint}>{`\n${hint}`}</Text> : null}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
   text: { width: scale(88), textAlign: 'right', fontWeight: '700', fontSize: scale(14) },
+  hint: { fontSize: scale(10), fontWeight: '400' },
 });

@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { Dialog, Portal, Searchbar } from 'react-native-paper';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 import type { Region } from '../Models/Records';
 import { AppColors, scale } from '../Theme';
-import { closeIcon, searchIcon } from './Icons';
+import { ModalDialog } from './ModalDialog';
+import { SearchField } from './SearchField';
 import { Text } from './Text';
 import { MIN_SLOPPED_TARGET, Touchable } from './Touchable';
-import { useAppTheme } from './useAppTheme';
 
 /**
  * Regions whose name contains the query, or is contained in it (so "Calgary, Canada" still
@@ -36,30 +36,29 @@ type Props = {
 /** The "Select Region" dialog: a search field over the filtered region list. */
 export function RegionPicker(props: Props) {
   const { visible, regions, selectedRegion, query, onQueryChange, onChoose, onDismiss } = props;
-  const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
   const listed = filterRegions(regions, query);
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="region-picker">
-        <Dialog.Title>Select Region</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView
-            style={{ height: height / 2 }}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            <Searchbar
+    <ModalDialog
+      visible={visible}
+      title="Select Region"
+      onDismiss={onDismiss}
+      testID="region-picker"
+    >
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView
+          style={{ height: height / 2 }}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <View style={styles.search}>
+            <SearchField
               value={query}
               onChangeText={onQueryChange}
-              placeholder="Search"
-              icon={searchIcon}
-              clearIcon={closeIcon}
-              iconColor={AppColors.lightGray}
-              searchAccessibilityLabel="Search regions"
-              clearAccessibilityLabel="Clear search"
-              style={[styles.search, { borderColor: colors.border }]}
+              accessibilityLabel="Search regions"
             />
+          </View>
+          <View accessibilityRole="radiogroup" accessibilityLabel="Regions">
             {listed.map((region) => (
               <RegionEntry
                 key={String(region.plRegionID)}
@@ -68,10 +67,10 @@ export function RegionPicker(props: Props) {
                 onChoose={onChoose}
               />
             ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
-      </Dialog>
-    </Portal>
+          </View>
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </ModalDialog>
   );
 }
 
@@ -82,8 +81,9 @@ function RegionEntry({ region, selected, onChoose }: EntryProps) {
   return (
     <Touchable
       onPress={() => onChoose(region)}
+      accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
       hitSlop={4}
       rippleColor={AppColors.teal08}
       style={styles.entry}
@@ -95,8 +95,9 @@ function RegionEntry({ region, selected, onChoose }: EntryProps) {
 
 const styles = StyleSheet.create({
   area: { paddingHorizontal: scale(16) },
-  search: { marginVertical: scale(16), borderWidth: StyleSheet.hairlineWidth },
+  search: { marginVertical: scale(16) },
   entry: { paddingVertical: scale(8), minHeight: MIN_SLOPPED_TARGET, justifyContent: 'center' },
   name: { fontWeight: '500', fontSize: scale(14) },
-  selected: { color: AppColors.teal, fontSize: scale(18) },
+  // Large and bold, so the teal keeps a readable contrast on the light surface.
+  selected: { color: AppColors.teal, fontSize: scale(20), fontWeight: 'bold' },
 });

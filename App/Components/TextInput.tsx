@@ -15,9 +15,10 @@ export type TextInputProps = KitTextInputProps & {
   autoCompleteType?: KitTextInputProps['autoComplete'];
 };
 
-/** The outlined text field with a floating label and an error line. */
+/** The outlined text field with a floating label and an error line; with one it is invalid. */
 export function TextInput({ errorText, autoCompleteType, ...rest }: TextInputProps) {
   const { colors } = useAppTheme();
+  const invalid = !!errorText;
   return (
     <View style={styles.frame}>
       <KitTextInput
@@ -26,6 +27,8 @@ export function TextInput({ errorText, autoCompleteType, ...rest }: TextInputPro
         underlineColor={colors.primary}
         autoComplete={autoCompleteType}
         style={{ backgroundColor: colors.surface }}
+        error={invalid}
+        aria-invalid={invalid}
         {...rest}
       />
       {errorText ? (

@@ -60,7 +60,12 @@ type TouchableProps = Omit<PressableProps, 'style' | 'hitSlop' | 'android_ripple
     style?: StyleProp<ViewStyle>;
     /** Extra touch area on every side. */
     hitSlop?: number;
+    /** The entry for the page in view, e.g. the active drawer entry. */
+    current?: boolean;
   };
+
+// Roles that may carry a selected state; on a button the web reads it as an error.
+const SELECTABLE_ROLES: ReadonlySet<string> = new Set(['tab']);
 
 export function Touchable({
   rippleColor,
@@ -73,6 +78,7 @@ export function Touchable({
   disabled,
   accessibilityRole = 'button',
   accessibilityState,
+  current,
   ...rest
 }: TouchableProps) {
   const feedback = pressFeedback(platform.is.android, {
@@ -92,10 +98,19 @@ export function Touchable({
       hitSlop={hitSlop}
       android_ripple={feedback.ripple}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
-      // The web build reads only the aria forms of the selected and disabled states.
-      aria-selected={accessibilityState?.selected}
+      // Native screen readers announce the current entry as selected.
+      accessibilityState={{
+        ...accessibilityState,
+        selected: accessibilityState?.selected ?? current,
+        disabled: !!disabled,
+      }}
+      // The web build reads only the aria forms of these states.
+      aria-selected={
+        SELECTABLE_ROLES.has(accessibilityRole) ? accessibilityState?.selected : undefined
+      }
+      aria-checked={accessibilityState?.checked}
       aria-disabled={!!disabled}
+      aria-current={current ? 'page' : undefined}
       style={({ pressed }) => [style, pressed && dimmed]}
     />
   );

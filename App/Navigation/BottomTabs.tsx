@@ -1,8 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { InertView } from '../Components/InertView';
 import { AppActions } from '../Store/App/actions';
 import { AppSelectors } from '../Store/App/selectors';
 import type { RootState } from '../Store/types';
@@ -32,6 +34,8 @@ export function BottomTabs() {
   const [initialRoute] = useState(() =>
     tabRouteForIndex(AppSelectors.getBottomTabIndex(store.getState())),
   );
+  // The open drawer is modal: the tabs beside it take no focus.
+  const drawerOpen = useDrawerStatus() === 'open';
   // A tab can change without the bar (Android's back button, a link, the drawer): the stored
   // index follows whichever tab gains focus, so the bar and the next start agree with it.
   const followFocus = ({ route }: { route: { name: string } }) => ({
@@ -43,7 +47,7 @@ export function BottomTabs() {
     },
   });
   return (
-    <View style={styles.fill}>
+    <InertView inert={drawerOpen} style={styles.fill}>
       <Tab.Navigator
         initialRouteName={initialRoute}
         tabBar={noTabBar}
@@ -55,7 +59,7 @@ export function BottomTabs() {
         <Tab.Screen name={Route.DealsStack} component={DealsStackScreen} />
       </Tab.Navigator>
       <BottomTabBar />
-    </View>
+    </InertView>
   );
 }
 

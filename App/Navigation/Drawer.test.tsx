@@ -1,3 +1,4 @@
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import packageInfo from '../../package.json';
@@ -116,7 +117,15 @@ describe('Drawer', () => {
     ]);
     expect(currentRoute()).toBe(Route.Dashboard);
     expect(activeEntries()).toEqual(['Dispensaries']);
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    // Beside the reopened drawer the tabs are hidden from screen readers.
+    const tabs = screen.getAllByRole('tab', { includeHiddenElements: true });
+    expect(tabs.map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState])).toEqual(
+      [
+        ['Home', { disabled: false, selected: true }],
+        ['Map', { disabled: false, selected: false }],
+        ['Deals', { disabled: false, selected: false }],
+      ],
+    );
   });
 
   it('still switches to the Home tab with no region selected', () => {
@@ -160,6 +169,19 @@ describe('Drawer', () => {
 
   it('shows the version right after "Budvista v"', () => {
     renderWithDrawer();
+    openDrawer();
     expect(screen.getByText(`Budvista v${packageInfo.version}`)).toBeOnTheScreen();
+  });
+
+  it('hides the closed drawer from screen readers, and the tabs beside the open one', () => {
+    renderWithDrawer();
+    const menu = () => screen.queryByRole('button', { name: 'Favourites' });
+    const tab = () => screen.queryByRole('tab', { name: 'Home' });
+    expect([menu(), tab()]).toEqual([null, expect.anything()]);
+    openDrawer();
+    expect([menu(), tab()]).toEqual([expect.anything(), null]);
+    act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    act(() => jest.runOnlyPendingTimers());
+    expect([menu(), tab()]).toEqual([null, expect.anything()]);
   });
 });

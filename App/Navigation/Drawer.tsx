@@ -1,5 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useMemo } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer as KitDrawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 
 import { APP_VERSION } from '@app/Config/appInfo';
 import { HeaderImage } from '../Components/HeaderImage';
+import { useOpenPanelFocus } from '../Components/ModalLayer';
 import { logoTitleIcon } from '../Components/Icons';
 import { Text } from '../Components/Text';
 import { useAppTheme } from '../Components/useAppTheme';
@@ -20,6 +21,7 @@ import { DashboardSelectors } from '../Store/Dashboard/selectors';
 import { useActionCreator, useShallowEqualSelector } from '../Store/hooks';
 import type { RootState } from '../Store/types';
 import { AppColors, scale } from '../Theme';
+import { DrawerEntry } from './DrawerEntry';
 import { Route } from './routes';
 
 /** Drawer actions wait for the drawer to be well on its way closed. */
@@ -41,17 +43,14 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
   const logout = useActionCreator(AuthActions.logoutRequest);
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
+  const open = useDrawerStatus() === 'open';
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const panel = useOpenPanelFocus(open, close);
 
-  // The kit's drawer items read these roles: the active entry is drawn in the theme's primary.
-  const itemTheme = useMemo(
-    () => ({
-      colors: {
-        secondaryContainer: colors.primary,
-        onSecondaryContainer: AppColors.white,
-        onSurfaceVariant: colors.text,
-      },
-    }),
-    [colors.primary, colors.text],
+  // The section title (the user's name) reads this role.
+  const sectionTheme = useMemo(
+    () => ({ colors: { onSurfaceVariant: colors.text } }),
+    [colors.text],
   );
 
   const chooseCategory = (type: CategoryType) => {
@@ -79,7 +78,18 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
 
   const accountEntry = isAuthorized ? 'Logout' : 'Login';
   return (
-    <View style={[styles.panel, { backgroundColor: colors.card }]}>
+    // Closed, the panel waits off screen: it takes no focus and is hidden from screen readers.
+    <View
+      ref={panel}
+      role="dialog"
+      aria-modal
+      aria-label="Menu"
+      accessibilityViewIsModal={open}
+      onAccessibilityEscape={close}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!open}
+      style={[styles.panel, { backgroundColor: colors.card }]}
+    >
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingTop: insets.top + scale(8) }}
@@ -87,31 +97,19 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
         <View style={styles.logo}>
           <HeaderImage image={logoTitleIcon} tintColor={AppColors.teal} />
         </View>
-        <KitDrawer.Section theme={itemTheme}>
+        <KitDrawer.Section theme={sectionTheme}>
           {CATEGORY_TYPES.map((type) => (
-            <KitDrawer.Item
+            <DrawerEntry
               key={type}
               label={CATEGORIES[type].label}
-              accessibilityLabel={CATEGORIES[type].label}
               active={categoryType === type}
               onPress={() => chooseCategory(type)}
-              theme={itemTheme}
             />
           ))}
-          <KitDrawer.Item
-            label="Favourites"
-            accessibilityLabel="Favourites"
-            onPress={openFavourites}
-            theme={itemTheme}
-          />
+          <DrawerEntry label="Favourites" onPress={openFavourites} />
         </KitDrawer.Section>
-        <KitDrawer.Section title={user?.username} theme={itemTheme} showDivider={false}>
-          <KitDrawer.Item
-            label={accountEntry}
-            accessibilityLabel={accountEntry}
-            onPress={signInOrOut}
-            theme={itemTheme}
-          />
+        <KitDrawer.Section title={user?.username} theme={sectionTheme} showDivider={false}>
+          <DrawerEntry label={accountEntry} onPress={signInOrOut} />
         </KitDrawer.Section>
       </ScrollView>
       <Text style={[styles.version, { marginBottom: insets.bottom + scale(16) }]}>

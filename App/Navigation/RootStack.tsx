@@ -4,12 +4,16 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AgeConfirm } from '../Components/AgeConfirm';
 import { HeaderImage } from '../Components/HeaderImage';
+import { HeaderTitle } from '../Components/HeaderTitle';
 import { logoTitleIcon } from '../Components/Icons';
 import { KIT_SETTINGS } from '../Components/KitIcon';
+import { BeneathModals, ModalLayerProvider } from '../Components/ModalLayer';
 import { useAppTheme } from '../Components/useAppTheme';
 import { BusinessContainer } from '../Containers/BusinessContainer/BusinessContainer';
 import { DealContainer } from '../Containers/DealContainer/DealContainer';
@@ -19,68 +23,106 @@ import { ProductContainer } from '../Containers/ProductContainer/ProductContaine
 import { RegisterContainer } from '../Containers/RegisterContainer/RegisterContainer';
 import { ReviewContainer } from '../Containers/ReviewContainer/ReviewContainer';
 import { SearchContainer } from '../Containers/SearchContainer/SearchContainer';
+import { AppSelectors } from '../Store/App/selectors';
+import { useShallowEqualSelector } from '../Store/hooks';
 import { AppColors } from '../Theme';
+import { TAB_ITEMS } from './BottomTabBar';
 import { MainDrawer } from './MainDrawer';
 import { navigationRef, useNavigationTrack } from './NavigationService';
 import { Route, type RootParamList } from './routes';
+import { documentTitle, screenTitle } from './screenTitles';
+
+// The screen shown by the tab at this stored index.
+function tabRouteTitle(index: number): string {
+  return (TAB_ITEMS[index] ?? TAB_ITEMS[TAB_ITEMS.length - 1]).label;
+}
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-type HeaderArgs = { navigation: NativeStackNavigationProp<ParamListBase>; route: { name: string } };
+type HeaderArgs = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: { name: string; params?: object };
+};
 
 /** Detail screens: the logo leads back to the drawer and tabs as they were left. */
-function logoHeaderOptions({ navigation }: HeaderArgs): NativeStackNavigationOptions {
+function logoHeaderOptions({ navigation, route }: HeaderArgs): NativeStackNavigationOptions {
+  const title = screenTitle(route.name, route.params);
   return {
     headerShown: true,
     headerTitleAlign: 'center',
     headerBackButtonDisplayMode: 'minimal',
+    title,
     headerTitle: () => (
-      <HeaderImage
-        image={logoTitleIcon}
-        tintColor={AppColors.teal}
-        onPress={() => navigation.popTo(Route.Home)}
-        accessibilityLabel="Go to Home"
-      />
+      <HeaderTitle title={title}>
+        <HeaderImage
+          image={logoTitleIcon}
+          tintColor={AppColors.teal}
+          onPress={() => navigation.popTo(Route.Home)}
+          accessibilityLabel="Go to Home"
+        />
+      </HeaderTitle>
     ),
   };
 }
 
 function titledHeaderOptions({ route }: HeaderArgs): NativeStackNavigationOptions {
-  return { headerShown: true, title: route.name, headerBackButtonDisplayMode: 'minimal' };
+  const title = screenTitle(route.name);
+  return {
+    headerShown: true,
+    title,
+    headerBackButtonDisplayMode: 'minimal',
+    headerTitle: () => <HeaderTitle title={title} />,
+  };
 }
+
+// The browser tab is named after the screen in front.
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    documentTitle(options?.title ?? screenTitle(route?.name ?? '')),
+};
 
 /** The screen tree, themed for both the navigator chrome and the control kit. */
 export function RootStack() {
   const theme = useAppTheme();
   const { onNavReady, onTrackRoute } = useNavigationTrack();
+  // The tabs' screen is named after the tab in view, for the back buttons of screens above.
+  const tabIndex = useShallowEqualSelector(AppSelectors.getBottomTabIndex);
+  const homeOptions = useMemo(() => ({ title: screenTitle(tabRouteTitle(tabIndex)) }), [tabIndex]);
   return (
-    <PaperProvider theme={theme} settings={KIT_SETTINGS}>
-      {/* The themed surface under the tree; browser tests read the theme from it. */}
-      <View testID="root-stack" style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          onReady={onNavReady}
-          onStateChange={onTrackRoute}
-        >
-          <Stack.Navigator initialRouteName={Route.Home} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={Route.Home} component={MainDrawer} />
-            <Stack.Group screenOptions={logoHeaderOptions}>
-              <Stack.Screen name={Route.Search} component={SearchContainer} />
-              <Stack.Screen name={Route.Business} component={BusinessContainer} />
-              <Stack.Screen name={Route.Product} component={ProductContainer} />
-              <Stack.Screen name={Route.Reviews} component={ReviewContainer} />
-              <Stack.Screen name={Route.Deal} component={DealContainer} />
-            </Stack.Group>
-            <Stack.Group screenOptions={titledHeaderOptions}>
-              <Stack.Screen name={Route.Favourites} component={FavouriteContainer} />
-              <Stack.Screen name={Route.Login} component={LoginContainer} />
-              <Stack.Screen name={Route.Register} component={RegisterContainer} />
-            </Stack.Group>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </View>
-    </PaperProvider>
+    <ModalLayerProvider>
+      <PaperProvider theme={theme} settings={KIT_SETTINGS}>
+        {/* The themed surface under the tree; browser tests read the theme from it. */}
+        <View testID="root-stack" style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+          <BeneathModals>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              onReady={onNavReady}
+              onStateChange={onTrackRoute}
+              documentTitle={DOCUMENT_TITLE}
+            >
+              <Stack.Navigator initialRouteName={Route.Home} screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={Route.Home} component={MainDrawer} options={homeOptions} />
+                <Stack.Group screenOptions={logoHeaderOptions}>
+                  <Stack.Screen name={Route.Search} component={SearchContainer} />
+                  <Stack.Screen name={Route.Business} component={BusinessContainer} />
+                  <Stack.Screen name={Route.Product} component={ProductContainer} />
+                  <Stack.Screen name={Route.Reviews} component={ReviewContainer} />
+                  <Stack.Screen name={Route.Deal} component={DealContainer} />
+                </Stack.Group>
+                <Stack.Group screenOptions={titledHeaderOptions}>
+                  <Stack.Screen name={Route.Favourites} component={FavouriteContainer} />
+                  <Stack.Screen name={Route.Login} component={LoginContainer} />
+                  <Stack.Screen name={Route.Register} component={RegisterContainer} />
+                </Stack.Group>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </BeneathModals>
+          {/* Over every screen, whichever tab or screen the app opens on. */}
+          <AgeConfirm />
+        </View>
+      </PaperProvider>
+    </ModalLayerProvider>
   );
 }
 

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { DashboardRegionText } from '../Components/DashboardRegionText';
 import { HeaderButton } from '../Components/HeaderButton';
 import { HeaderImage } from '../Components/HeaderImage';
+import { HeaderTitle } from '../Components/HeaderTitle';
 import { logoTitleIcon, menuIcon } from '../Components/Icons';
 import { DashboardContainer } from '../Containers/DashboardContainer/DashboardContainer';
 import { DealsContainer } from '../Containers/DealsContainer/DealsContainer';
@@ -20,9 +21,14 @@ import {
   type DealsStackParamList,
   type MapStackParamList,
 } from './routes';
+import { screenTitle } from './screenTitles';
 
-function tabHeaderTitle() {
-  return <HeaderImage image={logoTitleIcon} tintColor={AppColors.teal} />;
+function tabHeaderTitle(title: string) {
+  return (
+    <HeaderTitle title={title}>
+      <HeaderImage image={logoTitleIcon} tintColor={AppColors.teal} />
+    </HeaderTitle>
+  );
 }
 
 function tabHeaderRight() {
@@ -36,13 +42,17 @@ function tabHeaderRight() {
 /** The header every tab stack shares: menu, logo, region. */
 function tabHeaderOptions({
   navigation,
+  route,
 }: {
   navigation: NativeStackNavigationProp<ParamListBase>;
+  route: { name: string };
 }): NativeStackNavigationOptions {
+  const title = screenTitle(route.name);
   return {
     headerShown: true,
     headerTitleAlign: 'center',
-    headerTitle: tabHeaderTitle,
+    title,
+    headerTitle: () => tabHeaderTitle(title),
     headerLeft: () => (
       <View style={styles.headerEdge}>
         <HeaderButton

@@ -3,7 +3,11 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from './chromium';
 import { baseUrl } from './environment';
 
-type LaunchOptions = { colorScheme?: 'light' | 'dark' };
+type LaunchOptions = {
+  colorScheme?: 'light' | 'dark';
+  /** A touch screen as well as the mouse, for tests that tap. */
+  hasTouch?: boolean;
+};
 
 export type LaunchedApp = {
   page: Page;
@@ -32,6 +36,7 @@ function isRoot(): boolean {
 /** Opens the app in a fresh headless Chromium profile; only the test backend is reachable. */
 export async function launchApp({
   colorScheme = 'light',
+  hasTouch = false,
 }: LaunchOptions = {}): Promise<LaunchedApp> {
   const url = baseUrl();
   const origin = new URL(url).origin;
@@ -44,7 +49,7 @@ export async function launchApp({
   });
   const errors: string[] = [];
   try {
-    const context = await browser.newContext({ ...PHONE, colorScheme });
+    const context = await browser.newContext({ ...PHONE, colorScheme, hasTouch });
     await context.route(
       (target) => target.origin !== origin,
       (route) => {

@@ -30,7 +30,7 @@ export function AccountForm({ title, subtitle, isLoading, scrollRef, children }:
         keyboardDismissMode="on-drag"
       >
         <Logo />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import type { Action } from 'redux';
 
@@ -19,7 +19,14 @@ import {
   dashboardBody,
 } from './DashboardContainer';
 
-const mockNavigation = { navigate: jest.fn() };
+// Navigating puts another screen in front, as the navigator does.
+let mockFocused = true;
+const mockNavigation = {
+  navigate: jest.fn((_route: string, _params?: { business?: object }, _options?: object) => {
+    mockFocused = false;
+  }),
+  isFocused: () => mockFocused,
+};
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -35,7 +42,10 @@ jest.mock('../../Components/Touchable', () => {
 // Screens return to a screen already on the stack instead of opening it twice.
 const RETURN = { pop: true, merge: true };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockFocused = true;
+});
 
 const toronto = region(1, { plName: 'Toronto' });
 const ottawa = region(2, { plName: 'Ottawa' });
@@ -246,15 +256,38 @@ describe('DashboardContainer', () => {
 
   it('tints the search icon light grey', () => {
     renderLoaded();
-    const icon = screen.getByTestId('search-bar-icon', { includeHiddenElements: true });
-    const pictures = icon.findAll((node) => node.props.source !== undefined);
-    expect(pictures.map((node) => node.props.color)).toEqual([AppColors.lightGray]);
+    const field = screen.getByTestId('dashboard-search');
+    const pictures = field.findAll(
+      (node) => typeof node.type === 'string' && node.props.source !== undefined,
+    );
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0]).toHaveStyle({ tintColor: AppColors.lightGray });
   });
 
-  it('opens the search with an empty query at touch-down', () => {
+  // A held press reports touch-down, then the press; a quick click, a screen reader's click
+  // and Enter report only the press; a press dragged away reports only touch-down.
+  it.each([
+    ['held', ['pressIn', 'press']],
+    ['quick or programmatic', ['press']],
+    ['dragged away after touch-down', ['pressIn']],
+  ])('opens the search once with an empty query for a %s press', (_kind, events) => {
     renderLoaded();
-    fireEvent(screen.getByTestId('dashboard-search'), 'pressIn');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(Route.Search, { searchQuery: '' }, RETURN);
+    const field = screen.getByRole('button', { name: 'Search' });
+    events.forEach((event) => fireEvent(field, event));
+    expect(mockNavigation.navigate.mock.calls).toEqual([
+      [Route.Search, { searchQuery: '' }, RETURN],
+    ]);
+  });
+
+  it('draws the search field as one button with nothing focusable inside', () => {
+    renderLoaded();
+    const field = screen.getByTestId('dashboard-search');
+    expect(screen.getByRole('button', { name: 'Search' })).toBe(field);
+    const inner = within(field)
+      .queryAllByRole('button')
+      .filter((button) => button !== field);
+    expect(inner).toHaveLength(0);
+    expect(within(field).queryAllByRole('search')).toHaveLength(0);
   });
 
   it('opens the business screen with the tapped record as held', () => {
@@ -266,18 +299,7 @@ describe('DashboardContainer', () => {
       { business: held },
       RETURN,
     );
-    expect(jest.mocked(mockNavigation.navigate).mock.calls[0][1].business).toBe(held);
-  });
-
-  it('takes no touch while the age question stands', async () => {
-    renderLoaded(CATEGORIES, WITH_REGION.slice(1));
-    expect(screen.getByText('Are you 19 or older?')).toBeOnTheScreen();
-    // Hidden from screen readers as well, so it is looked up among hidden elements.
-    const hidden = { includeHiddenElements: true };
-    const finger = userEvent.setup();
-    await finger.press(screen.getByTestId('dashboard-search', hidden));
-    await finger.press(screen.getByText('Leaf', hidden));
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(jest.mocked(mockNavigation.navigate).mock.calls[0][1]?.business).toBe(held);
   });
 
   describe('redraws', () => {

@@ -1,18 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AgeConfirm, isAgeGateShown } from '../../Components/AgeConfirm';
 import { Background } from '../../Components/Background';
 import { Button } from '../../Components/Button';
 import { CategoryGroup } from '../../Components/CategoryGroup';
-import { closeIcon, searchIcon } from '../../Components/Icons';
 import { LoadingFlex } from '../../Components/LoadingFlex';
+import { SearchFieldButton } from '../../Components/SearchField';
 import { Text } from '../../Components/Text';
 import type { DisplayCategories } from '../../Models/Records';
 import { Route, type RootParamList } from '../../Navigation/routes';
-import { AppSelectors } from '../../Store/App/selectors';
 import { DashboardActions } from '../../Store/Dashboard/actions';
 import { DashboardSelectors } from '../../Store/Dashboard/selectors';
 import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
@@ -62,7 +59,6 @@ export function DashboardContainer() {
   const hasRegions = useShallowEqualSelector(
     (state) => DashboardSelectors.getRegions(state).length > 0,
   );
-  const ageConfirmed = useShallowEqualSelector(AppSelectors.getAgeConfirmed);
   const requestDashboard = useActionCreator(DashboardActions.getDashboardBusinessRequest);
   const requestRegionReset = useActionCreator(DashboardActions.setSelectedRegionRequest);
   const requestRegions = useActionCreator(DashboardActions.getRegionsRequest);
@@ -97,27 +93,23 @@ export function DashboardContainer() {
     }
   }, [isFetching, isResetting, isStale, retry, requestRegionReset]);
 
-  const openSearch = useCallback(
-    () => navigation.navigate(Route.Search, { searchQuery: '' }, { pop: true, merge: true }),
-    [navigation],
-  );
+  // Opens at touch-down where a press reports one, else on the press itself (a quick click,
+  // a screen reader's click, Enter): whichever comes first, as the screen is then no longer
+  // in front.
+  const openSearch = useCallback(() => {
+    if (navigation.isFocused()) {
+      navigation.navigate(Route.Search, { searchQuery: '' }, { pop: true, merge: true });
+    }
+  }, [navigation]);
 
   const body = useMemo(
     () => dashboardBody(categories, isFetching, isResetting, isStale),
     [categories, isFetching, isResetting, isStale],
   );
-  const gated = isAgeGateShown(ageConfirmed);
 
   return (
     <Background withBottomPadding testID="dashboard">
-      {/* While the age gate stands, the screen beneath takes no touches and is hidden from
-          screen readers; the gate's own backdrop covers the header and the tab bar. */}
-      <View
-        style={styles.fill}
-        pointerEvents={gated ? 'none' : 'auto'}
-        importantForAccessibility={gated ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={gated}
-      >
+      <View style={styles.fill}>
         {body.kind === 'loading' ? (
           <LoadingFlex />
         ) : (
@@ -135,7 +127,9 @@ export function DashboardContainer() {
               />
             }
           >
-            <SearchField onOpen={openSearch} />
+            <View style={styles.search}>
+              <SearchFieldButton onPress={openSearch} onPressIn={openSearch} />
+            </View>
             {body.kind === 'empty' ? <Text style={styles.empty}>{EMPTY_TEXT}</Text> : null}
             {body.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
             {body.kind === 'sections' && categories
@@ -151,7 +145,6 @@ export function DashboardContainer() {
           </ScrollView>
         )}
       </View>
-      <AgeConfirm />
     </Background>
   );
 }
@@ -167,37 +160,6 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
         {RETRY_TEXT}
       </Button>
     </View>
-  );
-}
-
-type SearchFieldProps = { onOpen: () => void };
-
-// Looks like a search bar but is a button: the search screen opens at touch-down, before
-// a keyboard could rise here, and the bar itself never takes focus or text.
-function SearchField({ onOpen }: SearchFieldProps) {
-  return (
-    <Pressable
-      onPressIn={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel="Search"
-      accessibilityHint="Opens the search screen"
-      style={styles.search}
-      testID="dashboard-search"
-    >
-      <View pointerEvents="none">
-        <Searchbar
-          value=""
-          placeholder="Search"
-          icon={searchIcon}
-          clearIcon={closeIcon}
-          iconColor={AppColors.lightGray}
-          editable={false}
-          focusable={false}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        />
-      </View>
-    </Pressable>
   );
 }
 

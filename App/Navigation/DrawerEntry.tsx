@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { Text } from '../Components/Text';
+import { Touchable } from '../Components/Touchable';
+import { useAppTheme } from '../Components/useAppTheme';
+import { AppColors, scale } from '../Theme';
+
+type Props = { label: string; active?: boolean; onPress: () => void };
+
+/** One drawer entry; the active one is filled and marked as the current page. */
+export function DrawerEntry({ label, active = false, onPress }: Props) {
+  const { colors } = useAppTheme();
+  return (
+    <Touchable
+      onPress={onPress}
+      accessibilityLabel={label}
+      current={active}
+      rippleColor={AppColors.teal08}
+      style={[styles.entry, active ? { backgroundColor: colors.primary } : null]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.label, { color: active ? AppColors.white : colors.text }]}
+      >
+        {label}
+      </Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    height: 56,
+    marginHorizontal: 12,
+    paddingHorizontal: 16,
+    borderRadius: 28,
+    justifyContent: 'center',
+  },
+  label: { fontSize: scale(14), fontWeight: '500' },
+});

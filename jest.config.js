@@ -36,6 +36,9 @@ const serverProject = {
   roots: ['<rootDir>/server'],
   testMatch: ['**/*.test.ts'],
   moduleNameMapper,
+  // These start real backends, child processes and password hashing: under a full parallel run
+  // the default 5 s is too short for their set-up.
+  testTimeout: 30000,
   // The app's build settings are read through Expo's inlined environment module.
   transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

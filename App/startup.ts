@@ -1,5 +1,7 @@
 import { enableScreens } from 'react-native-screens';
 
+import { push } from './Platform/push';
+import { launchScreen } from './Platform/splash';
 import { api } from './Services/Api';
 import { initSentry, setExceptionHandler } from './Services/CrashReporting';
 import { database } from './Services/Database';
@@ -10,6 +12,9 @@ import { AppActions } from './Store/App/actions';
 export function startApp() {
   setExceptionHandler();
   initSentry();
+  // Otherwise the launch screen hides itself at the first frame, before the restore.
+  launchScreen.keepVisible();
+  push.setBackgroundHandler();
   enableScreens(true);
   const { store, persistor } = createAppStore();
   api.setReduxStore(store);

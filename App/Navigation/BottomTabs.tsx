@@ -48,8 +48,10 @@ export function BottomTabs() {
   });
   return (
     <InertView inert={drawerOpen} style={styles.fill}>
+      {/* Back steps through every tab visited, in the browser as with the back button. */}
       <Tab.Navigator
         initialRouteName={initialRoute}
+        backBehavior="fullHistory"
         tabBar={noTabBar}
         screenOptions={{ headerShown: false, lazy: true }}
         screenListeners={followFocus}

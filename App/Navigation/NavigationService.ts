@@ -44,6 +44,19 @@ export function navigate<Name extends RootRoute>(name: Name, params?: RootParamL
   navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
 }
 
+/** Resolves once the container can take navigation requests. */
+export function whenNavigationReady(): Promise<void> {
+  if (navigationRef.isReady()) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const unsubscribe = navigationRef.addListener('ready', () => {
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
 /** The analytics form of a screen: its name, ":" and its parameters as JSON. */
 export function screenView(name: string, params: object | undefined) {
   return { screen_name: `${name}:${JSON.stringify(params ?? {})}`, screen_class: name };

@@ -27,6 +27,7 @@ import { AppSelectors } from '../Store/App/selectors';
 import { useShallowEqualSelector } from '../Store/hooks';
 import { AppColors } from '../Theme';
 import { TAB_ITEMS } from './BottomTabBar';
+import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
 import { navigationRef, useNavigationTrack } from './NavigationService';
 import { Route, type RootParamList } from './routes';
@@ -96,6 +97,7 @@ export function RootStack() {
           <BeneathModals>
             <NavigationContainer
               ref={navigationRef}
+              linking={linking}
               theme={theme}
               onReady={onNavReady}
               onStateChange={onTrackRoute}

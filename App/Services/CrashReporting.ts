@@ -1,7 +1,43 @@
-// The crash-report client arrives with its own change; until then these hooks keep the
-// start-up order in place and report nothing.
-export function setExceptionHandler(): void {}
+import { SENTRY_DSN } from '@app/Config';
+import { crashReporter } from '@app/Platform/crashReporter';
+import { scrubBreadcrumb, scrubEvent } from './ReportScrubbing';
 
-export function initSentry(): void {}
+const RELEASE = !__DEV__;
 
-export function reportError(_error: unknown): void {}
+/**
+ * Uncaught script errors in release builds: a fatal one is reported, then handed to the
+ * platform's own handler as before; non-fatal ones are not reported. Development builds keep
+ * the platform's error display untouched.
+ */
+export function setExceptionHandler(release: boolean = RELEASE): void {
+  if (!release) {
+    return;
+  }
+  const previous = crashReporter.setScriptErrorHandler((error, isFatal) => {
+    if (!isFatal) {
+      previous?.(error, isFatal);
+      return;
+    }
+    crashReporter
+      .reportFatal(error)
+      .catch(() => undefined)
+      .finally(() => previous?.(error, isFatal));
+  });
+}
+
+/** Starts crash reports in release builds that name a report address; otherwise nothing. */
+export function initSentry(dsn: string = SENTRY_DSN, release: boolean = RELEASE): void {
+  if (!release || dsn === '') {
+    return;
+  }
+  crashReporter.start({ dsn, scrubEvent, scrubBreadcrumb });
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** A failure the app caught and lived with: a breadcrumb for the next report, not a report. */
+export function reportError(error: unknown): void {
+  crashReporter.leaveBreadcrumb(describeError(error));
+}

@@ -73,10 +73,12 @@ export async function startHarness(): Promise<void> {
   try {
     await buildWebExport({
       outputDir: webDir,
-      // Screen views are readable in the page, so a test can tell which route opened.
+      // Screen views are readable in the page, so a test can tell which route opened, and push
+      // messages can be fed in.
       settings: {
         ...localBackendSettings(reservation.port, E2E_APP_AUTH_KEY),
         EXPO_PUBLIC_EXPOSE_ANALYTICS: '1',
+        EXPO_PUBLIC_EXPOSE_PUSH: '1',
       },
     });
     await reservation.release();

@@ -1,0 +1,129 @@
+import type { Business, Deal, Product } from '@app/Models/Records';
+import { isSameTextId } from '@app/Models/Values';
+import { navigate, whenNavigationReady } from '@app/Navigation/NavigationService';
+import { Route } from '@app/Navigation/routes';
+import { push } from '@app/Platform/push';
+import type { PushMessage } from '@app/Platform/push.types';
+import { api } from './Api';
+import { showToast } from './Toast';
+
+/** Every installation listens to this one broadcast topic. */
+const BROADCAST_TOPIC = 'all_may_19';
+
+type ItemRecords = { business: Business; product: Product; deal: Deal };
+export type ItemKind = keyof ItemRecords;
+
+type ItemOpener<T> = {
+  fetch(id: string): Promise<T>;
+  idOf(record: T): unknown;
+  open(record: T): void;
+};
+
+const OPENERS: { [K in ItemKind]: ItemOpener<ItemRecords[K]> } = {
+  business: {
+    fetch: (id) => api.getBusiness(id),
+    idOf: (record) => record.bizBusinessID,
+    open: (business) => navigate(Route.Business, { business }),
+  },
+  product: {
+    fetch: (id) => api.getProduct(id),
+    idOf: (record) => record.prdProductID,
+    open: (product) => navigate(Route.Product, { product }),
+  },
+  deal: {
+    fetch: (id) => api.getDeal(id),
+    idOf: (record) => record.dlsDealsID,
+    open: (deal) => navigate(Route.Deal, { deal }),
+  },
+};
+
+// Tested in this order: a link id holding "BIZ" opens a business whatever else it holds.
+const LINK_MARKERS: readonly (readonly [string, ItemKind])[] = [
+  ['BIZ', 'business'],
+  ['PRD', 'product'],
+  ['DLS', 'deal'],
+];
+
+function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * Fetches an item by id and opens its screen. The backend answers an unknown id with an
+ * `error` record, so a screen opens only with a record that carries the id asked for; a failed
+ * fetch opens nothing and shows nothing.
+ */
+export async function openItem<K extends ItemKind>(kind: K, id: string): Promise<void> {
+  const opener: ItemOpener<ItemRecords[K]> = OPENERS[kind];
+  try {
+    const record = await opener.fetch(id);
+    if (!isRecord(record) || !isSameTextId(opener.idOf(record), id)) {
+      return;
+    }
+    await whenNavigationReady();
+    opener.open(record);
+  } catch {
+    // Nothing to open.
+  }
+}
+
+function linkKind(linkId: string): ItemKind | undefined {
+  return LINK_MARKERS.find(([marker]) => linkId.includes(marker))?.[1];
+}
+
+/** Opens the business, product or deal a push link names; anything else opens nothing. */
+export function openLink(linkId: unknown): Promise<void> {
+  if (typeof linkId !== 'string' || linkId === '') {
+    return Promise.resolve();
+  }
+  const kind = linkKind(linkId);
+  return kind ? openItem(kind, linkId) : Promise.resolve();
+}
+
+export function messageLinkId(message: PushMessage | null | undefined): unknown {
+  return message?.data?.link_id;
+}
+
+/** A message that arrived in the foreground, as a success toast that opens its link. */
+export function sendLocalNotification(title?: string, body?: string, linkId?: unknown): void {
+  showToast({
+    type: 'success',
+    title: title ?? '',
+    text: body ?? '',
+    onPress: typeof linkId === 'string' && linkId !== '' ? () => void openLink(linkId) : undefined,
+  });
+}
+
+/** Asks for the notification permission where it can still be asked; never fails. */
+export async function requestApplicationPermissions(): Promise<void> {
+  try {
+    if ((await push.notificationPermission()) === 'askable') {
+      await push.requestNotificationPermission();
+    }
+  } catch {
+    // Push then works as far as the platform lets it.
+  }
+}
+
+/** Token, then topic; a token that cannot be had means no subscription this time. */
+export async function subscribeToBroadcast(): Promise<void> {
+  try {
+    await push.getToken();
+    await push.subscribeToTopic(BROADCAST_TOPIC);
+  } catch {
+    // Renewed at the next start or token refresh.
+  }
+}
+
+/** Asks for the permission, makes sure the device is registered, then subscribes. */
+export async function registerToken(): Promise<void> {
+  await requestApplicationPermissions();
+  try {
+    if (!(await push.isRegistered())) {
+      await push.register();
+    }
+  } catch {
+    return;
+  }
+  await subscribeToBroadcast();
+}

@@ -37,8 +37,9 @@ const serverProject = {
   testMatch: ['**/*.test.ts'],
   moduleNameMapper,
   // These start real backends, child processes and password hashing: under a full parallel run
-  // the default 5 s is too short for their set-up.
-  testTimeout: 30000,
+  // the default 5 s is too short for their set-up. Jest reads `testTimeout` only at the top
+  // level, so the project sets it from a setup file.
+  setupFilesAfterEnv: ['<rootDir>/server/testing/timeout.ts'],
   // The app's build settings are read through Expo's inlined environment module.
   transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -15,6 +15,12 @@ const esmPackages = [
   'redux-persist',
   'reselect',
   'immer',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
 ];
 
 // The `@app/` import alias, as tsconfig.json and Metro resolve it.
@@ -36,15 +42,14 @@ const serverProject = {
   roots: ['<rootDir>/server'],
   testMatch: ['**/*.test.ts'],
   moduleNameMapper,
-  // These start real backends, child processes and password hashing: under a full parallel run
-  // the default 5 s is too short for their set-up. Jest reads `testTimeout` only at the top
-  // level, so the project sets it from a setup file.
-  setupFilesAfterEnv: ['<rootDir>/server/testing/timeout.ts'],
   // The app's build settings are read through Expo's inlined environment module.
   transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 
 module.exports = {
+  // The server tests start real backends, child processes and password hashing: under a full
+  // parallel run the default 5 s is too short for their set-up.
+  testTimeout: 30000,
   projects: [appProject, serverProject],
 };

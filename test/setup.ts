@@ -50,3 +50,9 @@ jest.mock('@sentry/react-native', () => {
     getClient: jest.fn(() => client),
   };
 });
+
+// The sheet's animated layer needs the native gesture runtime; its mock draws children in place.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));

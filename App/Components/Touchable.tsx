@@ -1,5 +1,7 @@
 import {
+  Platform,
   Pressable,
+  type Insets,
   type PressableAndroidRippleConfig,
   type PressableProps,
   type StyleProp,
@@ -58,8 +60,13 @@ type TouchableProps = Omit<PressableProps, 'style' | 'hitSlop' | 'android_ripple
     /** Required: every control is announced by what it does. */
     accessibilityLabel: string;
     style?: StyleProp<ViewStyle>;
-    /** Extra touch area on every side. */
-    hitSlop?: number;
+    /** Extra touch area: the same on every side, or per side. */
+    hitSlop?: number | Insets;
+    /**
+     * The label repeats the control's own text (a card). Browsers name such a control by its
+     * content, and a label that differs from it in any way misleads voice control.
+     */
+    labelFromContent?: boolean;
     /** The entry for the page in view, e.g. the active drawer entry. */
     current?: boolean;
   };
@@ -78,6 +85,8 @@ export function Touchable({
   disabled,
   accessibilityRole = 'button',
   accessibilityState,
+  accessibilityLabel,
+  labelFromContent = false,
   current,
   ...rest
 }: TouchableProps) {
@@ -98,6 +107,9 @@ export function Touchable({
       hitSlop={hitSlop}
       android_ripple={feedback.ripple}
       accessibilityRole={accessibilityRole}
+      accessibilityLabel={
+        labelFromContent && Platform.OS === 'web' ? undefined : accessibilityLabel
+      }
       // Native screen readers announce the current entry as selected.
       accessibilityState={{
         ...accessibilityState,

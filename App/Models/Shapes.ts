@@ -26,6 +26,21 @@ export function isRecord(value: unknown): value is PlainRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * An answer that refuses what was asked: its `error` is a non-empty text, list or record.
+ * Any other `error` (absent, empty, a number, a flag) is no refusal.
+ */
+export function isRefused(answer: unknown): boolean {
+  if (!isRecord(answer)) {
+    return false;
+  }
+  const { error } = answer;
+  if (typeof error === 'string' || Array.isArray(error)) {
+    return error.length > 0;
+  }
+  return isRecord(error) && Object.keys(error).length > 0;
+}
+
 function hasIdField(field: string) {
   return (value: unknown): boolean => isRecord(value) && isId(value[field]);
 }

@@ -4,3 +4,5 @@ export { DarkTheme, LightTheme, themeForScheme } from './Themes';
 export type { AppTheme } from './Themes';
 export { platform } from './Platform';
 export { scale, makeScale } from './Scale';
+export { deviceScreen } from './Screen';
+export type { ScreenSize } from './Screen';

@@ -182,6 +182,21 @@ function businessDescription(random: Random, name: string, place: string, kind: 
   return `<p><strong>${name}</strong> is ${what} in ${place}.</p>\n<ul><li>Lab-tested products</li><li>Friendly, trained staff</li></ul>\n<p><em>Adults 19+ only.</em></p>`;
 }
 
+// The first business describes itself with markup that must never run in the app: a script,
+// inline handlers and a javascript: link. Its generated description is still drawn from the
+// random stream, so every later record stays as it was.
+const HOSTILE_SEQ = 1;
+
+function withHostileMarkup(seq: number, description: string, name: string): string {
+  if (seq !== HOSTILE_SEQ) return description;
+  return (
+    `<p>${name} welcomes you.</p><script>window.__bvInjected = 'script';</script>` +
+    `<p onclick="window.__bvInjected = 'onclick'">Read our ` +
+    `<a href="javascript:window.__bvInjected = 'link'">store policy</a> before visiting.</p>` +
+    `<img src="x" onerror="window.__bvInjected = 'img'">`
+  );
+}
+
 function seedReviews(
   context: Context,
   kind: ReviewTargetKind,
@@ -362,7 +377,7 @@ function seedBusiness(context: Context, plan: RegionPlan, seq: number): void {
     kind,
     name,
     slug,
-    description: businessDescription(random, name, placeName, kind),
+    description: withHostileMarkup(seq, businessDescription(random, name, placeName, kind), name),
     logo: random.chance(0.05) ? null : random.pick(LOGO_FILES),
     placeName,
     address: `${random.int(1, 999)} ${random.pick(words.STREETS)} St, ${region.name}, ${region.province}`,

@@ -1,11 +1,162 @@
-import { Background } from '../../Components/Background';
-import { Text } from '../../Components/Text';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-// Stands in for the screen until it is built.
-export function BusinessContainer() {
+import { DealGroup } from '@app/Components/DealGroup';
+import { HtmlDescription } from '@app/Components/HtmlDescription';
+import { ProductListItem } from '@app/Components/ProductListItem';
+import { Favourite, Share } from '@app/Components/ShareFavourite';
+import { Text } from '@app/Components/Text';
+import { useAppTheme } from '@app/Components/useAppTheme';
+import {
+  useBusinessItem,
+  useDealsForBusiness,
+  useProductsForBusiness,
+} from '@app/Services/DetailQueries';
+import type { DealGroups, Product } from '@app/Models/Records';
+import { Route, type RootScreenProps } from '@app/Navigation/routes';
+import { AppColors, platform, scale } from '@app/Theme';
+
+import { BusinessInfo } from './BusinessInfo';
+import { TabBar, TypeChips, type Tab } from './BusinessTabs';
+
+type Props = RootScreenProps<typeof Route.Business>;
+
+const COLUMNS = platform.is.tablet ? 2 : 1;
+
+function productKey(product: Product): string {
+  return String(product.prdProductID);
+}
+
+function Indicator() {
   return (
-    <Background>
-      <Text>Business</Text>
-    </Background>
+    <ActivityIndicator
+      size="small"
+      color={AppColors.teal}
+      accessibilityLabel="Loading"
+      style={styles.indicator}
+    />
   );
 }
+
+function Deals({ deals }: { deals: DealGroups }) {
+  const groups = Object.entries(deals).filter(([, list]) => list.length > 0);
+  if (groups.length === 0) return <Text style={styles.empty}>No deals</Text>;
+  return (
+    <View style={styles.deals}>
+      {groups.map(([title, list], index) => (
+        <DealGroup key={title} title={title} data={list} isFirst={index === 0} />
+      ))}
+    </View>
+  );
+}
+
+/** A business: its card, then its menu, description and deals under three tabs. */
+export function BusinessContainer({ navigation, route }: Props) {
+  const { colors } = useAppTheme();
+  const { business, refetch } = useBusinessItem(route.params.business);
+  const [tab, setTab] = useState<Tab>('Products');
+  const [selectedType, setSelectedType] = useState<string | undefined>(undefined);
+  const businessId = business.bizBusinessID;
+  const products = useProductsForBusiness(businessId, selectedType);
+  const deals = useDealsForBusiness(businessId);
+  const isLoading = products.isLoading || deals.isLoading;
+
+  useFocusEffect(
+    useCallback(() => {
+      void refetch();
+      return () => void refetch();
+    }, [refetch]),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <Share business={business} />
+          <Favourite business={business} />
+        </View>
+      ),
+    });
+  }, [business, navigation]);
+
+  const openProduct = useCallback(
+    (product: Product) => navigation.navigate(Route.Product, { product, business }),
+    [business, navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item, index }) => (
+      <ProductListItem product={item} onPress={openProduct} isFirst={index === 0} />
+    ),
+    [openProduct],
+  );
+
+  // An element, not a component: a component made anew on each draw would remount the card,
+  // reloading its hours and closing its panels.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <BusinessInfo business={business} />
+        <TabBar selected={tab} onSelect={setTab} />
+        {tab === 'Products' ? (
+          <TypeChips
+            types={products.categories}
+            selected={selectedType}
+            onSelect={setSelectedType}
+          />
+        ) : null}
+      </View>
+    ),
+    [business, products.categories, selectedType, tab],
+  );
+
+  const empty = useMemo(() => {
+    if (tab === 'About') {
+      return (
+        <View style={styles.about}>
+          <HtmlDescription text={business.bizDescription} testID="business-description" />
+        </View>
+      );
+    }
+    if (isLoading) return <Indicator />;
+    if (tab === 'Deals') return <Deals deals={deals.deals} />;
+    return <Text style={styles.empty}>No products available yet</Text>;
+  }, [business.bizDescription, deals.deals, isLoading, tab]);
+
+  return (
+    <FlatList
+      testID="business-screen"
+      style={{ backgroundColor: colors.surface }}
+      contentContainerStyle={styles.content}
+      data={tab === 'Products' ? products.products : []}
+      keyExtractor={productKey}
+      renderItem={renderItem}
+      numColumns={COLUMNS}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={products.isLoadingMore ? <Indicator /> : null}
+      onEndReached={products.loadMore}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews={platform.is.android}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: scale(32) },
+  header: { alignSelf: 'stretch' },
+  headerRight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(16),
+    paddingRight: platform.headerEdgeInset,
+  },
+  indicator: { marginVertical: scale(24) },
+  empty: { textAlign: 'center', marginVertical: scale(24), fontSize: scale(14) },
+  about: { padding: scale(16) },
+  deals: { paddingHorizontal: scale(16), paddingTop: scale(16) },
+});

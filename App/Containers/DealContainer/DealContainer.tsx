@@ -1,11 +1,99 @@
-import { Background } from '../../Components/Background';
-import { Text } from '../../Components/Text';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Stands in for the screen until it is built.
-export function DealContainer() {
+import { BusinessAction } from '@app/Components/BusinessAction';
+import { CachedImage } from '@app/Components/CachedImage';
+import { HtmlDescription } from '@app/Components/HtmlDescription';
+import { Text } from '@app/Components/Text';
+import { useAppTheme } from '@app/Components/useAppTheme';
+import { dealExpiryText } from '@app/Models/Dates';
+import type { ContactMethod } from '@app/Models/Records';
+import { pictureUri } from '@app/Models/Values';
+import type { Route, RootScreenProps } from '@app/Navigation/routes';
+import { openLink } from '@app/Services/Links';
+import { AppColors, scale } from '@app/Theme';
+
+import { contactMethod } from './contactMethods';
+
+type Props = RootScreenProps<typeof Route.Deal>;
+
+function ClaimAction({ method }: { method: ContactMethod }) {
+  const { icon, label, address } = contactMethod(method.plContactMethodID);
   return (
-    <Background>
-      <Text>Deal</Text>
-    </Background>
+    <BusinessAction
+      title={label}
+      icon={icon}
+      onPress={() => openLink(address(String(method.plContactValue ?? '')))}
+    />
   );
 }
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Text role="heading" style={styles.heading}>
+      {children}
+    </Text>
+  );
+}
+
+/** One deal in full: who offers it, until when, and how to claim it. */
+export function DealContainer({ route }: Props) {
+  const { colors } = useAppTheme();
+  const { deal } = route.params;
+  const contact = Array.isArray(deal.contact) ? deal.contact : [];
+  return (
+    <ScrollView
+      testID="deal-screen"
+      showsVerticalScrollIndicator={false}
+      style={{ backgroundColor: colors.surface }}
+      contentContainerStyle={styles.content}
+    >
+      <Text role="heading" style={styles.title}>
+        {deal.dlsName ?? ''}
+      </Text>
+      <Text style={styles.line}>
+        <Text style={styles.teal}>{`${deal.bizName ?? ''}, `}</Text>
+        {deal.plType ?? ''}
+      </Text>
+      <Text style={styles.line}>
+        {'Expiring: '}
+        <Text style={styles.teal}>{dealExpiryText(deal.dlsExpireDate)}</Text>
+      </Text>
+      <Text style={styles.line}>
+        {'Applies to: '}
+        <Text style={styles.teal}>{deal.dlsApplyTo ?? ''}</Text>
+      </Text>
+      <CachedImage
+        uri={pictureUri(deal.mdaLocalFileName)}
+        style={styles.picture}
+        contentFit="cover"
+        accessibilityLabel={deal.dlsName ?? 'Deal'}
+      />
+      <Heading>Deal Description</Heading>
+      <HtmlDescription text={deal.dlsDescription} testID="deal-description" />
+      <Heading>How to Claim</Heading>
+      <HtmlDescription text={deal.dlsInstructions} testID="deal-instructions" />
+      <Heading>Deal Can be Claimed By</Heading>
+      <View style={styles.methods} testID="claim-methods">
+        {contact.map((method, index) => (
+          <ClaimAction key={index} method={method} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: scale(16), gap: scale(8), alignItems: 'flex-start' },
+  title: { fontWeight: 'bold', fontSize: scale(24) },
+  line: { fontSize: scale(14) },
+  teal: { color: AppColors.teal },
+  picture: {
+    width: scale(188),
+    height: scale(188),
+    borderRadius: scale(8),
+    backgroundColor: AppColors.white,
+    marginVertical: scale(8),
+  },
+  heading: { fontWeight: 'bold', fontSize: scale(18), marginTop: scale(8) },
+  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(16) },
+});

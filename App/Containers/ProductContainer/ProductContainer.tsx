@@ -1,11 +1,91 @@
-import { Background } from '../../Components/Background';
-import { Text } from '../../Components/Text';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Stands in for the screen until it is built.
-export function ProductContainer() {
+import { CachedImage } from '@app/Components/CachedImage';
+import { HtmlDescription } from '@app/Components/HtmlDescription';
+import { PriceBoxes } from '@app/Components/PriceBoxes';
+import { ReviewScore } from '@app/Components/ReviewScore';
+import { Favourite, Share } from '@app/Components/ShareFavourite';
+import { Text } from '@app/Components/Text';
+import { useAppTheme } from '@app/Components/useAppTheme';
+import { useProductItem } from '@app/Services/DetailQueries';
+import { formatProductType } from '@app/Models/Categories';
+import { pictureUri, toNumber } from '@app/Models/Values';
+import type { Route, RootScreenProps } from '@app/Navigation/routes';
+import { AppColors, platform, scale } from '@app/Theme';
+
+type Props = RootScreenProps<typeof Route.Product>;
+
+/** One product: name, types, stars, picture, prices and description. */
+export function ProductContainer({ navigation, route }: Props) {
+  const { colors } = useAppTheme();
+  const { business } = route.params;
+  const { product, refetch } = useProductItem(route.params.product);
+
+  useFocusEffect(
+    useCallback(() => {
+      void refetch();
+      return () => void refetch();
+    }, [refetch]),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <Share business={business} product={product} />
+          <Favourite business={business} product={product} />
+        </View>
+      ),
+    });
+  }, [business, navigation, product]);
+
+  const name = product.prdName ?? '';
   return (
-    <Background>
-      <Text>Product</Text>
-    </Background>
+    <ScrollView
+      testID="product-screen"
+      style={{ backgroundColor: colors.surface }}
+      contentContainerStyle={styles.content}
+    >
+      <Text role="heading" style={styles.name}>
+        {name}
+      </Text>
+      <Text style={styles.types}>{formatProductType(product) ?? ''}</Text>
+      <ReviewScore
+        big
+        type="product"
+        reviewId={product.prdProductID}
+        reviewScore={toNumber(product.reviewAvg)}
+        reviewCount={product.reviewCount ?? undefined}
+      />
+      <CachedImage
+        uri={pictureUri(product.image)}
+        style={styles.picture}
+        contentFit="cover"
+        accessibilityLabel={name}
+      />
+      <PriceBoxes product={product} scrolls />
+      <HtmlDescription text={product.prdDescription} testID="product-description" />
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: scale(16), gap: scale(12) },
+  headerRight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(16),
+    paddingRight: platform.headerEdgeInset,
+  },
+  name: { fontWeight: 'bold', fontSize: scale(24) },
+  types: { fontWeight: '400', fontSize: scale(14) },
+  picture: {
+    width: scale(240),
+    height: scale(240),
+    borderRadius: scale(8),
+    backgroundColor: AppColors.white,
+    alignSelf: 'center',
+  },
+});

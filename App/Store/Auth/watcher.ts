@@ -3,6 +3,7 @@ import { all, call, put, select } from 'redux-saga/effects';
 import type { RegistrationErrors, User } from '../../Models/Records';
 import {
   isRecord,
+  isRefused,
   isUser,
   readRegistrationErrors,
   UnreadableAnswer,
@@ -17,18 +18,6 @@ import { AuthSelectors } from './selectors';
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 const REGISTRATION_FAILED = 'Registration Failed';
 const TRY_AGAIN_LATER = 'Please try again later.';
-
-/** An answer whose `error` is a non-empty text, list or record. */
-function isRefused(answer: unknown): boolean {
-  if (!isRecord(answer)) {
-    return false;
-  }
-  const { error } = answer;
-  if (typeof error === 'string' || Array.isArray(error)) {
-    return error.length > 0;
-  }
-  return isRecord(error) && Object.keys(error).length > 0;
-}
 
 class Refusal extends Error {
   constructor(readonly refusal: unknown) {

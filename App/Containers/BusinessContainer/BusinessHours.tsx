@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@app/Components/Text';
+import { useAppTheme } from '@app/Components/useAppTheme';
+import { openingTimeText, weekdayIndex } from '@app/Models/Dates';
+import type { OpeningHours } from '@app/Models/Records';
+import { AppColors, scale } from '@app/Theme';
+
+const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+type Props = { hours: OpeningHours[]; isAlwaysOpen: boolean };
+
+type ColumnProps = { rows: string[]; today: number; idPrefix?: string };
+
+function Column({ rows, today, idPrefix }: ColumnProps) {
+  return (
+    <View style={styles.column}>
+      {rows.map((row, index) => (
+        <Text
+          key={index}
+          testID={idPrefix === undefined ? undefined : `${idPrefix}${index}`}
+          numberOfLines={1}
+          style={[styles.row, index === today && styles.today]}
+        >
+          {row}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The week's opening hours beside the day names, Monday first, today's row in teal. */
+export function BusinessHours({ hours, isAlwaysOpen }: Props) {
+  const { colors } = useAppTheme();
+  const today = weekdayIndex();
+  return (
+    <View style={[styles.table, { backgroundColor: colors.cardSecondary }]} testID="business-hours">
+      <Column rows={DAY_NAMES.map((day) => `${day}:`)} today={today} />
+      {isAlwaysOpen ? (
+        <Column rows={hours.map(() => 'Open All Day')} today={today} idPrefix="all-open-" />
+      ) : (
+        <>
+          <Column
+            rows={hours.map((entry) => openingTimeText(entry.ophOpenTime))}
+            today={today}
+            idPrefix="open-"
+          />
+          <Column
+            rows={hours.map((entry) => openingTimeText(entry.ophCloseTime))}
+            today={today}
+            idPrefix="close-"
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { flexDirection: 'row', gap: scale(16) },
+  column: { gap: scale(6) },
+  row: { fontWeight: '500', fontSize: scale(14) },
+  today: { color: AppColors.teal },
+});

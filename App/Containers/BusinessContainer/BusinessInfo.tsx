@@ -1,0 +1,135 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BusinessAction } from '@app/Components/BusinessAction';
+import { CachedImage } from '@app/Components/CachedImage';
+import {
+  clockIcon,
+  detailsIcon,
+  emailIcon,
+  phoneIcon,
+  textIcon,
+  webIcon,
+} from '@app/Components/Icons';
+import { ReviewScore } from '@app/Components/ReviewScore';
+import { Text } from '@app/Components/Text';
+import { useAppTheme } from '@app/Components/useAppTheme';
+import { useDetailsForBusiness } from '@app/Services/DetailQueries';
+import type { Business } from '@app/Models/Records';
+import { hasValue, pictureUri, toNumber } from '@app/Models/Values';
+import { openLink } from '@app/Services/Links';
+import { AppColors, scale } from '@app/Theme';
+
+import { BusinessHours } from './BusinessHours';
+import { InfoPanel } from './InfoPanel';
+
+type Panel = 'contacts' | 'hours' | undefined;
+
+// Brands and mail-order shops have no opening hours.
+const WITHOUT_HOURS = ['Brand', 'Mail Order'];
+
+type Props = { business: Business };
+
+function ContactActions({ business }: Props) {
+  const { bizPhone: phone, bizEmailAddress: email, bizWebsiteURL: website } = business;
+  return (
+    <View style={styles.contacts}>
+      <BusinessAction
+        title="Phone"
+        icon={phoneIcon}
+        disabled={!hasValue(phone)}
+        onPress={() => openLink(`tel:${phone}`)}
+      />
+      <BusinessAction
+        title="Text"
+        icon={textIcon}
+        disabled={!hasValue(phone)}
+        onPress={() => openLink(`sms:${phone}`)}
+      />
+      <BusinessAction
+        title="Email"
+        icon={emailIcon}
+        disabled={!hasValue(email)}
+        onPress={() => openLink(`mailto:${email}`)}
+      />
+      <BusinessAction
+        title="Website"
+        icon={webIcon}
+        disabled={!hasValue(website)}
+        onPress={() => openLink(website)}
+      />
+    </View>
+  );
+}
+
+/** The business card: logo, name, stars, and the contact and hours panels. */
+export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
+  const { colors } = useAppTheme();
+  const [panel, setPanel] = useState<Panel>(undefined);
+  const { hours, isAlwaysOpen, isLoading } = useDetailsForBusiness(business.bizBusinessID);
+  const close = () => setPanel(undefined);
+  const hasHours = !WITHOUT_HOURS.includes(business.plType ?? '');
+  const name = business.bizName ?? '';
+  return (
+    <View style={[styles.card, { backgroundColor: colors.cardSecondary }]} testID="business-info">
+      <CachedImage
+        uri={pictureUri(business.mdaLocalFileName)}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel={`${name} logo`}
+      />
+      <View style={styles.side}>
+        <Text role="heading" style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <ReviewScore
+          big
+          type="business"
+          reviewId={business.bizBusinessID}
+          reviewScore={toNumber(business.reviewScore)}
+          reviewCount={business.reviewCount ?? undefined}
+        />
+        <View style={styles.actions}>
+          <BusinessAction
+            title="Contacts"
+            icon={detailsIcon}
+            onPress={() => setPanel('contacts')}
+          />
+          <BusinessAction
+            title="Hours"
+            icon={clockIcon}
+            disabled={!hasHours || isLoading}
+            onPress={() => setPanel('hours')}
+          />
+        </View>
+      </View>
+      <InfoPanel title="Contact Methods" visible={panel === 'contacts'} onClose={close}>
+        <ContactActions business={business} />
+      </InfoPanel>
+      <InfoPanel title="Business Hours" visible={panel === 'hours'} onClose={close}>
+        <BusinessHours hours={hours} isAlwaysOpen={isAlwaysOpen} />
+      </InfoPanel>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    padding: scale(16),
+    gap: scale(16),
+    borderBottomLeftRadius: scale(16),
+    borderBottomRightRadius: scale(16),
+  },
+  logo: {
+    width: scale(164),
+    height: scale(164),
+    borderRadius: scale(8),
+    backgroundColor: AppColors.white,
+  },
+  side: { flex: 1, gap: scale(8) },
+  name: { fontWeight: 'bold', fontSize: scale(18) },
+  actions: { flexDirection: 'row', gap: scale(20) },
+  contacts: { flexDirection: 'row', gap: scale(32) },
+});

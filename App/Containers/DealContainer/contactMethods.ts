@@ -1,0 +1,35 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import {
+  callIcon,
+  emailIcon,
+  locationIcon,
+  messageIcon,
+  textIcon,
+  webIcon,
+} from '@app/Components/Icons';
+
+type Method = 1 | 2 | 3 | 4 | 5 | 6 | 'other';
+
+type MethodView = { icon: ImageSourcePropType; label: string; address: (value: string) => string };
+
+const unchanged = (value: string) => value;
+
+const METHODS: Record<Method, MethodView> = {
+  1: { icon: emailIcon, label: 'Email', address: (value) => `mailto:${value}` },
+  2: { icon: callIcon, label: 'Phone', address: (value) => `tel:${value}` },
+  3: { icon: textIcon, label: 'Text', address: (value) => `sms:${value}` },
+  4: { icon: locationIcon, label: 'Location', address: unchanged },
+  5: { icon: webIcon, label: 'Store', address: unchanged },
+  6: { icon: messageIcon, label: 'Live\nChat', address: unchanged },
+  other: { icon: webIcon, label: 'Other', address: unchanged },
+};
+
+function isMethod(id: unknown): id is Exclude<Method, 'other'> {
+  return typeof id === 'number' && id in METHODS;
+}
+
+/** How a claim method is shown and which address it opens. */
+export function contactMethod(id: unknown): MethodView {
+  return METHODS[isMethod(id) ? id : 'other'];
+}

@@ -1,0 +1,8 @@
+// Data the detail screens read straight from the backend while they are open.
+export { useBusinessItem } from './useBusinessItem';
+export { useDealsForBusiness } from './useDealsForBusiness';
+export { useDetailsForBusiness } from './useDetailsForBusiness';
+export { useProductItem } from './useProductItem';
+export { useProductsForBusiness } from './useProductsForBusiness';
+export { ReviewRefused, useReviewActions } from './useReviewActions';
+export { useReviews } from './useReviews';

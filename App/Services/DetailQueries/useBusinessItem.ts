@@ -1,0 +1,10 @@
+import type { Business } from '@app/Models/Records';
+import { api } from '@app/Services/Api';
+
+import { useRecordItem } from './useRecordItem';
+
+/** The screen's business, replaced by the service's fresh copy on each `refetch`. */
+export function useBusinessItem(given: Business) {
+  const { record, refetch } = useRecordItem(given, 'bizBusinessID', api.getBusiness);
+  return { business: record, refetch };
+}

@@ -1,0 +1,31 @@
+import type { ContactMethod, DealGroups, Id } from '@app/Models/Records';
+import { isRecord, listOf, readDealGroups } from '@app/Models/Shapes';
+import { api } from '@app/Services/Api';
+
+import { useLoad } from './useLoad';
+
+const NO_DEALS: DealGroups = {};
+
+function isContactMethod(value: unknown): value is ContactMethod {
+  return isRecord(value) && typeof value.plContactMethodID === 'number';
+}
+
+/** The business's deal groups, each deal carrying the business's contact methods. */
+function readDeals(answer: unknown): DealGroups {
+  if (!isRecord(answer)) throw new Error('Unreadable business deals');
+  const contact = listOf(answer.contact, isContactMethod) ?? [];
+  const groups = answer.deals === undefined ? {} : readDealGroups(answer.deals);
+  if (groups === undefined) throw new Error('Unreadable business deals');
+  return Object.fromEntries(
+    Object.entries(groups).map(([title, deals]) => [
+      title,
+      deals.map((deal) => ({ ...deal, contact })),
+    ]),
+  );
+}
+
+/** A business's deals by group title, in the service's order of groups. */
+export function useDealsForBusiness(businessId: Id) {
+  const { value, isLoading } = useLoad(businessId, api.getDealsForBusiness, readDeals, NO_DEALS);
+  return { deals: value, isLoading };
+}

@@ -1,0 +1,123 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import type { Id, Product } from '@app/Models/Records';
+import { isProduct, isRecord } from '@app/Models/Shapes';
+import { api } from '@app/Services/Api';
+
+import { productsOfType, typeList } from './productTypes';
+import { useSession, type Session } from './useSession';
+
+type Paged = {
+  products: Product[];
+  currentPage: number;
+  lastPage: number;
+  isLoading: boolean;
+  isLoadingMore: boolean;
+};
+
+const INITIAL: Paged = {
+  products: [],
+  currentPage: 1,
+  lastPage: 1,
+  isLoading: false,
+  isLoadingMore: false,
+};
+
+type Page = { currentPage: number; lastPage: number; products: Product[] };
+
+/** A products page: its paging record and its list; anything else is unreadable. */
+function readPage(answer: unknown): Page {
+  if (!Array.isArray(answer) || !isRecord(answer[0])) {
+    throw new Error('Unreadable products page');
+  }
+  const { current_page: currentPage, last_page: lastPage } = answer[0];
+  if (!Number.isInteger(currentPage) || !Number.isInteger(lastPage)) {
+    throw new Error('Unreadable products page');
+  }
+  const list: unknown = answer[1] ?? [];
+  if (!Array.isArray(list)) throw new Error('Unreadable products page');
+  return { currentPage, lastPage, products: list.filter(isProduct) } as Page;
+}
+
+// List keys are the product ids, so a product that shows up again on a later page (the
+// menu changed between two requests) is kept only where it first appeared.
+function appendNew(held: Product[], page: Product[]): Product[] {
+  const seen = new Set(held.map((product) => String(product.prdProductID)));
+  const fresh = page.filter((product) => {
+    const key = String(product.prdProductID);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return fresh.length === 0 ? held : [...held, ...fresh];
+}
+
+/**
+ * A business's menu, fetched page by page. The first page loads when the business changes;
+ * `loadMore` asks for the next one while there is one and no page request is running.
+ */
+export function useProductsForBusiness(businessId: Id, selectedType?: string | null) {
+  // The guard flags must be read as they are now, not as of the last draw: two near-end
+  // events in one frame would otherwise both send a request.
+  const state = useRef<Paged>(INITIAL);
+  const [paged, setPaged] = useState<Paged>(INITIAL);
+  const commit = useCallback((session: Session, change: (held: Paged) => Paged) => {
+    if (!session.open) return;
+    state.current = change(state.current);
+    setPaged(state.current);
+  }, []);
+
+  const loadFirst = useCallback(
+    async (session: Session) => {
+      commit(session, () => ({ ...INITIAL, isLoading: true }));
+      try {
+        const page = readPage(await api.getProductsForBusiness(businessId, 1));
+        commit(session, (held) => ({
+          ...held,
+          currentPage: page.currentPage,
+          lastPage: page.lastPage,
+          products: appendNew([], page.products),
+        }));
+      } catch {
+        commit(session, (held) => ({ ...held, products: [] }));
+      }
+      commit(session, (held) => ({ ...held, isLoading: false }));
+    },
+    [businessId, commit],
+  );
+  const session = useSession(businessId, loadFirst);
+
+  const loadMore = useCallback(async () => {
+    const current = session();
+    const held = state.current;
+    if (!current.open || held.currentPage >= held.lastPage) return;
+    if (held.isLoading || held.isLoadingMore) return;
+    commit(current, (now) => ({ ...now, isLoadingMore: true }));
+    try {
+      const page = readPage(await api.getProductsForBusiness(businessId, held.currentPage + 1));
+      commit(current, (now) => ({
+        ...now,
+        currentPage: page.currentPage,
+        lastPage: page.lastPage,
+        products: appendNew(now.products, page.products),
+      }));
+    } catch {
+      // The next near-end event asks for the same page again.
+    }
+    commit(current, (now) => ({ ...now, isLoadingMore: false }));
+  }, [businessId, commit, session]);
+
+  const categories = useMemo(() => typeList(paged.products), [paged.products]);
+  const products = useMemo(
+    () => productsOfType(paged.products, selectedType),
+    [paged.products, selectedType],
+  );
+
+  return {
+    products,
+    categories,
+    isLoading: paged.isLoading,
+    isLoadingMore: paged.isLoadingMore,
+    loadMore,
+  };
+}

@@ -80,7 +80,8 @@ export function ReviewScore({
   const link = big ? <Text style={styles.link}>View Reviews</Text> : null;
   if (!isId(reviewId)) {
     return (
-      <View accessible accessibilityLabel={summary}>
+      // A label needs a role on the web; a picture of stars is what this is.
+      <View accessible role="img" accessibilityLabel={summary}>
         {row}
         {link}
       </View>

@@ -1,4 +1,4 @@
-import { dealExpiryText, openingTimeText, weekdayIndex } from './Dates';
+import { dealExpiryText, openingTimeText, reviewTimeText, weekdayIndex } from './Dates';
 
 // Local time, as the app reads record times.
 const NOW = new Date(2026, 10, 18, 12, 0, 0);
@@ -19,6 +19,23 @@ describe('deal expiry', () => {
     ['a number', 1763467200000, 'Expired'],
   ])('%s: %s', (_case, value, shown) => {
     expect(dealExpiryText(value, NOW)).toBe(shown);
+  });
+});
+
+describe('review creation time', () => {
+  it.each([
+    ['an afternoon on the fifth', '2026-11-05 14:07:09', 'Nov 5, 2026, 2:07:09 PM'],
+    ['half past midnight', '2026-01-31 00:30:00', 'Jan 31, 2026, 12:30:00 AM'],
+    ['noon', '2026-07-14 12:00:00', 'Jul 14, 2026, 12:00:00 PM'],
+    ['a "T" between date and time', '2026-11-05T14:07:09', ''],
+    ['a twelve-hour clock with a meridiem', '2026-11-05 02:07:09 PM', ''],
+    ['one-digit fields', '2026-11-5 14:07:09', ''],
+    ['an hour past 23', '2026-11-05 24:07:09', ''],
+    ['unreadable text', 'yesterday', ''],
+    ['no time', undefined, ''],
+    ['null', null, ''],
+  ])('%s: %j shows %j', (_case, value, shown) => {
+    expect(reviewTimeText(value)).toBe(shown);
   });
 });
 

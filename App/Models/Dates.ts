@@ -15,6 +15,12 @@ export function parseRecordTime(value: unknown): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
+/** "Nov 5, 2026, 2:07:09 PM" for a review's creation time; empty when it is unreadable. */
+export function reviewTimeText(value: unknown): string {
+  const created = parseRecordTime(value);
+  return created === undefined ? '' : format(created, 'LLL d, yyyy, h:mm:ss a');
+}
+
 /** "Nov 3, 2026" for an expiry still ahead; "Expired" for a past or unreadable one. */
 export function dealExpiryText(value: unknown, now: Date = new Date()): string {
   const expiry = parseRecordTime(value);

@@ -27,6 +27,8 @@ export const AppColors = {
   orange: '#FF9800',
   lightGray: '#A1A8B2',
   pistilOrange: '#FF7546',
+  // The same orange deep enough for text on white (5.4 : 1).
+  pistilOrangeDeep: '#B8451C',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

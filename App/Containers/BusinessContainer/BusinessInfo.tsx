@@ -21,7 +21,7 @@ import { openLink } from '@app/Services/Links';
 import { AppColors, scale } from '@app/Theme';
 
 import { BusinessHours } from './BusinessHours';
-import { InfoPanel } from './InfoPanel';
+import { InfoPanel } from '@app/Components/InfoPanel';
 
 type Panel = 'contacts' | 'hours' | undefined;
 

@@ -1,14 +1,21 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
-import { AppColors, scale } from '@app/Theme';
+import { AppColors, scale } from '../Theme';
+import { Text } from './Text';
+import { useAppTheme } from './useAppTheme';
 
-type Props = { title: string; visible: boolean; onClose: () => void; children: ReactNode };
+type Props = {
+  title: string;
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** Room kept free under the box, which is centred in what is left. */
+  bottomMargin?: number;
+};
 
 /** A box centred over the screen; a tap outside it, Back or Escape closes it. */
-export function InfoPanel({ title, visible, onClose, children }: Props) {
+export function InfoPanel({ title, visible, onClose, children, bottomMargin = 0 }: Props) {
   const { colors } = useAppTheme();
   return (
     // The web build draws the modal layer as the dialog itself, so the name goes on it.
@@ -19,7 +26,7 @@ export function InfoPanel({ title, visible, onClose, children }: Props) {
       onRequestClose={onClose}
       aria-label={title}
     >
-      <View style={styles.area}>
+      <View style={[styles.area, { paddingBottom: bottomMargin }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}

@@ -1,0 +1,131 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '@app/Components/Button';
+import { addIcon } from '@app/Components/Icons';
+import { InfoPanel } from '@app/Components/InfoPanel';
+import { Text } from '@app/Components/Text';
+import { TextInput } from '@app/Components/TextInput';
+import { Touchable } from '@app/Components/Touchable';
+import type { ReviewAccess } from '@app/Models/Reviews';
+import { Route, type RootParamList } from '@app/Navigation/routes';
+import { AppColors, platform, scale } from '@app/Theme';
+
+import { showReviewFailure } from './reviewFailure';
+import { StarInput } from './StarInput';
+
+// A pill names what stands between the user and writing; the verified form is a round button.
+const PILL_TEXT: Record<Exclude<ReviewAccess, 'verified'>, string> = {
+  unverified: 'Verify Email to Leave a Review',
+  signedOut: 'Login to Leave a Review',
+};
+
+const TITLE = 'Leave A Review';
+
+type Props = {
+  access: ReviewAccess;
+  onAdd: (score: number, comment: string) => Promise<void>;
+  /** Reloads the list, which then holds the new review. */
+  onRefresh: () => void;
+};
+
+/** The floating control that leads to writing a review, and the panel to write it in. */
+export function AddReview({ access, onAdd, onRefresh }: Props) {
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const { bottom } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+
+  const close = () => {
+    setOpen(false);
+    setRating(0);
+    setComment('');
+  };
+
+  const confirm = async () => {
+    const [score, text] = [rating, comment];
+    close();
+    try {
+      await onAdd(score, text);
+    } catch {
+      showReviewFailure();
+      return;
+    }
+    onRefresh();
+  };
+
+  const place = { bottom: bottom + scale(20) };
+  const fieldWidth = { width: width - scale(120) };
+  return (
+    <>
+      {access === 'verified' ? (
+        <Touchable
+          accessibilityLabel={TITLE}
+          onPress={() => setOpen(true)}
+          hitSlop={16}
+          rippleColor={AppColors.white30}
+          borderless
+          rippleRadius={20}
+          style={[styles.control, styles.circle, place]}
+        >
+          <Image source={addIcon} style={styles.addIcon} />
+        </Touchable>
+      ) : (
+        <Touchable
+          accessibilityLabel={PILL_TEXT[access]}
+          disabled={access === 'unverified'}
+          onPress={() => navigation.navigate(Route.Login)}
+          hitSlop={16}
+          rippleColor={AppColors.white30}
+          borderless
+          rippleRadius={20}
+          style={[
+            styles.control,
+            styles.pill,
+            { backgroundColor: access === 'unverified' ? AppColors.manatee : AppColors.teal },
+            place,
+          ]}
+        >
+          <Text style={styles.pillText}>{PILL_TEXT[access]}</Text>
+        </Touchable>
+      )}
+      <InfoPanel
+        title={TITLE}
+        visible={open}
+        onClose={close}
+        bottomMargin={bottom + platform.select(scale(188), scale(56))}
+      >
+        <StarInput rating={rating} onChange={setRating} />
+        <View style={fieldWidth}>
+          <TextInput accessibilityLabel="Comment" value={comment} onChangeText={setComment} />
+        </View>
+        <Button
+          style={fieldWidth}
+          disabled={rating === 0 || comment === ''}
+          onPress={() => void confirm()}
+        >
+          Confirm
+        </Button>
+      </InfoPanel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    position: 'absolute',
+    right: scale(20),
+    height: scale(56),
+    borderRadius: scale(28),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: { width: scale(56), backgroundColor: AppColors.teal },
+  pill: { paddingHorizontal: scale(20) },
+  addIcon: { width: scale(24), height: scale(24), tintColor: AppColors.white },
+  pillText: { color: AppColors.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,119 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { Button } from '@app/Components/Button';
+import { ModalDialog } from '@app/Components/ModalDialog';
+import { ReviewScore } from '@app/Components/ReviewScore';
+import { Text } from '@app/Components/Text';
+import { Touchable } from '@app/Components/Touchable';
+import { useAppTheme } from '@app/Components/useAppTheme';
+import { reviewTimeText } from '@app/Models/Dates';
+import type { Id, Numeric } from '@app/Models/Records';
+import { scoreOf } from '@app/Models/Reviews';
+import { toNumber } from '@app/Models/Values';
+import { AppColors, scale } from '@app/Theme';
+
+import { showReviewFailure } from './reviewFailure';
+
+type Props = {
+  reviewId: Id;
+  name?: string;
+  time?: string;
+  description?: string;
+  reviewScore?: Numeric;
+  /** Only under the signed-in user's own review. */
+  canDelete: boolean;
+  onRemove: (reviewId: Id, score: number) => Promise<void>;
+  onRefresh: () => void;
+};
+
+/** One review as a card; its author can delete it after confirming. */
+export const ReviewListItem = memo(function ReviewListItem({
+  reviewId,
+  name,
+  time,
+  description,
+  reviewScore,
+  canDelete,
+  onRemove,
+  onRefresh,
+}: Props) {
+  const { colors, dark } = useAppTheme();
+  const [confirming, setConfirming] = useState(false);
+
+  const remove = async () => {
+    setConfirming(false);
+    try {
+      await onRemove(reviewId, scoreOf({ rvwScore: reviewScore }));
+    } catch {
+      showReviewFailure();
+      return;
+    }
+    onRefresh();
+  };
+
+  return (
+    <View testID="review-item" style={[styles.card, { backgroundColor: colors.cardPrimary }]}>
+      <Text role="heading" style={styles.name}>
+        {name ?? ''}
+      </Text>
+      <ReviewScore reviewScore={toNumber(reviewScore)} />
+      <Text style={styles.time}>{reviewTimeText(time)}</Text>
+      <Text style={styles.description}>{description ?? ''}</Text>
+      {canDelete ? (
+        <Touchable
+          accessibilityLabel="Delete Review"
+          onPress={() => setConfirming(true)}
+          style={styles.deleteLink}
+        >
+          <Text style={styles.bold}>Delete Review</Text>
+        </Touchable>
+      ) : null}
+      <ModalDialog
+        visible={confirming}
+        title="Delete Review"
+        onDismiss={() => setConfirming(false)}
+        testID="delete-review"
+      >
+        <Dialog.Content>
+          <Text>Are you sure you want to delete this review?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="text"
+            // The bright orange reads on the dark surface only.
+            color={dark ? AppColors.pistilOrange : AppColors.pistilOrangeDeep}
+            style={styles.action}
+            onPress={() => setConfirming(false)}
+          >
+            Cancel
+          </Button>
+          <Button
+            mode="text"
+            color={colors.secondary}
+            style={styles.action}
+            onPress={() => void remove()}
+          >
+            Delete
+          </Button>
+        </Dialog.Actions>
+      </ModalDialog>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: scale(12),
+    padding: scale(16),
+    marginTop: scale(8),
+    gap: scale(6),
+  },
+  name: { fontWeight: 'bold', fontSize: scale(18) },
+  time: { fontSize: scale(12) },
+  description: { fontSize: scale(12) },
+  deleteLink: { alignSelf: 'flex-start', minHeight: 36, justifyContent: 'center' },
+  bold: { fontWeight: 'bold' },
+  action: { width: undefined, minWidth: scale(96), marginVertical: 0 },
+});

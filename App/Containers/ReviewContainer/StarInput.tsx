@@ -1,0 +1,47 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { starFillIcon, starUnFillIcon } from '@app/Components/Icons';
+import { Touchable } from '@app/Components/Touchable';
+import { useAppTheme } from '@app/Components/useAppTheme';
+import { AppColors, scale } from '@app/Theme';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+function starLabel(stars: number): string {
+  return stars === 1 ? '1 star' : `${stars} stars`;
+}
+
+type Props = { rating: number; onChange: (rating: number) => void };
+
+/** Five whole stars; pressing the n-th picks n. */
+export function StarInput({ rating, onChange }: Props) {
+  const { dark } = useAppTheme();
+  const emptyTint = dark ? { tintColor: AppColors.white } : null;
+  return (
+    <View role="group" aria-label={`Rating: ${rating} of 5 stars`} style={styles.row}>
+      {STARS.map((stars) => {
+        const filled = stars <= rating;
+        return (
+          <Touchable
+            key={stars}
+            accessibilityLabel={starLabel(stars)}
+            onPress={() => onChange(stars)}
+            hitSlop={4}
+          >
+            <Image
+              testID={filled ? 'star-filled' : 'star-empty'}
+              source={filled ? starFillIcon : starUnFillIcon}
+              resizeMode="contain"
+              style={[styles.star, filled ? null : emptyTint]}
+            />
+          </Touchable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: scale(8) },
+  star: { width: scale(32), height: scale(32) },
+});

@@ -8,6 +8,10 @@ type WebExportOptions = {
   settings: Record<string, string>;
   /** Print Metro's output as it comes instead of only when the build fails. */
   verbose?: boolean;
+  /** The Expo project to build; the app itself unless given. */
+  projectRoot?: string;
+  /** Writes a source map beside each bundle. */
+  sourceMaps?: boolean;
 };
 
 const running = new Set<ChildProcess>();
@@ -18,10 +22,19 @@ export function stopRunningBuilds(): void {
 }
 
 /** Builds the web export with the given settings compiled in. */
-export function buildWebExport({ outputDir, settings, verbose = false }: WebExportOptions) {
+export function buildWebExport({
+  outputDir,
+  settings,
+  verbose = false,
+  projectRoot = REPO_ROOT,
+  sourceMaps = false,
+}: WebExportOptions) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (sourceMaps) {
+    args.push('--source-maps');
+  }
   const child = spawn('npx', args, {
-    cwd: REPO_ROOT,
+    cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...settings },
     stdio: verbose ? 'inherit' : 'pipe',
   });

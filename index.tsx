@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from './App/App';
+import { APP_NAME } from './App/Config/appInfo';
 import { startApp } from './App/startup';
-import manifest from './app.json';
 
 const { store, persistor } = startApp();
 
@@ -11,7 +11,7 @@ function Root() {
   return <App store={store} persistor={persistor} />;
 }
 
-// Native hosts launch the component by the manifest's name; Expo's host and the web page
+// Native hosts launch the component by the app's name; Expo's host and the web page
 // start the one registered as "main".
-AppRegistry.registerComponent(manifest.name, () => Root);
+AppRegistry.registerComponent(APP_NAME, () => Root);
 registerRootComponent(Root);

@@ -1,13 +1,12 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { LoadingFull } from '@app/Components/LoadingFull';
+import { GestureRoot } from '@app/Platform/GestureRoot';
 import { RootContainer } from './Containers/RootContainer/RootContainer';
 import { RootStack } from './Navigation/RootStack';
 import { nop } from './Models/nop';
@@ -21,7 +20,7 @@ export function App({ store, persistor }: Props) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate loading={<LoadingFull />} persistor={persistor}>
@@ -30,8 +29,6 @@ export function App({ store, persistor }: Props) {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -18,6 +18,37 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logEvent: jest.fn(() => Promise.resolve()),
   logScreenView: jest.fn(() => Promise.resolve()),
 }));
+
+// The sheet's animated layer needs the native gesture runtime; its mock draws children in place.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
+
+// react-native-maps asks for its native module on import. This stand-in draws plain views and
+// keeps the camera calls for tests to inspect.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class MapView extends React.Component {
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  Object.assign(MapView.prototype, {
+    animateCamera: jest.fn(),
+    getCamera: jest.fn(() => Promise.resolve({ center: { latitude: 0, longitude: 0 } })),
+    getMapBoundaries: jest.fn(() =>
+      Promise.resolve({
+        northEast: { latitude: 0, longitude: 0 },
+        southWest: { latitude: 0, longitude: 0 },
+      }),
+    ),
+  });
+  const Marker = (props: object) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});
+
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: {
     NOT_DETERMINED: -1,
@@ -51,37 +82,7 @@ jest.mock('@sentry/react-native', () => {
   };
 });
 
-// The sheet's animated layer needs the native gesture runtime; its mock draws children in place.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...require('@gorhom/bottom-sheet/mock'),
-}));
-
 // The network state's native module does not exist under Jest; its own mock answers "online".
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-
-// react-native-maps asks for its native module on import. This stand-in draws plain views and
-// keeps the camera calls for tests to inspect.
-jest.mock('react-native-maps', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  class MapView extends React.Component {
-    render() {
-      return React.createElement(View, this.props);
-    }
-  }
-  Object.assign(MapView.prototype, {
-    animateCamera: jest.fn(),
-    getCamera: jest.fn(() => Promise.resolve({ center: { latitude: 0, longitude: 0 } })),
-    getMapBoundaries: jest.fn(() =>
-      Promise.resolve({
-        northEast: { latitude: 0, longitude: 0 },
-        southWest: { latitude: 0, longitude: 0 },
-      }),
-    ),
-  });
-  const Marker = (props: object) => React.createElement(View, props);
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
-});

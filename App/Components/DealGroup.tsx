@@ -27,7 +27,7 @@ function dealColumns(): number {
 }
 
 /** Business name over kind; an absent part prints as nothing. */
-function dealDescription(deal: Deal): string | undefined {
+export function dealDescription(deal: Deal): string | undefined {
   const text = `${deal.bizName ?? ''}\n${deal.plType ?? ''}`;
   return text.trim() === '' ? undefined : text;
 }

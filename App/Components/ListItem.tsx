@@ -24,6 +24,12 @@ export const TILE_PICTURE_SIZE = scale(platform.is.tablet ? 128 : 96);
 /** Space between consecutive tiles of a row. */
 export const TILE_GAP = scale(20);
 
+/** What a screen reader says for a tile: its title, then the lines of its description. */
+function tileLabel(name: string, description: string | undefined): string {
+  const lines = (description ?? '').split('\n').filter((line) => line.trim() !== '');
+  return [name, ...lines].join(', ');
+}
+
 // Memoised: a row redraws a tile only when its own values or its press handler change.
 export const ListItem = memo(function ListItem({
   name,
@@ -35,13 +41,19 @@ export const ListItem = memo(function ListItem({
   onPress,
 }: Props) {
   return (
-    <Touchable onPress={onPress} accessibilityRole="button" accessibilityLabel={name}>
+    <Touchable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={tileLabel(name, description)}
+    >
       <View style={styles.picture}>
         <CachedImage uri={image} style={styles.image} contentFit="cover" />
       </View>
       <View style={isBusiness ? styles.businessNameBox : styles.nameBox}>
         <Text style={styles.name} numberOfLines={isBusiness ? 2 : 3} ellipsizeMode="tail">
-          {name}
+          {/* The web reads the tile's text with nothing between the two boxes; the space keeps
+              the title's last word apart from the description's first for speech input. */}
+          {description ? `${name} ` : name}
         </Text>
       </View>
       {description ? (

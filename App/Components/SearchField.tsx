@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Image, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
 import { AppColors, scale } from '../Theme';
@@ -26,27 +26,46 @@ function useFrameColours() {
   return { backgroundColor: colors.surface, borderColor: colors.border };
 }
 
+/** What a ref on the field reaches: the text input, for moving the focus into it. */
+export type SearchFieldInput = NativeTextInput;
+
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
   /** The field's name for screen readers, e.g. "Search regions". */
   accessibilityLabel: string;
   placeholder?: string;
+  /** The keyboard's search key. */
+  onSubmitEditing?: () => void;
+  autoFocus?: boolean;
+  ref?: Ref<SearchFieldInput>;
 };
 
 /** A one-line search field; its clear button exists only while there is text to clear. */
-export function SearchField({ value, onChangeText, accessibilityLabel, placeholder }: Props) {
+export function SearchField({
+  value,
+  onChangeText,
+  accessibilityLabel,
+  placeholder,
+  onSubmitEditing,
+  autoFocus,
+  ref,
+}: Props) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.frame, useFrameColours()]}>
       <SearchIcon />
       <NativeTextInput
+        ref={ref}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder ?? 'Search'}
         placeholderTextColor={AppColors.lightGray}
         accessibilityLabel={accessibilityLabel}
+        onSubmitEditing={onSubmitEditing}
+        autoFocus={autoFocus}
         returnKeyType="search"
+        autoCapitalize="none"
         autoCorrect={false}
         style={[styles.input, { color: colors.text }]}
       />

@@ -5,7 +5,7 @@ import { Drawer as KitDrawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import packageInfo from '../../package.json';
+import { APP_VERSION } from '@app/Config/appInfo';
 import { HeaderImage } from '../Components/HeaderImage';
 import { useOpenPanelFocus } from '../Components/ModalLayer';
 import { logoTitleIcon } from '../Components/Icons';
@@ -113,7 +113,7 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
         </KitDrawer.Section>
       </ScrollView>
       <Text style={[styles.version, { marginBottom: insets.bottom + scale(16) }]}>
-        {`Budvista v${packageInfo.version}`}
+        {`Budvista v${APP_VERSION}`}
       </Text>
     </View>
   );

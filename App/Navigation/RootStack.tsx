@@ -12,6 +12,7 @@ import { AgeConfirm } from '../Components/AgeConfirm';
 import { HeaderImage } from '../Components/HeaderImage';
 import { HeaderTitle } from '../Components/HeaderTitle';
 import { logoTitleIcon } from '../Components/Icons';
+import { KIT_SETTINGS } from '../Components/KitIcon';
 import { BeneathModals, ModalLayerProvider } from '../Components/ModalLayer';
 import { useAppTheme } from '../Components/useAppTheme';
 import { BusinessContainer } from '../Containers/BusinessContainer/BusinessContainer';
@@ -90,7 +91,7 @@ export function RootStack() {
   const homeOptions = useMemo(() => ({ title: screenTitle(tabRouteTitle(tabIndex)) }), [tabIndex]);
   return (
     <ModalLayerProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={KIT_SETTINGS}>
         {/* The themed surface under the tree; browser tests read the theme from it. */}
         <View testID="root-stack" style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
           <BeneathModals>

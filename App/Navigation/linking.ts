@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import manifest from '../../app.json';
+import { APP_SCHEME } from '@app/Config/appInfo';
 import { nop } from '../Models/nop';
 import { openItem, type ItemKind } from '../Services/Notifications';
 import { Route, type DrawerParamList, type RootParamList } from './routes';
@@ -138,7 +138,7 @@ export function getStateFromPath(path: string, options?: Options): ParsedState |
 }
 
 export const linking: LinkingOptions<RootParamList> = {
-  prefixes: [`${manifest.expo.scheme}://`],
+  prefixes: [`${APP_SCHEME}://`],
   config: config as LinkingOptions<RootParamList>['config'],
   getStateFromPath,
   getPathFromState,

@@ -1,12 +1,13 @@
-import { DeviceType, deviceType } from 'expo-device';
 import { Platform } from 'react-native';
+
+import { isTablet } from '@app/Platform/isTablet';
 
 export const platform = {
   is: {
     ios: Platform.OS === 'ios',
     android: Platform.OS === 'android',
     // A device fact, not a window size: a phone keeps its layout however its window is sized.
-    tablet: deviceType === DeviceType.TABLET,
+    tablet: isTablet,
   },
   // Native headers keep their items off the screen's edges; the web header leaves that to
   // the items, as its own buttons carry their margins.

@@ -11,6 +11,10 @@ type WebExportOptions = {
   settings: Record<string, string>;
   /** Print Metro's output as it comes instead of only when the build fails. */
   verbose?: boolean;
+  /** The Expo project to build; the app itself unless given. */
+  projectRoot?: string;
+  /** Writes a source map beside each bundle. */
+  sourceMaps?: boolean;
 };
 
 const running = new Set<ChildProcess>();
@@ -26,10 +30,19 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
   await makeInstallable(options.outputDir, APP_NAME);
 }
 
-function runExpoExport({ outputDir, settings, verbose = false }: WebExportOptions) {
+function runExpoExport({
+  outputDir,
+  settings,
+  verbose = false,
+  projectRoot = REPO_ROOT,
+  sourceMaps = false,
+}: WebExportOptions) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (sourceMaps) {
+    args.push('--source-maps');
+  }
   const child = spawn('npx', args, {
-    cwd: REPO_ROOT,
+    cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...settings },
     stdio: verbose ? 'inherit' : 'pipe',
   });

@@ -1,11 +1,72 @@
-import { Background } from '../../Components/Background';
-import { Text } from '../../Components/Text';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Stands in for the screen until it is built.
+import { Background } from '@app/Components/Background';
+import { DealGroup } from '@app/Components/DealGroup';
+import { LoadingFlex } from '@app/Components/LoadingFlex';
+import { Text } from '@app/Components/Text';
+import type { DealGroups } from '@app/Models/Records';
+import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
+import { DealActions } from '@app/Store/Deal/actions';
+import { DealSelectors } from '@app/Store/Deal/selectors';
+import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
+import { scale } from '@app/Theme';
+import { DealsSlider } from './DealsSlider';
+
+/** The group titles with deals in them, in the map's order; the first drawn has no gap. */
+function filledTitles(groups: DealGroups): string[] {
+  return Object.keys(groups).filter((title) => groups[title].length > 0);
+}
+
 export function DealsContainer() {
+  const region = useShallowEqualSelector(DashboardSelectors.getSelectedRegion);
+  const isFetching = useShallowEqualSelector(DealSelectors.getIsFetching);
+  const groups = useShallowEqualSelector(DealSelectors.getDealGroups);
+  const requestDeals = useActionCreator(DealActions.getDealsRequest);
+
+  // The shallow selector keeps the previous record while every field is equal, so only a
+  // real change of region asks again.
+  useEffect(() => {
+    if (region) {
+      requestDeals(region);
+    }
+  }, [region, requestDeals]);
+
+  if (isFetching) {
+    return (
+      <Background withBottomPadding testID="deals">
+        <LoadingFlex />
+      </Background>
+    );
+  }
+
+  const titles = filledTitles(groups);
   return (
-    <Background withBottomPadding>
-      <Text>Deals</Text>
+    <Background withBottomPadding testID="deals">
+      <ScrollView
+        testID="deals-scroll"
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        <DealsSlider />
+        <View style={styles.strip} />
+        {titles.length === 0 ? (
+          <Text style={styles.empty}>No deals</Text>
+        ) : (
+          // Empty groups draw nothing, so leaving them out changes no place on the page.
+          titles.map((title, index) => (
+            <DealGroup key={title} title={title} data={groups[title]} isFirst={index === 0} />
+          ))
+        )}
+      </ScrollView>
     </Background>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  content: { paddingBottom: scale(32) },
+  strip: { height: scale(20) },
+  empty: { textAlign: 'center', fontSize: scale(14), marginTop: scale(12) },
+});

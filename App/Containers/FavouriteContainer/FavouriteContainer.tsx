@@ -1,11 +1,42 @@
-import { Background } from '../../Components/Background';
-import { Text } from '../../Components/Text';
+import { ScrollView, StyleSheet } from 'react-native';
 
-// Stands in for the screen until it is built.
+import { Background } from '@app/Components/Background';
+import { CategoryGroup } from '@app/Components/CategoryGroup';
+import { ProductGroup } from '@app/Components/ProductGroup';
+import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
+import { useShallowEqualSelector } from '@app/Store/hooks';
+import { scale } from '@app/Theme';
+
+/** The favourites kept on the device, straight from the store: nothing is asked. */
 export function FavouriteContainer() {
+  const businesses = useShallowEqualSelector(DashboardSelectors.getFavBusiness);
+  const products = useShallowEqualSelector(DashboardSelectors.getFavProducts);
   return (
-    <Background>
-      <Text>Favourites</Text>
+    <Background testID="favourites">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        <CategoryGroup
+          title="Businesses"
+          data={businesses}
+          emptyText="No favourite businesses"
+          isFirst
+          showEmpty
+        />
+        <ProductGroup
+          title="Products"
+          data={products}
+          emptyText="No favourite products"
+          showEmpty
+        />
+      </ScrollView>
     </Background>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  content: { paddingTop: scale(24), paddingBottom: scale(32) },
+});

@@ -1,11 +1,87 @@
-import { Background } from '../../Components/Background';
-import { Text } from '../../Components/Text';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Stands in for the screen until it is built.
-export function SearchContainer() {
+import { Background } from '@app/Components/Background';
+import { CategoryGroup } from '@app/Components/CategoryGroup';
+import { DealHorizontalGroup } from '@app/Components/DealHorizontalGroup';
+import { LoadingFlex } from '@app/Components/LoadingFlex';
+import { ProductGroup } from '@app/Components/ProductGroup';
+import { SearchField, type SearchFieldInput } from '@app/Components/SearchField';
+import type { Route, RootScreenProps } from '@app/Navigation/routes';
+import { SearchActions } from '@app/Store/Search/actions';
+import { SearchSelectors } from '@app/Store/Search/selectors';
+import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
+import { scale } from '@app/Theme';
+
+type Props = RootScreenProps<typeof Route.Search>;
+
+export function SearchContainer({ route }: Props) {
+  const routeQuery = route.params?.searchQuery ?? '';
+  const [text, setText] = useState(routeQuery);
+  // A new query in the route (a link, a later open) replaces what the field holds.
+  const [fieldQuery, setFieldQuery] = useState(routeQuery);
+  if (fieldQuery !== routeQuery) {
+    setFieldQuery(routeQuery);
+    setText(routeQuery);
+  }
+  const isFetching = useShallowEqualSelector(SearchSelectors.getIsFetching);
+  const businesses = useShallowEqualSelector(SearchSelectors.getBusinesses);
+  const products = useShallowEqualSelector(SearchSelectors.getProducts);
+  const deals = useShallowEqualSelector(SearchSelectors.getDeals);
+  const search = useActionCreator(SearchActions.searchRequest);
+
+  // Every route query starts over: the old results go at once.
+  useEffect(() => {
+    search(routeQuery, true);
+  }, [routeQuery, search]);
+
+  // An opening screen gives the focus to its header title; this one hands it on to the field
+  // right after, so the keyboard is up and typing can start at once.
+  const field = useRef<SearchFieldInput>(null);
+  useEffect(() => {
+    const handOn = setTimeout(() => field.current?.focus(), 0);
+    return () => clearTimeout(handOn);
+  }, []);
+
+  // Sent exactly as typed; the slice decides that an empty text asks nothing.
+  const submit = () => search(text, false);
+
   return (
-    <Background>
-      <Text>Search</Text>
+    <Background testID="search">
+      <ScrollView
+        testID="search-scroll"
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <View style={styles.field}>
+          <SearchField
+            ref={field}
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={submit}
+            accessibilityLabel="Search"
+            autoFocus
+          />
+        </View>
+        {isFetching ? (
+          <LoadingFlex />
+        ) : (
+          <>
+            <CategoryGroup title="Businesses" data={businesses} isFirst />
+            <ProductGroup title="Products" data={products} />
+            <DealHorizontalGroup title="Deals" data={deals} />
+          </>
+        )}
+      </ScrollView>
     </Background>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  content: { paddingBottom: scale(32) },
+  field: { marginHorizontal: scale(20), marginTop: scale(16), marginBottom: scale(24) },
+});

@@ -1,0 +1,55 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+
+import { formatProductType } from '../Models/Categories';
+import type { Product } from '../Models/Records';
+import { pictureUri, toNumber } from '../Models/Values';
+import { Route, type RootParamList } from '../Navigation/routes';
+import { scale } from '../Theme';
+import { reviewCountOf, TileRow, type TileContent } from './TileRow';
+
+type Props = {
+  title: string;
+  data?: Product[];
+  /** Shown in place of the tiles when the row is drawn without products. */
+  emptyText?: string;
+  /** The first row of a page has no gap above it. */
+  isFirst?: boolean;
+  /** Draw the row even without products; otherwise such a row is left out. */
+  showEmpty?: boolean;
+};
+
+function productKey(product: Product): string {
+  return String(product.prdProductID);
+}
+
+function productTile(product: Product): TileContent {
+  return {
+    name: product.prdName ?? '',
+    description: formatProductType(product),
+    image: pictureUri(product.image),
+    reviewScore: toNumber(product.reviewAvg),
+    reviewCount: reviewCountOf(product.reviewCount),
+  };
+}
+
+/** A titled, horizontally scrolling row of product tiles that open the product screen. */
+export const ProductGroup = memo(function ProductGroup({ title, ...row }: Props) {
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const openProduct = useCallback(
+    (product: Product) =>
+      navigation.navigate(Route.Product, { product }, { pop: true, merge: true }),
+    [navigation],
+  );
+  return (
+    <TileRow
+      {...row}
+      title={title}
+      gapAbove={scale(64)}
+      keyOf={productKey}
+      contentOf={productTile}
+      onOpen={openProduct}
+      testID={`products-${title}`}
+    />
+  );
+});

@@ -1,0 +1,2 @@
+/** Whether the device is a tablet: a device fact, not a window size. */
+export type IsTablet = boolean;

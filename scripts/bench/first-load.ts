@@ -1,0 +1,417 @@
+// First load of the web app against a bare page built with the same toolchain, both served
+// compressed by the reference backend, in Chromium slowed to a mid-range phone (CPU 4×,
+// 150 ms round trip, 1.6 Mbps down / 750 kbps up), each run in a fresh profile. Prints the
+// medians side by side with the ratios app/bare, the bytes of every script and the packages
+// that make up the page's first script.
+// Run: npx tsx scripts/bench/first-load.ts [--runs 7] [--port 8950]
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { findChromium } from '../../e2e/support/chromium';
+import { reservePort } from '../lib/ports';
+import { buildWebExport, localBackendSettings, stopRunningBuilds } from '../lib/webExport';
+import { startServer, type RunningServer } from '../../server';
+import { writeBareProject } from './lib/bare';
+import { chunkSizes, entryScripts, packageShares, type ChunkSize } from './lib/bundle';
+import { beforeFirstPaint, type TraceEvent } from './lib/trace';
+
+const APP_KEY = 'bench-app-key';
+const RECORD_KEY = 'persist:BV';
+const TOP_PACKAGES = 15;
+const WAIT_MS = 120_000;
+
+// Lighthouse's mobile profile: its "slow 4G" link and a CPU four times slower.
+const CPU_SLOWDOWN = 4;
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'loading',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+// Page-side markers: the frame after an element first matches, as the time it was shown.
+const AGE_QUESTION = '[data-testid="age-confirm"]';
+const FIRST_TILE = '[data-testid^="category-"] [role="button"]';
+
+type Options = { runs: number; port: number };
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = { runs: 7, port: 8950 };
+  for (let i = 0; i < argv.length; i += 1) {
+    const value = Number(argv[i + 1]);
+    if (argv[i] === '--runs' && Number.isInteger(value) && value > 0) {
+      options.runs = value;
+      i += 1;
+    } else if (argv[i] === '--port' && Number.isInteger(value) && value > 0 && value < 65536) {
+      options.port = value;
+      i += 1;
+    } else {
+      throw new Error(`Unknown or invalid option "${argv[i]}"; use --runs N and --port P.`);
+    }
+  }
+  return options;
+}
+
+type Served = { server: RunningServer; webDir: string };
+
+/** Builds an export against the backend's future address, then starts that backend. */
+async function buildAndServe(
+  workDir: string,
+  label: string,
+  preferredPort: number,
+  projectRoot?: string,
+): Promise<Served> {
+  const reservation = await reservePort(preferredPort, false);
+  const webDir = path.join(workDir, `${label}-web`);
+  try {
+    await buildWebExport({
+      outputDir: webDir,
+      settings: localBackendSettings(reservation.port, APP_KEY),
+      projectRoot,
+      sourceMaps: true,
+    });
+  } finally {
+    await reservation.release();
+  }
+  const server = await startServer({
+    port: reservation.port,
+    dbPath: path.join(workDir, `${label}.db`),
+    imageDir: path.join(workDir, `${label}-images`),
+    webDir,
+    appAuthKey: APP_KEY,
+    log: () => undefined,
+    logError: () => undefined,
+  });
+  return { server, webDir };
+}
+
+type Load = {
+  jsBytes: number;
+  jsEncodings: string[];
+  fontRequests: number;
+  firstPaint: number;
+  firstContentfulPaint: number;
+  shown?: number;
+  scriptBeforePaint?: number;
+  longTasks?: number;
+  longestTask?: number;
+};
+
+const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
+
+/** Counts script bytes on the wire and font files asked for, as the page loads. */
+async function countTransfers(cdp: CDPSession) {
+  const scripts = new Set<string>();
+  const totals = { script: 0, fontRequests: 0, encodings: new Set<string>() };
+  // Fonts loaded through the FontFace API are not always typed as fonts: the name tells.
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type === 'Font' || FONT_FILE.test(event.request.url)) totals.fontRequests += 1;
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Script') {
+      scripts.add(event.requestId);
+      totals.encodings.add(event.response.headers['content-encoding'] ?? 'identity');
+    }
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    if (scripts.has(event.requestId)) totals.script += event.encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return totals;
+}
+
+/** Runs in the page: notes the frame after `selector` first matches as the time it was shown. */
+function markShown(selector: string) {
+  const page = window as unknown as { __shownAt?: number };
+  new MutationObserver((_records, observer) => {
+    if (page.__shownAt === undefined && document.querySelector(selector)) {
+      page.__shownAt = -1;
+      observer.disconnect();
+      requestAnimationFrame(() => (page.__shownAt = performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+// Page-side code stays free of named inner functions: the script runner would wrap them in a
+// helper the page does not have.
+async function paintTimes(page: Page) {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('paint').map(({ name, startTime }) => ({ name, startTime })),
+  );
+  const at = (name: string) => entries.find((entry) => entry.name === name)?.startTime ?? NaN;
+  return { firstPaint: at('first-paint'), firstContentfulPaint: at('first-contentful-paint') };
+}
+
+type LoadOptions = {
+  url: string;
+  selector?: string;
+  record?: string;
+  trace?: boolean;
+  /** Waits for the network to fall quiet after `selector` shows, to count late downloads. */
+  settle?: boolean;
+};
+
+/** One load in a fresh profile; resolves once `selector` is shown, or the page has painted. */
+async function measureLoad(options: LoadOptions): Promise<Load> {
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const context = await browser.newContext(PHONE);
+    if (options.record) {
+      await context.addInitScript(({ key, record }) => window.localStorage.setItem(key, record), {
+        key: RECORD_KEY,
+        record: options.record,
+      });
+    }
+    if (options.selector) {
+      await context.addInitScript(markShown, options.selector);
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const transfers = await countTransfers(cdp);
+    if (options.trace) {
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    }
+    await page.goto(options.url, { waitUntil: 'load', timeout: WAIT_MS });
+    let shown: number | undefined;
+    if (options.selector) {
+      await page.waitForFunction(
+        () => ((window as unknown as { __shownAt?: number }).__shownAt ?? -1) > 0,
+        undefined,
+        { timeout: WAIT_MS, polling: 100 },
+      );
+      shown = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+      if (options.settle) {
+        await page.waitForLoadState('networkidle', { timeout: WAIT_MS });
+      }
+    } else {
+      await page.waitForFunction(
+        () => performance.getEntriesByType('paint').length > 0,
+        undefined,
+        {
+          timeout: WAIT_MS,
+        },
+      );
+    }
+    const paints = await paintTimes(page);
+    let beforePaint;
+    if (options.trace) {
+      const buffer = await browser.stopTracing();
+      const { traceEvents } = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
+      beforePaint = beforeFirstPaint(traceEvents);
+    }
+    return {
+      jsBytes: transfers.script,
+      jsEncodings: [...transfers.encodings],
+      fontRequests: transfers.fontRequests,
+      ...paints,
+      shown,
+      scriptBeforePaint: beforePaint?.scriptMs,
+      longTasks: beforePaint?.longTasks,
+      longestTask: beforePaint?.longestTaskMs,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The persisted record of a profile whose age question was answered yes. */
+async function answeredRecord(url: string): Promise<string> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const page = await (await browser.newContext(PHONE)).newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Yes, I am' }).click({ timeout: WAIT_MS });
+    const handle = await page.waitForFunction(
+      (key) => {
+        const record = window.localStorage.getItem(key);
+        return record && /ageConfirmed\\*":true/.test(record) ? record : false;
+      },
+      RECORD_KEY,
+      { timeout: WAIT_MS },
+    );
+    return (await handle.jsonValue()) as string;
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(values: (number | undefined)[]): number {
+  const known = values.filter((value): value is number => value !== undefined && !isNaN(value));
+  if (known.length === 0) return NaN;
+  const sorted = [...known].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const seconds = (ms: number) => (isNaN(ms) ? '–' : `${(ms / 1000).toFixed(2)} s`);
+const ratio = (a: number, b: number) =>
+  isNaN(a) || isNaN(b) || b === 0 ? '–' : `${(a / b).toFixed(1)}×`;
+
+type Row = { figure: string; app: number; bare: number; format: (value: number) => string };
+
+function printTable(rows: Row[]) {
+  const head = ['figure (median)', 'app', 'bare page', 'app/bare'];
+  const lines = rows.map(({ figure, app, bare, format }) => [
+    figure,
+    isNaN(app) ? '–' : format(app),
+    isNaN(bare) ? '–' : format(bare),
+    ratio(app, bare),
+  ]);
+  console.log(`| ${head.join(' | ')} |`);
+  console.log(`|${head.map(() => '---').join('|')}|`);
+  lines.forEach((cells) => console.log(`| ${cells.join(' | ')} |`));
+}
+
+function printChunks(label: string, chunks: ChunkSize[]) {
+  console.log(`\n${label}: scripts of the export (first: the page's own)`);
+  console.log('| script | raw | gzip -9 | brotli 11 |\n|---|---|---|---|');
+  for (const { file, raw, gzip, brotli } of chunks) {
+    console.log(`| ${path.basename(file)} | ${kb(raw)} | ${kb(gzip)} | ${kb(brotli)} |`);
+  }
+}
+
+function printPackages(webDir: string) {
+  const [first] = entryScripts(webDir);
+  const shares = packageShares(first);
+  console.log(`\nTop packages of the app's first script (minified bytes, from its source map)`);
+  console.log('| package | bytes | share |\n|---|---|---|');
+  for (const { name, bytes, share } of shares.slice(0, TOP_PACKAGES)) {
+    console.log(`| ${name} | ${kb(bytes)} | ${(share * 100).toFixed(1)} % |`);
+  }
+}
+
+async function main() {
+  const { runs, port } = parseOptions(process.argv.slice(2));
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-bench-'));
+  const bareProject = writeBareProject();
+  const servers: RunningServer[] = [];
+  const cleanUp = async () => {
+    stopRunningBuilds();
+    await Promise.all(servers.map((server) => server.close()));
+    fs.rmSync(workDir, { recursive: true, force: true });
+    fs.rmSync(bareProject, { recursive: true, force: true });
+  };
+  const onSignal = () => void cleanUp().finally(() => process.exit(130));
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  try {
+    console.log('Building the app and the bare page…');
+    const app = await buildAndServe(workDir, 'app', port);
+    servers.push(app.server);
+    const bare = await buildAndServe(workDir, 'bare', port + 20, bareProject);
+    servers.push(bare.server);
+    const appUrl = `${app.server.url}/`;
+    const bareUrl = `${bare.server.url}/`;
+    const record = await answeredRecord(appUrl);
+
+    const question: Load[] = [];
+    const dashboard: Load[] = [];
+    const floor: Load[] = [];
+    for (let run = 1; run <= runs; run += 1) {
+      process.stdout.write(`run ${run}/${runs}\r`);
+      floor.push(await measureLoad({ url: bareUrl, trace: true }));
+      question.push(await measureLoad({ url: appUrl, selector: AGE_QUESTION, trace: true }));
+      dashboard.push(
+        await measureLoad({ url: appUrl, selector: FIRST_TILE, record, settle: true }),
+      );
+    }
+
+    console.log(
+      `\nFirst load, ${runs} runs each: CPU ${CPU_SLOWDOWN}×, 150 ms RTT, 1.6 Mbps down; served with brotli\n`,
+    );
+    const of = (loads: Load[], pick: (load: Load) => number | undefined) => median(loads.map(pick));
+    printTable([
+      {
+        figure: 'JS on first load (on the wire)',
+        app: of(question, (l) => l.jsBytes),
+        bare: of(floor, (l) => l.jsBytes),
+        format: kb,
+      },
+      {
+        figure: 'font files requested',
+        app: of(dashboard, (l) => l.fontRequests),
+        bare: of(floor, (l) => l.fontRequests),
+        format: String,
+      },
+      {
+        figure: 'first paint',
+        app: of(question, (l) => l.firstPaint),
+        bare: of(floor, (l) => l.firstPaint),
+        format: seconds,
+      },
+      {
+        figure: 'first contentful paint',
+        app: of(question, (l) => l.firstContentfulPaint),
+        bare: of(floor, (l) => l.firstContentfulPaint),
+        format: seconds,
+      },
+      {
+        figure: 'age question shown',
+        app: of(question, (l) => l.shown),
+        bare: NaN,
+        format: seconds,
+      },
+      {
+        figure: 'first dashboard tile (age answered)',
+        app: of(dashboard, (l) => l.shown),
+        bare: NaN,
+        format: seconds,
+      },
+      {
+        figure: 'script evaluation before first paint',
+        app: of(question, (l) => l.scriptBeforePaint),
+        bare: of(floor, (l) => l.scriptBeforePaint),
+        format: seconds,
+      },
+      {
+        figure: 'long tasks before first paint',
+        app: of(question, (l) => l.longTasks),
+        bare: of(floor, (l) => l.longTasks),
+        format: String,
+      },
+      {
+        figure: 'longest task before first paint',
+        app: of(question, (l) => l.longestTask),
+        bare: of(floor, (l) => l.longestTask),
+        format: seconds,
+      },
+    ]);
+    const encodings = new Set([...question, ...floor].flatMap((load) => load.jsEncodings));
+    console.log(`\nScripts were served as: ${[...encodings].join(', ')}`);
+    printChunks('App', chunkSizes(app.webDir));
+    printChunks('Bare page', chunkSizes(bare.webDir));
+    printPackages(app.webDir);
+  } finally {
+    await cleanUp();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

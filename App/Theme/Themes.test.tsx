@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Dialog, PaperProvider, Portal, Searchbar } from 'react-native-paper';
+import { Button, Dialog, PaperProvider, Portal, Searchbar } from 'react-native-paper';
 
+import { AppColors } from './Colors';
 import { DarkTheme, LightTheme } from './Themes';
 
 /** The background the kit drew an element with, wherever in its tree the colour sits. */
@@ -34,5 +35,14 @@ describe.each([
     );
     expect(backgroundOf('search-container')).toBe(theme.colors.surface);
     expect(backgroundOf('dialog-surface')).toBe(theme.colors.surface);
+  });
+
+  it('labels contained buttons in white on the teal primary', () => {
+    render(
+      <PaperProvider theme={theme}>
+        <Button mode="contained">Go</Button>
+      </PaperProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(AppColors.white);
   });
 });

@@ -49,6 +49,8 @@ function buildTheme(navigation: NavigationTheme, kit: MD3Theme, roles: AppRoles)
       ...navigation.colors,
       ...kit.colors,
       ...roles,
+      // Labels on the teal primary: the dark stock theme would draw them dark purple.
+      onPrimary: AppColors.white,
       elevation: elevationOf(kit, roles.surface),
     },
   };

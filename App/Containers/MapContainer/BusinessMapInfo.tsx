@@ -73,7 +73,7 @@ export function BusinessMapInfo({ business, onClose }: Props) {
           />
         </View>
       </View>
-      <Button onPress={seeDetails} style={{ width: widths.button }} textColor={AppColors.white}>
+      <Button onPress={seeDetails} style={{ width: widths.button }}>
         See Details
       </Button>
       {hasValue(business.bizIsFeatured) ? (

@@ -135,7 +135,7 @@ function AreaSearchControl({ isFetching, areaMoved, onSearch }: ControlProps) {
   }
   return (
     <View style={styles.top} pointerEvents="box-none">
-      <Button onPress={onSearch} style={styles.search} roundness={24} textColor={AppColors.white}>
+      <Button onPress={onSearch} style={styles.search} roundness={24}>
         {SEARCH_AREA}
       </Button>
     </View>

@@ -7,10 +7,10 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { LoadingFull } from '@app/Components/LoadingFull';
 import { GestureRoot } from '@app/Platform/GestureRoot';
-import { RootContainer } from './Containers/RootContainer/RootContainer';
-import { RootStack } from './Navigation/RootStack';
-import { nop } from './Models/nop';
-import type { AppStore } from './Store';
+import { RootContainer } from '@app/Containers/RootContainer/RootContainer';
+import { RootStack } from '@app/Navigation/RootStack';
+import { nop } from '@app/Models/nop';
+import type { AppStore } from '@app/Store';
 
 type Props = { store: AppStore; persistor: Persistor };
 

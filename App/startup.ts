@@ -1,13 +1,13 @@
 import { enableScreens } from 'react-native-screens';
 
-import { registerOfflineShell } from './Platform/offlineShell';
-import { push } from './Platform/push';
-import { launchScreen } from './Platform/splash';
-import { api } from './Services/Api';
-import { initSentry, setExceptionHandler } from './Services/CrashReporting';
-import { database } from './Services/Database';
-import { createAppStore } from './Store';
-import { AppActions } from './Store/App/actions';
+import { registerOfflineShell } from '@app/Platform/offlineShell';
+import { push } from '@app/Platform/push';
+import { launchScreen } from '@app/Platform/splash';
+import { api } from '@app/Services/Api';
+import { initSentry, setExceptionHandler } from '@app/Services/CrashReporting';
+import { database } from '@app/Services/Database';
+import { createAppStore } from '@app/Store';
+import { AppActions } from '@app/Store/App/actions';
 
 /** Runs once when the script starts, before anything is drawn; the order matters. */
 export function startApp() {

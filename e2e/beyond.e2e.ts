@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { Business, CategoryGroup, OpeningHours, Paging, Product } from '../App/Models/Records';
+import type { Business, CategoryGroup, OpeningHours, Paging, Product } from '@app/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
 import { baseUrl, E2E_APP_AUTH_KEY } from './support/environment';
 import { confirmAge, isDashboardRequest, itShoots, saveScreenshot } from './support/road';

@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 
-import type { CategoryGroup, Region } from '../App/Models/Records';
+import type { CategoryGroup, Region } from '@app/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
 import { E2E_DEMO } from './support/environment';
 import {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { Region } from '../App/Models/Records';
+import type { Region } from '@app/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
 import {
   confirmAge,

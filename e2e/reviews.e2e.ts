@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { mapCategories } from '../App/Models/Categories';
-import type { Business, CategoryGroup, Review } from '../App/Models/Records';
+import { mapCategories } from '@app/Models/Categories';
+import type { Business, CategoryGroup, Review } from '@app/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { E2E_DEMO } from './support/environment';

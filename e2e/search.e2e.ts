@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { Business, Deal, DealGroups, Product } from '../App/Models/Records';
+import type { Business, Deal, DealGroups, Product } from '@app/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { confirmAge, itShoots, pathOf, saveScreenshot, waitForStored } from './support/road';

@@ -7,7 +7,7 @@ import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AppColors } from '../App/Theme/Colors';
+import { AppColors } from '@app/Theme/Colors';
 import { LEAF_PATH, LOGO_SIZE, logoSvg, PIN_PATH, svgDocument } from './lib/logo';
 
 const ROOT = path.resolve(__dirname, '..');

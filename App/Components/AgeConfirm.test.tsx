@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/fixtures/renderWithStore';
-import { exitApp } from '../Platform/exitApp';
-import { AppActions } from '../Store/App/actions';
+import { exitApp } from '@app/Platform/exitApp';
+import { AppActions } from '@app/Store/App/actions';
 import { AgeConfirm } from './AgeConfirm';
 
-jest.mock('../Platform/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('@app/Platform/exitApp', () => ({ exitApp: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Button as DialogButton, Dialog } from 'react-native-paper';
 
-import { exitApp } from '../Platform/exitApp';
-import { AppActions } from '../Store/App/actions';
-import { AppSelectors } from '../Store/App/selectors';
-import { useActionCreator, useShallowEqualSelector } from '../Store/hooks';
-import { AppColors, scale } from '../Theme';
+import { exitApp } from '@app/Platform/exitApp';
+import { AppActions } from '@app/Store/App/actions';
+import { AppSelectors } from '@app/Store/App/selectors';
+import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
+import { AppColors, scale } from '@app/Theme';
 import { ModalDialog } from './ModalDialog';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';

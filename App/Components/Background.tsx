@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBottomTabPadding } from '../Navigation/bottomTabPadding';
-import { platform } from '../Theme';
+import { useBottomTabPadding } from '@app/Navigation/bottomTabPadding';
+import { platform } from '@app/Theme';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { useAppTheme } from './useAppTheme';
 

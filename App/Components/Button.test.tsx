@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test/fixtures/renderWithStore';
-import { AppColors, LightTheme } from '../Theme';
+import { AppColors, LightTheme } from '@app/Theme';
 import { Button } from './Button';
 
 describe('Button', () => {

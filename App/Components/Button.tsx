@@ -2,7 +2,7 @@ import type { ComponentPropsWithRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button as KitButton } from 'react-native-paper';
 
-import { scale } from '../Theme';
+import { scale } from '@app/Theme';
 import { useAppTheme } from './useAppTheme';
 
 type KitButtonProps = ComponentPropsWithRef<typeof KitButton>;

@@ -2,7 +2,7 @@ import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { memo } from 'react';
 import type { StyleProp } from 'react-native';
 
-import { IMAGE_PLACEHOLDER } from '../Config';
+import { IMAGE_PLACEHOLDER } from '@app/Config';
 
 type Props = {
   uri: string;

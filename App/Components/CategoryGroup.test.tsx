@@ -2,9 +2,9 @@ import { screen, within } from '@testing-library/react-native';
 
 import { business } from '../../test/fixtures/records';
 import { renderScreen } from '../../test/fixtures/renderWithStore';
-import { API_IMAGE_BASE_URL, IMAGE_PLACEHOLDER } from '../Config';
-import type { Business } from '../Models/Records';
-import { scale } from '../Theme';
+import { API_IMAGE_BASE_URL, IMAGE_PLACEHOLDER } from '@app/Config';
+import type { Business } from '@app/Models/Records';
+import { scale } from '@app/Theme';
 import { CategoryGroup } from './CategoryGroup';
 
 jest.mock('@react-navigation/native', () => ({

@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 
-import type { Business } from '../Models/Records';
-import { pictureUri, toNumber } from '../Models/Values';
-import { Route, type RootParamList } from '../Navigation/routes';
-import { scale } from '../Theme';
+import type { Business } from '@app/Models/Records';
+import { pictureUri, toNumber } from '@app/Models/Values';
+import { Route, type RootParamList } from '@app/Navigation/routes';
+import { scale } from '@app/Theme';
 import { reviewCountOf, TileRow, type TileContent } from './TileRow';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { AppColors, scale } from '../Theme';
+import { AppColors, scale } from '@app/Theme';
 import { closeIcon } from './Icons';
 import { Touchable } from './Touchable';
 

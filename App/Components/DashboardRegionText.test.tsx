@@ -3,9 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { region } from '../../test/fixtures/records';
 import { renderWithStore } from '../../test/fixtures/renderWithStore';
-import type { Region } from '../Models/Records';
-import { DashboardTypes } from '../Store/Dashboard/actions';
-import { AppColors } from '../Theme';
+import type { Region } from '@app/Models/Records';
+import { DashboardTypes } from '@app/Store/Dashboard/actions';
+import { AppColors } from '@app/Theme';
 import { DashboardRegionText } from './DashboardRegionText';
 import { filterRegions } from './RegionPicker';
 

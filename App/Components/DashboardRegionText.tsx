@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Region } from '../Models/Records';
-import { DashboardActions } from '../Store/Dashboard/actions';
-import { DashboardSelectors } from '../Store/Dashboard/selectors';
-import { useActionCreator, useShallowEqualSelector } from '../Store/hooks';
-import { AppColors } from '../Theme';
+import type { Region } from '@app/Models/Records';
+import { DashboardActions } from '@app/Store/Dashboard/actions';
+import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
+import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
+import { AppColors } from '@app/Theme';
 import { HeaderText } from './HeaderText';
 import { RegionPicker } from './RegionPicker';
 import { MIN_SLOPPED_TARGET, Touchable } from './Touchable';

@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deal } from '../../test/fixtures/records';
 import { renderScreen } from '../../test/fixtures/renderWithStore';
-import { API_IMAGE_BASE_URL, IMAGE_PLACEHOLDER } from '../Config';
-import type { Deal } from '../Models/Records';
-import { Route } from '../Navigation/routes';
-import { scale } from '../Theme';
+import { API_IMAGE_BASE_URL, IMAGE_PLACEHOLDER } from '@app/Config';
+import type { Deal } from '@app/Models/Records';
+import { Route } from '@app/Navigation/routes';
+import { scale } from '@app/Theme';
 import { DealHorizontalGroup } from './DealHorizontalGroup';
 
 const mockNavigation = { navigate: jest.fn() };

@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 
-import type { Deal } from '../Models/Records';
-import { pictureUri } from '../Models/Values';
-import { Route, type RootParamList } from '../Navigation/routes';
-import { scale } from '../Theme';
+import type { Deal } from '@app/Models/Records';
+import { pictureUri } from '@app/Models/Values';
+import { Route, type RootParamList } from '@app/Navigation/routes';
+import { scale } from '@app/Theme';
 import { dealDescription } from './DealGroup';
 import { TileRow, type TileContent } from './TileRow';
 

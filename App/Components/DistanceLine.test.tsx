@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import { business } from '../../test/fixtures/records';
 import { renderWithStore } from '../../test/fixtures/renderWithStore';
-import { readDevicePosition } from '../Services/Location';
+import { readDevicePosition } from '@app/Services/Location';
 import { DistanceLine } from './DistanceLine';
 
-jest.mock('../Services/Location', () => ({ readDevicePosition: jest.fn() }));
+jest.mock('@app/Services/Location', () => ({ readDevicePosition: jest.fn() }));
 
 const OTTAWA = { bizLatitude: 45.4215, bizLongitude: -75.6972 };
 

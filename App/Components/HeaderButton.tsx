@@ -1,6 +1,6 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { AppColors, scale } from '../Theme';
+import { AppColors, scale } from '@app/Theme';
 import { Touchable } from './Touchable';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AppColors, scale } from '../Theme';
+import { AppColors, scale } from '@app/Theme';
 import { MIN_SLOPPED_TARGET, Touchable } from './Touchable';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { scale } from '../Theme';
+import { scale } from '@app/Theme';
 import { Text } from './Text';
 
 type Props = { text: string; color?: string; hint?: string };

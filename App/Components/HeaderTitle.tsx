@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { scale } from '../Theme';
+import { scale } from '@app/Theme';
 import { useHeaderFocus } from './ModalLayer';
 import { Text } from './Text';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { setInert } from '../Platform/focus';
+import { setInert } from '@app/Platform/focus';
 
 type Props = {
   inert: boolean;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, scale } from '../Theme';
+import { AppColors, scale } from '@app/Theme';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 

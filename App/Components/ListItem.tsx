@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, platform, scale } from '../Theme';
+import { AppColors, platform, scale } from '@app/Theme';
 import { CachedImage } from './CachedImage';
 import { ReviewScore } from './ReviewScore';
 import { Text } from './Text';

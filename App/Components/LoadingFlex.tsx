@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../Theme';
+import { AppColors } from '@app/Theme';
 
 type Props = { isLoading?: boolean };
 

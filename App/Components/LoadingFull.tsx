@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { AppColors } from '../Theme';
+import { AppColors } from '@app/Theme';
 import { Background } from './Background';
 
 export function LoadingFull() {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { scale } from '../Theme';
+import { scale } from '@app/Theme';
 import { logoIcon } from './Icons';
 
 export function Logo() {

@@ -2,24 +2,24 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { MarkerPicture } from '@app/Models/MarkerPicture';
-import delivery1 from '../Assets/Markers/delivery_1.png';
-import delivery2 from '../Assets/Markers/delivery_2.png';
-import delivery3 from '../Assets/Markers/delivery_3.png';
-import delivery4 from '../Assets/Markers/delivery_4.png';
-import delivery5 from '../Assets/Markers/delivery_5.png';
-import delivery6 from '../Assets/Markers/delivery_6.png';
-import dispensary1 from '../Assets/Markers/dispensary_1.png';
-import dispensary2 from '../Assets/Markers/dispensary_2.png';
-import dispensary3 from '../Assets/Markers/dispensary_3.png';
-import dispensary4 from '../Assets/Markers/dispensary_4.png';
-import dispensary5 from '../Assets/Markers/dispensary_5.png';
-import dispensary6 from '../Assets/Markers/dispensary_6.png';
-import licensedService1 from '../Assets/Markers/licensed_service_1.png';
-import licensedService2 from '../Assets/Markers/licensed_service_2.png';
-import licensedService3 from '../Assets/Markers/licensed_service_3.png';
-import licensedService4 from '../Assets/Markers/licensed_service_4.png';
-import licensedService5 from '../Assets/Markers/licensed_service_5.png';
-import licensedService6 from '../Assets/Markers/licensed_service_6.png';
+import delivery1 from '@app/Assets/Markers/delivery_1.png';
+import delivery2 from '@app/Assets/Markers/delivery_2.png';
+import delivery3 from '@app/Assets/Markers/delivery_3.png';
+import delivery4 from '@app/Assets/Markers/delivery_4.png';
+import delivery5 from '@app/Assets/Markers/delivery_5.png';
+import delivery6 from '@app/Assets/Markers/delivery_6.png';
+import dispensary1 from '@app/Assets/Markers/dispensary_1.png';
+import dispensary2 from '@app/Assets/Markers/dispensary_2.png';
+import dispensary3 from '@app/Assets/Markers/dispensary_3.png';
+import dispensary4 from '@app/Assets/Markers/dispensary_4.png';
+import dispensary5 from '@app/Assets/Markers/dispensary_5.png';
+import dispensary6 from '@app/Assets/Markers/dispensary_6.png';
+import licensedService1 from '@app/Assets/Markers/licensed_service_1.png';
+import licensedService2 from '@app/Assets/Markers/licensed_service_2.png';
+import licensedService3 from '@app/Assets/Markers/licensed_service_3.png';
+import licensedService4 from '@app/Assets/Markers/licensed_service_4.png';
+import licensedService5 from '@app/Assets/Markers/licensed_service_5.png';
+import licensedService6 from '@app/Assets/Markers/licensed_service_6.png';
 
 export const markerPictures: Record<MarkerPicture, ImageSourcePropType> = {
   delivery_1: delivery1,

@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { moveFocus } from '../Platform/focus';
+import { moveFocus } from '@app/Platform/focus';
 import { useModalLayer } from './ModalLayer';
 
 type Props = {

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Action } from 'redux';
 
 import { renderScreen } from '../../test/fixtures/renderWithStore';
-import { AppActions } from '../Store/App/actions';
+import { AppActions } from '@app/Store/App/actions';
 import { AgeConfirm } from './AgeConfirm';
 import { BeneathModals } from './ModalLayer';
 import { Touchable } from './Touchable';
 
-jest.mock('../Platform/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('@app/Platform/exitApp', () => ({ exitApp: jest.fn() }));
 
 // The screens as the root stack holds them, with the age gate over them.
 function renderGated(given: Action[] = []) {

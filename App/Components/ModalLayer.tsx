@@ -13,7 +13,7 @@ import {
 import { StyleSheet, type View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
-import { moveFocus, onEscape, rememberFocus, setInert } from '../Platform/focus';
+import { moveFocus, onEscape, rememberFocus, setInert } from '@app/Platform/focus';
 import { InertView } from './InertView';
 
 type ModalLayer = {

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 
-import { formatProductType } from '../Models/Categories';
-import type { Product } from '../Models/Records';
-import { pictureUri, toNumber } from '../Models/Values';
-import { Route, type RootParamList } from '../Navigation/routes';
-import { scale } from '../Theme';
+import { formatProductType } from '@app/Models/Categories';
+import type { Product } from '@app/Models/Records';
+import { pictureUri, toNumber } from '@app/Models/Values';
+import { Route, type RootParamList } from '@app/Navigation/routes';
+import { scale } from '@app/Theme';
 import { reviewCountOf, TileRow, type TileContent } from './TileRow';
 
 type Props = {

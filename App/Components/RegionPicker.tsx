@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import type { Region } from '../Models/Records';
-import { AppColors, scale } from '../Theme';
+import type { Region } from '@app/Models/Records';
+import { AppColors, scale } from '@app/Theme';
 import { ModalDialog } from './ModalDialog';
 import { SearchField } from './SearchField';
 import { Text } from './Text';

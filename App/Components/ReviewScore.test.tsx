@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { inRootStack } from '../../test/fixtures/navigation';
 import { renderWithStore } from '../../test/fixtures/renderWithStore';
-import { Route } from '../Navigation/routes';
-import { AppColors, DarkTheme, LightTheme } from '../Theme';
+import { Route } from '@app/Navigation/routes';
+import { AppColors, DarkTheme, LightTheme } from '@app/Theme';
 import { ReviewScore } from './ReviewScore';
 
 type Props = Parameters<typeof ReviewScore>[0];

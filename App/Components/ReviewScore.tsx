@@ -8,11 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { filledStarCount, STAR_THRESHOLDS } from '../Models/Rating';
-import type { Id } from '../Models/Records';
-import { isId, toNumber } from '../Models/Values';
-import { Route, type ReviewTarget, type RootParamList } from '../Navigation/routes';
-import { AppColors, scale } from '../Theme';
+import { filledStarCount, STAR_THRESHOLDS } from '@app/Models/Rating';
+import type { Id } from '@app/Models/Records';
+import { isId, toNumber } from '@app/Models/Values';
+import { Route, type ReviewTarget, type RootParamList } from '@app/Navigation/routes';
+import { AppColors, scale } from '@app/Theme';
 import { starFillIcon, starUnFillIcon } from './Icons';
 import { Text } from './Text';
 import { Touchable } from './Touchable';

@@ -1,7 +1,7 @@
 import { memo, type Ref } from 'react';
 import { Image, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
-import { AppColors, scale } from '../Theme';
+import { AppColors, scale } from '@app/Theme';
 import { closeIcon, searchIcon } from './Icons';
 import { Text } from './Text';
 import { MIN_SLOPPED_TARGET, Touchable } from './Touchable';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test/fixtures/renderWithStore';
-import { AppColors, DarkTheme, LightTheme, type AppTheme } from '../Theme';
+import { AppColors, DarkTheme, LightTheme, type AppTheme } from '@app/Theme';
 import { Text } from './Text';
 
 describe('Text colour', () => {

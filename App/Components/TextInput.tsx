@@ -2,7 +2,7 @@ import type { ComponentPropsWithRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput as KitTextInput } from 'react-native-paper';
 
-import { scale } from '../Theme';
+import { scale } from '@app/Theme';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 

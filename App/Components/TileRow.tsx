@@ -1,8 +1,8 @@
 import { memo, useCallback, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { toNumber } from '../Models/Values';
-import { platform, scale } from '../Theme';
+import { toNumber } from '@app/Models/Values';
+import { platform, scale } from '@app/Theme';
 import { ListItem, TILE_GAP, TILE_PICTURE_SIZE } from './ListItem';
 import { Text } from './Text';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test/fixtures/renderWithStore';
-import { AppColors } from '../Theme';
+import { AppColors } from '@app/Theme';
 import { HeaderImage } from './HeaderImage';
 import { logoTitleIcon } from './Icons';
 import { pressFeedback, Touchable } from './Touchable';

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, platform } from '../Theme';
+import { AppColors, platform } from '@app/Theme';
 
 // The pressed opacity of a dimming control when its caller gives none.
 const DEFAULT_PRESSED_OPACITY = 0.2;

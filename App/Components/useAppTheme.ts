@@ -1,6 +1,6 @@
-import { AppSelectors } from '../Store/App/selectors';
-import { useShallowEqualSelector } from '../Store/hooks';
-import type { AppTheme } from '../Theme';
+import { AppSelectors } from '@app/Store/App/selectors';
+import { useShallowEqualSelector } from '@app/Store/hooks';
+import type { AppTheme } from '@app/Theme';
 
 /** The current theme; components redraw when it changes. */
 export function useAppTheme(): AppTheme {

@@ -1,4 +1,4 @@
-import { API_IMAGE_BASE_URL, IMAGE_PLACEHOLDER } from '../Config';
+import { API_IMAGE_BASE_URL, IMAGE_PLACEHOLDER } from '@app/Config';
 import {
   hasValue,
   isMarkup,

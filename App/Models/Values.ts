@@ -1,6 +1,6 @@
 // How the app tests and converts the fields of backend records. Every screen and reducer goes
 // through these, so one record reads the same everywhere.
-import { API_IMAGE_BASE_URL, IMAGE_PLACEHOLDER } from '../Config';
+import { API_IMAGE_BASE_URL, IMAGE_PLACEHOLDER } from '@app/Config';
 import type { Id } from './Records';
 
 type NoValue = undefined | null | false | 0 | '';

@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dealsIcon, homeIcon, mapIcon } from '../Components/Icons';
-import { Text } from '../Components/Text';
-import { Touchable } from '../Components/Touchable';
-import { AppActions } from '../Store/App/actions';
-import type { BOTTOM_TAB_COUNT } from '../Store/App/reducer';
-import { AppSelectors } from '../Store/App/selectors';
-import { useActionCreator, useShallowEqualSelector } from '../Store/hooks';
-import { AppColors, platform, scale } from '../Theme';
+import { dealsIcon, homeIcon, mapIcon } from '@app/Components/Icons';
+import { Text } from '@app/Components/Text';
+import { Touchable } from '@app/Components/Touchable';
+import { AppActions } from '@app/Store/App/actions';
+import type { BOTTOM_TAB_COUNT } from '@app/Store/App/reducer';
+import { AppSelectors } from '@app/Store/App/selectors';
+import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
+import { AppColors, platform, scale } from '@app/Theme';
 import { bottomTabPadding } from './bottomTabPadding';
 import { Route, type BottomTabParamList, type DrawerParamList } from './routes';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test/fixtures/renderWithStore';
-import { AppTypes } from '../Store/App/actions';
+import { AppTypes } from '@app/Store/App/actions';
 import { bottomTabPadding } from './bottomTabPadding';
 import { navigationRef } from './NavigationService';
 import { RootStack } from './RootStack';
 import { Route } from './routes';
 
-jest.mock('../Containers/DashboardContainer/DashboardContainer', () => ({
+jest.mock('@app/Containers/DashboardContainer/DashboardContainer', () => ({
   DashboardContainer: () => null,
 }));
 

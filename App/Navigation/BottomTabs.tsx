@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { InertView } from '../Components/InertView';
-import { AppActions } from '../Store/App/actions';
-import { AppSelectors } from '../Store/App/selectors';
-import type { RootState } from '../Store/types';
+import { InertView } from '@app/Components/InertView';
+import { AppActions } from '@app/Store/App/actions';
+import { AppSelectors } from '@app/Store/App/selectors';
+import type { RootState } from '@app/Store/types';
 import { BottomTabBar, TAB_ITEMS } from './BottomTabBar';
 import { Route, type BottomTabParamList } from './routes';
 import { DashboardStackScreen, DealsStackScreen, MapStackScreen } from './TabStacks';

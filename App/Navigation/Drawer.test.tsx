@@ -4,17 +4,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import packageInfo from '../../package.json';
 import { region, user } from '../../test/fixtures/records';
 import { renderWithStore, type SliceOverrides } from '../../test/fixtures/renderWithStore';
-import { CATEGORIES, CATEGORY_TYPES } from '../Models/Categories';
-import { CategoryType } from '../Models/CategoryType';
-import { AppTypes } from '../Store/App/actions';
-import { AuthTypes } from '../Store/Auth/actions';
-import { DashboardTypes } from '../Store/Dashboard/actions';
+import { CATEGORIES, CATEGORY_TYPES } from '@app/Models/Categories';
+import { CategoryType } from '@app/Models/CategoryType';
+import { AppTypes } from '@app/Store/App/actions';
+import { AuthTypes } from '@app/Store/Auth/actions';
+import { DashboardTypes } from '@app/Store/Dashboard/actions';
 import { DRAWER_ACTION_DELAY_MS } from './Drawer';
 import { navigationRef } from './NavigationService';
 import { RootStack } from './RootStack';
 import { Route } from './routes';
 
-jest.mock('../Containers/DashboardContainer/DashboardContainer', () => ({
+jest.mock('@app/Containers/DashboardContainer/DashboardContainer', () => ({
   DashboardContainer: () => null,
 }));
 

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../Components/Text';
-import { Touchable } from '../Components/Touchable';
-import { useAppTheme } from '../Components/useAppTheme';
-import { AppColors, scale } from '../Theme';
+import { Text } from '@app/Components/Text';
+import { Touchable } from '@app/Components/Touchable';
+import { useAppTheme } from '@app/Components/useAppTheme';
+import { AppColors, scale } from '@app/Theme';
 
 type Props = { label: string; active?: boolean; onPress: () => void };
 

@@ -1,8 +1,8 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 
-import { useAppTheme } from '../Components/useAppTheme';
-import { scale } from '../Theme';
+import { useAppTheme } from '@app/Components/useAppTheme';
+import { scale } from '@app/Theme';
 import { BottomTabs } from './BottomTabs';
 import { Drawer } from './Drawer';
 import { Route, type DrawerParamList } from './routes';

@@ -2,13 +2,13 @@ import { act } from '@testing-library/react-native';
 
 import { business, product } from '../../test/fixtures/records';
 import { renderWithStore } from '../../test/fixtures/renderWithStore';
-import { analytics } from '../Platform/analytics';
+import { analytics } from '@app/Platform/analytics';
 import { navigate, navigationRef, screenView } from './NavigationService';
 import { RootStack } from './RootStack';
 import { Route } from './routes';
 
 // The dashboard is a screen of its own; here it only has to be there.
-jest.mock('../Containers/DashboardContainer/DashboardContainer', () => ({
+jest.mock('@app/Containers/DashboardContainer/DashboardContainer', () => ({
   DashboardContainer: () => null,
 }));
 

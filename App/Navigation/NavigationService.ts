@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { nop } from '../Models/nop';
-import { analytics } from '../Platform/analytics';
+import { nop } from '@app/Models/nop';
+import { analytics } from '@app/Platform/analytics';
 import type { RootRoute, RootParamList } from './routes';
 
 /** The navigation container; empty until the container exists. */

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { business, product } from '../../test/fixtures/records';
 import { renderWithStore } from '../../test/fixtures/renderWithStore';
-import { DarkTheme, LightTheme } from '../Theme';
+import { DarkTheme, LightTheme } from '@app/Theme';
 import { navigationRef } from './NavigationService';
 import { RootStack } from './RootStack';
 import { Route } from './routes';
 
-jest.mock('../Containers/DashboardContainer/DashboardContainer', () => ({
+jest.mock('@app/Containers/DashboardContainer/DashboardContainer', () => ({
   DashboardContainer: () => null,
 }));
 

@@ -6,15 +6,15 @@ import {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { DashboardRegionText } from '../Components/DashboardRegionText';
-import { HeaderButton } from '../Components/HeaderButton';
-import { HeaderImage } from '../Components/HeaderImage';
-import { HeaderTitle } from '../Components/HeaderTitle';
-import { logoTitleIcon, menuIcon } from '../Components/Icons';
-import { DashboardContainer } from '../Containers/DashboardContainer/DashboardContainer';
-import { DealsContainer } from '../Containers/DealsContainer/DealsContainer';
-import { MapContainer } from '../Containers/MapContainer/MapContainer';
-import { AppColors, platform } from '../Theme';
+import { DashboardRegionText } from '@app/Components/DashboardRegionText';
+import { HeaderButton } from '@app/Components/HeaderButton';
+import { HeaderImage } from '@app/Components/HeaderImage';
+import { HeaderTitle } from '@app/Components/HeaderTitle';
+import { logoTitleIcon, menuIcon } from '@app/Components/Icons';
+import { DashboardContainer } from '@app/Containers/DashboardContainer/DashboardContainer';
+import { DealsContainer } from '@app/Containers/DealsContainer/DealsContainer';
+import { MapContainer } from '@app/Containers/MapContainer/MapContainer';
+import { AppColors, platform } from '@app/Theme';
 import {
   Route,
   type DashboardStackParamList,

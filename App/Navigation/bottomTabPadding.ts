@@ -1,6 +1,6 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scale } from '../Theme';
+import { scale } from '@app/Theme';
 
 /** Room the floating tab bar takes at the bottom of the screen. */
 export function bottomTabPadding(bottomInset: number): number {

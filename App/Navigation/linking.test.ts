@@ -1,11 +1,11 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
 import { business, deal, product } from '../../test/fixtures/records';
-import { openItem } from '../Services/Notifications';
+import { openItem } from '@app/Services/Notifications';
 import { linking } from './linking';
 import { Route } from './routes';
 
-jest.mock('../Services/Notifications', () => ({ openItem: jest.fn(() => Promise.resolve()) }));
+jest.mock('@app/Services/Notifications', () => ({ openItem: jest.fn(() => Promise.resolve()) }));
 
 const { config } = linking;
 const toPath = linking.getPathFromState!;

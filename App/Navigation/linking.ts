@@ -8,8 +8,8 @@ import {
 import { Linking } from 'react-native';
 
 import { APP_SCHEME } from '@app/Config/appInfo';
-import { nop } from '../Models/nop';
-import { openItem, type ItemKind } from '../Services/Notifications';
+import { nop } from '@app/Models/nop';
+import { openItem, type ItemKind } from '@app/Services/Notifications';
 import { Route, type DrawerParamList, type RootParamList } from './routes';
 
 type ParsedState = NonNullable<ReturnType<typeof stateFromPath>>;

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Business, Deal, Id, Product } from '../Models/Records';
+import type { Business, Deal, Id, Product } from '@app/Models/Records';
 
 /** Route names; the name string is what navigators register and what analytics reports. */
 export const Route = {

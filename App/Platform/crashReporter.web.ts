@@ -1,4 +1,4 @@
-import { nop } from '../Models/nop';
+import { nop } from '@app/Models/nop';
 import type { CrashReporter } from './crashReporter.types';
 
 // The browser client is about 180 KB gzipped, so it is fetched only when reports are on.

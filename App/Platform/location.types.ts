@@ -1,4 +1,4 @@
-import type { Position } from '../Models/Records';
+import type { Position } from '@app/Models/Records';
 
 /**
  * What the platform says about the location permission: granted, not granted but the user

@@ -16,7 +16,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { nop } from '../Models/nop';
+import { nop } from '@app/Models/nop';
 import type { NotificationPermission, PushService, Unsubscribe } from './push.types';
 
 // Android 13 (API 33) introduced the runtime notification permission.

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { nop } from '../Models/nop';
+import { nop } from '@app/Models/nop';
 import type { LaunchScreen } from './splash.types';
 
 const FADE_MS = 400;

@@ -2,9 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import { API_BASE_URL, APP_AUTH_KEY } from '../Config';
-import { rootReducer } from '../Store';
-import type { RootState } from '../Store/types';
+import { API_BASE_URL, APP_AUTH_KEY } from '@app/Config';
+import { rootReducer } from '@app/Store';
+import type { RootState } from '@app/Store/types';
 import { api, createApi, formatLatLon, type Api, type Fetch } from './Api';
 
 // The React Native test environment swaps the global fetch for a native-backed one that cannot

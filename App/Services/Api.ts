@@ -1,7 +1,7 @@
 // The only code that talks to the backend. It builds each request, sends it and hands back the
 // parsed JSON body whatever the status; meaning is left to the callers. The result types say
 // what the backend is expected to send — nothing here checks it, so callers validate shapes.
-import { API_BASE_URL, APP_AUTH_KEY } from '../Config';
+import { API_BASE_URL, APP_AUTH_KEY } from '@app/Config';
 import type {
   Business,
   CategoryGroup,
@@ -16,9 +16,9 @@ import type {
   Region,
   Review,
   User,
-} from '../Models/Records';
-import { AuthSelectors } from '../Store/Auth/selectors';
-import type { RootState } from '../Store/types';
+} from '@app/Models/Records';
+import { AuthSelectors } from '@app/Store/Auth/selectors';
+import type { RootState } from '@app/Store/types';
 
 type RegionsResponse = { region?: Region | null; regions: Region[] };
 type LoginResponse = { token?: string; user?: User; error?: string };

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Connectivity } from '../Platform/connectivity.types';
+import type { Connectivity } from '@app/Platform/connectivity.types';
 import { createOnlineStore, useIsOnline, useOnReconnect } from './Connectivity';
 
 function fakeConnectivity() {

@@ -1,8 +1,8 @@
 // Whether the device is online, shared by every screen through one platform subscription.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { connectivity } from '../Platform/connectivity';
-import type { Connectivity } from '../Platform/connectivity.types';
+import { connectivity } from '@app/Platform/connectivity';
+import type { Connectivity } from '@app/Platform/connectivity.types';
 
 type OnlineStore = {
   subscribe(listener: () => void): () => void;

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { ReportEvent, ScriptErrorHandler } from '../Platform/crashReporter.types';
+import type { ReportEvent, ScriptErrorHandler } from '@app/Platform/crashReporter.types';
 
 type Reporting = typeof import('./CrashReporting');
 type InitOptions = NonNullable<Parameters<typeof Sentry.init>[0]>;

@@ -4,11 +4,11 @@ import { databaseFolder, sqliteFilesIn, writeDatabase } from '../../test/fixture
 import { region } from '../../test/fixtures/records';
 import { scripted } from '../../test/fixtures/sagaStore';
 import { memorySecureStore, memoryStorage } from '../../test/fixtures/storage';
-import type { SqliteFiles } from '../Platform/sqlite.types';
-import { createAppStore, type AppStore } from '../Store';
-import { AppActions } from '../Store/App/actions';
-import { DashboardActions } from '../Store/Dashboard/actions';
-import { createProtectedStorage, WRITE_DELAY_MS } from '../Store/persistStorage';
+import type { SqliteFiles } from '@app/Platform/sqlite.types';
+import { createAppStore, type AppStore } from '@app/Store';
+import { AppActions } from '@app/Store/App/actions';
+import { DashboardActions } from '@app/Store/Dashboard/actions';
+import { createProtectedStorage, WRITE_DELAY_MS } from '@app/Store/persistStorage';
 import { api } from './Api';
 import { database, LEGACY_DATABASE } from './Database';
 
@@ -16,10 +16,10 @@ const mockFiles: { current?: SqliteFiles } = {};
 
 jest.mock('./Api', () => ({ api: { getRegions: jest.fn() } }));
 jest.mock('./CrashReporting', () => ({ reportError: jest.fn() }));
-jest.mock('../Platform/location', () => ({
+jest.mock('@app/Platform/location', () => ({
   locationService: { checkPermission: async () => 'unavailable' },
 }));
-jest.mock('../Platform/sqlite', () => ({
+jest.mock('@app/Platform/sqlite', () => ({
   sqliteFiles: { openExisting: (name: string) => mockFiles.current!.openExisting(name) },
 }));
 

@@ -7,8 +7,8 @@ import {
   type LegacyTables,
 } from '../../test/fixtures/legacySqlite';
 import { business, product } from '../../test/fixtures/records';
-import type { SqliteFiles } from '../Platform/sqlite.types';
-import { rootReducer, type RootState } from '../Store';
+import type { SqliteFiles } from '@app/Platform/sqlite.types';
+import { rootReducer, type RootState } from '@app/Store';
 import { LEGACY_DATABASE, makeDatabase } from './Database';
 
 type Favourites = Pick<RootState['dashboard'], 'favouriteBusiness' | 'favouriteProducts'>;

@@ -1,11 +1,11 @@
 import type { UnknownAction } from 'redux';
 
-import { nop } from '../Models/nop';
-import type { Business, Product } from '../Models/Records';
-import { sqliteFiles } from '../Platform/sqlite';
-import type { SqlReader, SqlRow, SqliteFiles } from '../Platform/sqlite.types';
-import { AppActions } from '../Store/App/actions';
-import { DashboardActions } from '../Store/Dashboard/actions';
+import { nop } from '@app/Models/nop';
+import type { Business, Product } from '@app/Models/Records';
+import { sqliteFiles } from '@app/Platform/sqlite';
+import type { SqlReader, SqlRow, SqliteFiles } from '@app/Platform/sqlite.types';
+import { AppActions } from '@app/Store/App/actions';
+import { DashboardActions } from '@app/Store/Dashboard/actions';
 
 /** The favourites database of earlier app versions; only ever read. */
 export const LEGACY_DATABASE = 'budvista.sqlite';

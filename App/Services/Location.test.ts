@@ -1,4 +1,4 @@
-import type { LocationPermission, LocationService } from '../Platform/location.types';
+import type { LocationPermission, LocationService } from '@app/Platform/location.types';
 import { DEFAULT_LOCATION, getCurrentUserPosition, POSITION_TIMEOUT_MS } from './Location';
 
 const FIX = { latitude: 49.28, longitude: -123.12 };

@@ -1,6 +1,6 @@
-import type { Position } from '../Models/Records';
-import { locationService } from '../Platform/location';
-import type { LocationService } from '../Platform/location.types';
+import type { Position } from '@app/Models/Records';
+import { locationService } from '@app/Platform/location';
+import type { LocationService } from '@app/Platform/location.types';
 
 /** Downtown Toronto: used whenever the device's own position cannot be had. */
 export const DEFAULT_LOCATION: Position = Object.freeze({ latitude: 43.6532, longitude: -79.3832 });

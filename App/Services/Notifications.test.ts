@@ -11,8 +11,8 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { business, deal, product } from '../../test/fixtures/records';
-import { navigate } from '../Navigation/NavigationService';
-import { Route } from '../Navigation/routes';
+import { navigate } from '@app/Navigation/NavigationService';
+import { Route } from '@app/Navigation/routes';
 import { api } from './Api';
 import {
   openLink,
@@ -24,7 +24,7 @@ import {
 jest.mock('./Api', () => ({
   api: { getBusiness: jest.fn(), getProduct: jest.fn(), getDeal: jest.fn() },
 }));
-jest.mock('../Navigation/NavigationService', () => ({
+jest.mock('@app/Navigation/NavigationService', () => ({
   navigate: jest.fn(),
   whenNavigationReady: jest.fn(() => Promise.resolve()),
 }));

@@ -1,7 +1,7 @@
 import { StatusBar } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { scale } from '../Theme';
+import { scale } from '@app/Theme';
 import { showToast } from './Toast';
 
 jest.mock('react-native-toast-message', () => ({

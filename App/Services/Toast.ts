@@ -2,7 +2,7 @@ import { StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { scale } from '../Theme';
+import { scale } from '@app/Theme';
 
 const TOAST_VISIBILITY_MS = 3000;
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Position } from '../Models/Records';
+import type { Position } from '@app/Models/Records';
 import { readDevicePosition } from './Location';
 
 // One fix serves every card for a while: cards open often, and a fix costs battery and time.

@@ -2,10 +2,10 @@ import { runSaga, stdChannel, type Saga } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import type { Action, UnknownAction } from 'redux';
 
-import { reportError } from '../Services/CrashReporting';
+import { reportError } from '@app/Services/CrashReporting';
 import { takeLatestGuarded } from './effects';
 
-jest.mock('../Services/CrashReporting', () => ({ reportError: jest.fn() }));
+jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 type Job = Action<'JOB'> & { id: number };
 type Done = Action<'DONE'> & { id: number };

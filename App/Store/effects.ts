@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { call, takeLatest, type ActionPattern } from 'redux-saga/effects';
 
-import { reportError } from '../Services/CrashReporting';
+import { reportError } from '@app/Services/CrashReporting';
 
 type Worker<A extends Action> = (action: A) => Generator<unknown, void, never>;
 

@@ -2,9 +2,9 @@ import { AppState } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
 import { business, deal, group, product, region, user } from '../../test/fixtures/records';
-import { CategoryType } from '../Models/CategoryType';
+import { CategoryType } from '@app/Models/CategoryType';
 import { memorySecureStore, memoryStorage } from '../../test/fixtures/storage';
-import { reportError } from '../Services/CrashReporting';
+import { reportError } from '@app/Services/CrashReporting';
 import { AppActions } from './App/actions';
 import { AuthActions } from './Auth/actions';
 import { DashboardActions } from './Dashboard/actions';
@@ -14,7 +14,7 @@ import { createAppStore, rootReducer, type AppStore, type RootState } from './in
 import { PERSIST_KEY, storedCopy } from './persistConfig';
 import { createProtectedStorage, TOKEN_NAME, WRITE_DELAY_MS } from './persistStorage';
 
-jest.mock('../Services/CrashReporting', () => ({ reportError: jest.fn() }));
+jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 type Storage = ReturnType<typeof memoryStorage>;
 type Secure = ReturnType<typeof memorySecureStore>;

@@ -9,9 +9,9 @@ import {
   isUser,
   listOf,
   readDealGroups,
-} from '../Models/Shapes';
-import { isId } from '../Models/Values';
-import { secureStore } from '../Platform/secureStore';
+} from '@app/Models/Shapes';
+import { isId } from '@app/Models/Values';
+import { secureStore } from '@app/Platform/secureStore';
 import { BOTTOM_TAB_COUNT, INITIAL_APP_STATE } from './App/reducer';
 import { INITIAL_AUTH_STATE } from './Auth/reducer';
 import { INITIAL_DASHBOARD_STATE } from './Dashboard/reducer';

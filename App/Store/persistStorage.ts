@@ -1,8 +1,8 @@
 import type { Storage } from 'redux-persist';
 
-import type { SecureStore } from '../Platform/secureStore.types';
-import { isRecord } from '../Models/Shapes';
-import { reportError } from '../Services/CrashReporting';
+import type { SecureStore } from '@app/Platform/secureStore.types';
+import { isRecord } from '@app/Models/Shapes';
+import { reportError } from '@app/Services/CrashReporting';
 
 export const TOKEN_NAME = 'BV.auth.token';
 export const WRITE_DELAY_MS = 250;

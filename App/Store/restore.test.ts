@@ -3,15 +3,15 @@ import { AppState } from 'react-native';
 import { region } from '../../test/fixtures/records';
 import { scripted } from '../../test/fixtures/sagaStore';
 import { memorySecureStore, memoryStorage } from '../../test/fixtures/storage';
-import { api } from '../Services/Api';
+import { api } from '@app/Services/Api';
 import { AppActions } from './App/actions';
 import { createAppStore } from './index';
 import { PERSIST_KEY } from './persistConfig';
 import { createProtectedStorage } from './persistStorage';
 
-jest.mock('../Services/Api', () => ({ api: { getRegions: jest.fn() } }));
-jest.mock('../Services/CrashReporting', () => ({ reportError: jest.fn() }));
-jest.mock('../Platform/location', () => ({
+jest.mock('@app/Services/Api', () => ({ api: { getRegions: jest.fn() } }));
+jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
+jest.mock('@app/Platform/location', () => ({
   locationService: { checkPermission: async () => 'unavailable' },
 }));
 

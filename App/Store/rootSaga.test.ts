@@ -1,12 +1,12 @@
 import type { Action } from 'redux';
 import { runSaga, stdChannel } from 'redux-saga';
 
-import { reportError } from '../Services/CrashReporting';
+import { reportError } from '@app/Services/CrashReporting';
 import { AppActions } from './App/actions';
 import { DashboardTypes } from './Dashboard/actions';
 import { FIRST_RESTART_DELAY_MS, rootSaga } from './rootSaga';
 
-jest.mock('../Services/CrashReporting', () => ({ reportError: jest.fn() }));
+jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 let mockAuthStarts = 0;
 // A watcher that fails as it starts the first time, then serves PING.

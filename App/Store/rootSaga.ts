@@ -1,6 +1,6 @@
 import { all, call, delay, spawn } from 'redux-saga/effects';
 
-import { reportError } from '../Services/CrashReporting';
+import { reportError } from '@app/Services/CrashReporting';
 import { appWatcher } from './App/watcher';
 import { authWatcher } from './Auth/watcher';
 import { dashboardWatcher } from './Dashboard/watcher';

@@ -12,9 +12,9 @@ import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
 
-import { buildClusterIndex, visibleFeatures } from '../../App/Containers/MapContainer/clusters';
-import type { Business } from '../../App/Models/Records';
-import type { MapBounds } from '../../App/Platform/map.types';
+import { buildClusterIndex, visibleFeatures } from '@app/Containers/MapContainer/clusters';
+import type { Business } from '@app/Models/Records';
+import type { MapBounds } from '@app/Platform/map.types';
 import { findChromium } from '../../e2e/support/chromium';
 import { REPO_ROOT } from '../../server/config';
 import { startServer } from '../../server/index';

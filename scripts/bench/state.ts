@@ -3,9 +3,9 @@
 // Run: npx tsx scripts/bench/state.ts
 import { performance } from 'node:perf_hooks';
 
-import { mapCategories } from '../../App/Models/Categories';
-import type { Business, CategoryGroup } from '../../App/Models/Records';
-import { mergeBusinesses } from '../../App/Store/Map/merge';
+import { mapCategories } from '@app/Models/Categories';
+import type { Business, CategoryGroup } from '@app/Models/Records';
+import { mergeBusinesses } from '@app/Store/Map/merge';
 
 const RUNS = 15;
 const WARM_UP = 3;

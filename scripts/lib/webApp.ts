@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
-import { AppColors } from '../../App/Theme/Colors';
+import { AppColors } from '@app/Theme/Colors';
 import { API_PREFIX, IMAGE_PREFIX } from '../../server/config';
 import { logoSvg } from './logo';
 

@@ -4,14 +4,14 @@ import type { Action } from 'redux';
 
 import { business, group, region } from '../../../test/fixtures/records';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
-import { Touchable } from '../../Components/Touchable';
-import type { DisplayCategories, Id } from '../../Models/Records';
-import { Route } from '../../Navigation/routes';
-import { AppColors, scale } from '../../Theme';
-import { AppActions } from '../../Store/App/actions';
-import { AuthActions } from '../../Store/Auth/actions';
-import { showToast } from '../../Services/Toast';
-import { DashboardActions, DashboardTypes } from '../../Store/Dashboard/actions';
+import { Touchable } from '@app/Components/Touchable';
+import type { DisplayCategories, Id } from '@app/Models/Records';
+import { Route } from '@app/Navigation/routes';
+import { AppColors, scale } from '@app/Theme';
+import { AppActions } from '@app/Store/App/actions';
+import { AuthActions } from '@app/Store/Auth/actions';
+import { showToast } from '@app/Services/Toast';
+import { DashboardActions, DashboardTypes } from '@app/Store/Dashboard/actions';
 import {
   DashboardContainer,
   EMPTY_TEXT,
@@ -36,7 +36,7 @@ jest.mock('@react-navigation/native', () => ({
 
 // The device's network state, reported by the test.
 let mockReportOnline: ((online: boolean) => void) | undefined;
-jest.mock('../../Platform/connectivity', () => ({
+jest.mock('@app/Platform/connectivity', () => ({
   connectivity: {
     subscribe: (listener: (online: boolean) => void) => {
       mockReportOnline = listener;
@@ -44,11 +44,11 @@ jest.mock('../../Platform/connectivity', () => ({
     },
   },
 }));
-jest.mock('../../Services/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@app/Services/Toast', () => ({ showToast: jest.fn() }));
 
 // Every tile draws one Touchable, so its calls count tile redraws.
-jest.mock('../../Components/Touchable', () => {
-  const actual = jest.requireActual('../../Components/Touchable');
+jest.mock('@app/Components/Touchable', () => {
+  const actual = jest.requireActual('@app/Components/Touchable');
   return { ...actual, Touchable: jest.fn(actual.Touchable) };
 });
 

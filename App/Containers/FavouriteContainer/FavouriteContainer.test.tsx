@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { business, product } from '../../../test/fixtures/records';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
-import { DashboardActions } from '../../Store/Dashboard/actions';
+import { DashboardActions } from '@app/Store/Dashboard/actions';
 import { FavouriteContainer } from './FavouriteContainer';
 
 jest.mock('@react-navigation/native', () => ({

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import { user } from '../../../test/fixtures/records';
-import { Route } from '../../Navigation/routes';
-import { AuthActions, AuthTypes } from '../../Store/Auth/actions';
+import { Route } from '@app/Navigation/routes';
+import { AuthActions, AuthTypes } from '@app/Store/Auth/actions';
 import { LoginContainer } from './LoginContainer';
-import { INVALID_EMAIL, SHORT_PASSWORD } from '../../Components/AccountForm/validation';
+import { INVALID_EMAIL, SHORT_PASSWORD } from '@app/Components/AccountForm/validation';
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn() };
 

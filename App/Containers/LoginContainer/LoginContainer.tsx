@@ -3,14 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Button } from '../../Components/Button';
-import { Text } from '../../Components/Text';
-import { Route, type RootParamList } from '../../Navigation/routes';
-import { AuthActions } from '../../Store/Auth/actions';
-import { AuthSelectors } from '../../Store/Auth/selectors';
-import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
-import { AppColors, scale } from '../../Theme';
-import { AccountField, AccountForm } from '../../Components/AccountForm/AccountForm';
+import { Button } from '@app/Components/Button';
+import { Text } from '@app/Components/Text';
+import { Route, type RootParamList } from '@app/Navigation/routes';
+import { AuthActions } from '@app/Store/Auth/actions';
+import { AuthSelectors } from '@app/Store/Auth/selectors';
+import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
+import { AppColors, scale } from '@app/Theme';
+import { AccountField, AccountForm } from '@app/Components/AccountForm/AccountForm';
 import {
   EMPTY_FIELD,
   editedEmail,
@@ -18,7 +18,7 @@ import {
   isFieldReady,
   useLeaveWhenSignedIn,
   useScrollToEndOnFocus,
-} from '../../Components/AccountForm/formFields';
+} from '@app/Components/AccountForm/formFields';
 
 export function LoginContainer() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();

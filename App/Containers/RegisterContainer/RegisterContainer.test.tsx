@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { user } from '../../../test/fixtures/records';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
-import type { RegistrationErrors } from '../../Models/Records';
-import { Route } from '../../Navigation/routes';
-import { AuthActions } from '../../Store/Auth/actions';
-import { INVALID_EMAIL, SHORT_PASSWORD } from '../../Components/AccountForm/validation';
+import type { RegistrationErrors } from '@app/Models/Records';
+import { Route } from '@app/Navigation/routes';
+import { AuthActions } from '@app/Store/Auth/actions';
+import { INVALID_EMAIL, SHORT_PASSWORD } from '@app/Components/AccountForm/validation';
 import { RegisterContainer } from './RegisterContainer';
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn() };

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Button } from '../../Components/Button';
-import type { RegistrationErrors } from '../../Models/Records';
-import { AuthActions } from '../../Store/Auth/actions';
-import { AuthSelectors } from '../../Store/Auth/selectors';
-import { useActionCreator, useShallowEqualSelector } from '../../Store/hooks';
-import { scale } from '../../Theme';
-import { AccountField, AccountForm } from '../../Components/AccountForm/AccountForm';
+import { Button } from '@app/Components/Button';
+import type { RegistrationErrors } from '@app/Models/Records';
+import { AuthActions } from '@app/Store/Auth/actions';
+import { AuthSelectors } from '@app/Store/Auth/selectors';
+import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
+import { scale } from '@app/Theme';
+import { AccountField, AccountForm } from '@app/Components/AccountForm/AccountForm';
 import {
   EMPTY_FIELD,
   editedEmail,
@@ -16,7 +16,7 @@ import {
   useLeaveWhenSignedIn,
   useScrollToEndOnFocus,
   type Field,
-} from '../../Components/AccountForm/formFields';
+} from '@app/Components/AccountForm/formFields';
 
 /** The field with the service's first message for it, or unchanged when it has none. */
 function withServiceError(field: Field, messages: unknown): Field {

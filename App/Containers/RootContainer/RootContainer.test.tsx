@@ -7,8 +7,8 @@ import { StrictMode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createTestStore, renderWithStore } from '../../../test/fixtures/renderWithStore';
-import { showToast } from '../../Services/Toast';
-import { AuthTypes } from '../../Store/Auth/actions';
+import { showToast } from '@app/Services/Toast';
+import { AuthTypes } from '@app/Store/Auth/actions';
 import { RootContainer, STARTUP_DELAY_MS } from './RootContainer';
 import { statusBarStyle } from './statusBar';
 

@@ -13,15 +13,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { deal, product } from '../../../test/fixtures/records';
-import { navigate } from '../../Navigation/NavigationService';
-import { Route } from '../../Navigation/routes';
-import { api } from '../../Services/Api';
+import { navigate } from '@app/Navigation/NavigationService';
+import { Route } from '@app/Navigation/routes';
+import { api } from '@app/Services/Api';
 import { useNotificationToken } from './useNotificationToken';
 
-jest.mock('../../Services/Api', () => ({
+jest.mock('@app/Services/Api', () => ({
   api: { getBusiness: jest.fn(), getProduct: jest.fn(), getDeal: jest.fn() },
 }));
-jest.mock('../../Navigation/NavigationService', () => ({
+jest.mock('@app/Navigation/NavigationService', () => ({
   navigate: jest.fn(),
   whenNavigationReady: jest.fn(() => Promise.resolve()),
 }));

@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { business, deal, product } from '../../../test/fixtures/records';
 import { renderOverStore } from '../../../test/fixtures/renderWithStore';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
-import type { Business, Deal, Product } from '../../Models/Records';
-import { Route, type RootScreenProps } from '../../Navigation/routes';
-import { api } from '../../Services/Api';
-import type { RootState } from '../../Store/types';
-import { searchWatcher } from '../../Store/Search/watcher';
+import type { Business, Deal, Product } from '@app/Models/Records';
+import { Route, type RootScreenProps } from '@app/Navigation/routes';
+import { api } from '@app/Services/Api';
+import type { RootState } from '@app/Store/types';
+import { searchWatcher } from '@app/Store/Search/watcher';
 import { SearchContainer } from './SearchContainer';
 
-jest.mock('../../Services/Api', () => ({ api: { search: jest.fn() } }));
-jest.mock('../../Services/CrashReporting', () => ({ reportError: jest.fn() }));
+jest.mock('@app/Services/Api', () => ({ api: { search: jest.fn() } }));
+jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -1,4 +1,4 @@
-import { DarkTheme, LightTheme } from '../../Theme';
+import { DarkTheme, LightTheme } from '@app/Theme';
 import { AppActions, AppTypes } from './actions';
 import { appReducer, type AppState } from './reducer';
 

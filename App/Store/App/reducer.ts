@@ -1,6 +1,6 @@
 import { Appearance } from 'react-native';
 
-import { themeForScheme, type AppTheme } from '../../Theme';
+import { themeForScheme, type AppTheme } from '@app/Theme';
 import { createReducer } from '../createReducer';
 import { AppTypes, type AppPayloads, type AppAction } from './actions';
 

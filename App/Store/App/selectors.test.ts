@@ -1,6 +1,6 @@
 import { Appearance } from 'react-native';
 
-import { DarkTheme, LightTheme } from '../../Theme';
+import { DarkTheme, LightTheme } from '@app/Theme';
 import { rootReducer, type RootState } from '../index';
 import { AppSelectors } from './selectors';
 

@@ -1,7 +1,7 @@
 import { Appearance } from 'react-native';
 import { createSelector } from 'reselect';
 
-import { themeForScheme } from '../../Theme';
+import { themeForScheme } from '@app/Theme';
 import type { RootState } from '../types';
 
 const selectApp = (state: RootState) => state.app;

@@ -1,4 +1,4 @@
-import type { RegistrationErrors, User } from '../../Models/Records';
+import type { RegistrationErrors, User } from '@app/Models/Records';
 import { createActions, type SliceAction } from '../createActions';
 
 export type AuthPayloads = {

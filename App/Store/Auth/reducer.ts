@@ -1,4 +1,4 @@
-import type { RegistrationErrors, User } from '../../Models/Records';
+import type { RegistrationErrors, User } from '@app/Models/Records';
 import { createReducer } from '../createReducer';
 import { AuthTypes, type AuthPayloads } from './actions';
 

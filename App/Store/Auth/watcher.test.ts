@@ -3,17 +3,17 @@ import * as fc from 'fast-check';
 import { listOrJunk, recordLike, servesAnyAnswer } from '../../../test/fixtures/answers';
 import { user } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
-import { api } from '../../Services/Api';
-import { showToast } from '../../Services/Toast';
+import { api } from '@app/Services/Api';
+import { showToast } from '@app/Services/Toast';
 import type { RootState } from '../types';
 import { AuthActions } from './actions';
 import { authWatcher } from './watcher';
 
-jest.mock('../../Services/Api', () => ({
+jest.mock('@app/Services/Api', () => ({
   api: { login: jest.fn(), register: jest.fn(), getAccountInfo: jest.fn() },
 }));
-jest.mock('../../Services/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../Services/CrashReporting', () => ({ reportError: jest.fn() }));
+jest.mock('@app/Services/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 const backend = scripted(api);
 const toasts = jest.mocked(showToast);

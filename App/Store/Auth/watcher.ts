@@ -1,6 +1,6 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
-import type { RegistrationErrors, User } from '../../Models/Records';
+import type { RegistrationErrors, User } from '@app/Models/Records';
 import {
   isRecord,
   isRefused,
@@ -8,9 +8,9 @@ import {
   readRegistrationErrors,
   UnreadableAnswer,
   type PlainRecord,
-} from '../../Models/Shapes';
-import { api } from '../../Services/Api';
-import { showToast } from '../../Services/Toast';
+} from '@app/Models/Shapes';
+import { api } from '@app/Services/Api';
+import { showToast } from '@app/Services/Toast';
 import { takeLatestGuarded } from '../effects';
 import { AuthActions, AuthTypes, type AuthAction } from './actions';
 import { AuthSelectors } from './selectors';

@@ -1,4 +1,4 @@
-import type { CategoryType } from '../../Models/CategoryType';
+import type { CategoryType } from '@app/Models/CategoryType';
 import type {
   Business,
   CategoryGroup,
@@ -7,7 +7,7 @@ import type {
   Numeric,
   Product,
   Region,
-} from '../../Models/Records';
+} from '@app/Models/Records';
 import { createActions, type SliceAction } from '../createActions';
 
 export type DashboardPayloads = {

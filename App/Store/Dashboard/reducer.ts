@@ -1,6 +1,6 @@
-import { isCategoryType } from '../../Models/Categories';
-import { CategoryType } from '../../Models/CategoryType';
-import { areBusinessesEqual, areProductsEqual, arrayUnion } from '../../Models/ListUtils';
+import { isCategoryType } from '@app/Models/Categories';
+import { CategoryType } from '@app/Models/CategoryType';
+import { areBusinessesEqual, areProductsEqual, arrayUnion } from '@app/Models/ListUtils';
 import type {
   Business,
   CategoryGroup,
@@ -8,9 +8,9 @@ import type {
   Id,
   Product,
   Region,
-} from '../../Models/Records';
-import { isBusiness, isProduct, listOf } from '../../Models/Shapes';
-import { isSameId } from '../../Models/Values';
+} from '@app/Models/Records';
+import { isBusiness, isProduct, listOf } from '@app/Models/Shapes';
+import { isSameId } from '@app/Models/Values';
 import { createReducer } from '../createReducer';
 import { DashboardTypes, type DashboardPayloads, type DashboardAction } from './actions';
 

@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
 
-import { CategoryType } from '../../Models/CategoryType';
-import type { Business, Id, Product } from '../../Models/Records';
-import { isSameTextId } from '../../Models/Values';
+import { CategoryType } from '@app/Models/CategoryType';
+import type { Business, Id, Product } from '@app/Models/Records';
+import { isSameTextId } from '@app/Models/Values';
 import type { RootState } from '../types';
 
 const EMPTY: never[] = [];

@@ -8,27 +8,27 @@ import {
 } from '../../../test/fixtures/answers';
 import { business, group, region } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
-import { locationService } from '../../Platform/location';
-import { api } from '../../Services/Api';
-import { database } from '../../Services/Database';
+import { locationService } from '@app/Platform/location';
+import { api } from '@app/Services/Api';
+import { database } from '@app/Services/Database';
 import type { RootState } from '../types';
 import { DashboardActions as A } from './actions';
 import { dashboardWatcher } from './watcher';
 
-jest.mock('../../Services/Api', () => ({
+jest.mock('@app/Services/Api', () => ({
   api: { getRegions: jest.fn(), getDashboardBusiness: jest.fn() },
 }));
-jest.mock('../../Services/Database', () => ({
+jest.mock('@app/Services/Database', () => ({
   database: { migrate: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('../../Platform/location', () => ({
+jest.mock('@app/Platform/location', () => ({
   locationService: {
     checkPermission: jest.fn(),
     requestPermission: jest.fn(),
     readPosition: jest.fn(),
   },
 }));
-jest.mock('../../Services/CrashReporting', () => ({ reportError: jest.fn() }));
+jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 const backend = scripted(api);
 const position = jest.mocked(locationService);

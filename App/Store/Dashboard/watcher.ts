@@ -1,9 +1,9 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
-import { mapCategories } from '../../Models/Categories';
-import type { CategoryType } from '../../Models/CategoryType';
-import { nop } from '../../Models/nop';
-import type { CategoryGroup, Id, Position, Region } from '../../Models/Records';
+import { mapCategories } from '@app/Models/Categories';
+import type { CategoryType } from '@app/Models/CategoryType';
+import { nop } from '@app/Models/nop';
+import type { CategoryGroup, Id, Position, Region } from '@app/Models/Records';
 import {
   isRecord,
   isRegion,
@@ -12,10 +12,10 @@ import {
   requireRegionId,
   required,
   UnreadableAnswer,
-} from '../../Models/Shapes';
-import { api } from '../../Services/Api';
-import { database } from '../../Services/Database';
-import { getCurrentUserPosition } from '../../Services/Location';
+} from '@app/Models/Shapes';
+import { api } from '@app/Services/Api';
+import { database } from '@app/Services/Database';
+import { getCurrentUserPosition } from '@app/Services/Location';
 import { AppSelectors } from '../App/selectors';
 import { takeLatestGuarded } from '../effects';
 import { waitForRestore } from '../restore';

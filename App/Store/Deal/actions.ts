@@ -1,4 +1,4 @@
-import type { DealGroups, Region } from '../../Models/Records';
+import type { DealGroups, Region } from '@app/Models/Records';
 import { createActions, type SliceAction } from '../createActions';
 
 export type DealPayloads = {

@@ -1,4 +1,4 @@
-import type { DealGroups } from '../../Models/Records';
+import type { DealGroups } from '@app/Models/Records';
 import { createReducer } from '../createReducer';
 import { DealTypes, type DealPayloads } from './actions';
 

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { DealGroups } from '../../Models/Records';
+import type { DealGroups } from '@app/Models/Records';
 import type { RootState } from '../types';
 
 const EMPTY: DealGroups = {};

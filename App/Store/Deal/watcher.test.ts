@@ -3,13 +3,13 @@ import * as fc from 'fast-check';
 import { dealLike, listOrJunk, servesAnyAnswer } from '../../../test/fixtures/answers';
 import { deal, region } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
-import { api } from '../../Services/Api';
+import { api } from '@app/Services/Api';
 import { DealActions } from './actions';
 import { DealSelectors } from './selectors';
 import { dealWatcher } from './watcher';
 
-jest.mock('../../Services/Api', () => ({ api: { getDeals: jest.fn() } }));
-jest.mock('../../Services/CrashReporting', () => ({ reportError: jest.fn() }));
+jest.mock('@app/Services/Api', () => ({ api: { getDeals: jest.fn() } }));
+jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 const backend = scripted(api);
 const previous = { deal: { dealGroup: { Yesterday: [deal(1)] }, isFetching: false } };

@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
-import { readDealGroups, requireRegionId, required } from '../../Models/Shapes';
-import { api } from '../../Services/Api';
+import { readDealGroups, requireRegionId, required } from '@app/Models/Shapes';
+import { api } from '@app/Services/Api';
 import { takeLatestGuarded } from '../effects';
 import { DealActions, DealTypes, type DealAction } from './actions';
 

@@ -1,4 +1,4 @@
-import type { Business, Region } from '../../Models/Records';
+import type { Business, Region } from '@app/Models/Records';
 import { createActions, type SliceAction } from '../createActions';
 
 export type MapPayloads = {

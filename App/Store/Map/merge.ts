@@ -1,5 +1,5 @@
-import type { Business, Id } from '../../Models/Records';
-import { hasValue } from '../../Models/Values';
+import type { Business, Id } from '@app/Models/Records';
+import { hasValue } from '@app/Models/Values';
 
 type Ranked = { business: Business; featured: boolean; zIndex: number; position: number };
 

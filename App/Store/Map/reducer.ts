@@ -1,4 +1,4 @@
-import type { Business, Id } from '../../Models/Records';
+import type { Business, Id } from '@app/Models/Records';
 import { createReducer } from '../createReducer';
 import { MapTypes, type MapPayloads } from './actions';
 import { mergeBusinesses, recentIdsAfter } from './merge';

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { Business } from '../../Models/Records';
+import type { Business } from '@app/Models/Records';
 import type { RootState } from '../types';
 
 const EMPTY: Business[] = [];

@@ -1,14 +1,14 @@
 import { businessLike, listOrJunk, servesAnyAnswer } from '../../../test/fixtures/answers';
 import { business, region } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
-import { api } from '../../Services/Api';
+import { api } from '@app/Services/Api';
 import { MapActions } from './actions';
 import { mapWatcher } from './watcher';
 
-jest.mock('../../Services/Api', () => ({
+jest.mock('@app/Services/Api', () => ({
   api: { getMapBusiness: jest.fn(), getMapLatLngBusiness: jest.fn() },
 }));
-jest.mock('../../Services/CrashReporting', () => ({ reportError: jest.fn() }));
+jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 const backend = scripted(api);
 const held = { map: { businesses: [business(1, { plZIndex: 1 })], isFetching: false } };

@@ -1,7 +1,7 @@
 import { all, call, put } from 'redux-saga/effects';
 
-import { isBusiness, listOf, requireRegionId, required } from '../../Models/Shapes';
-import { api } from '../../Services/Api';
+import { isBusiness, listOf, requireRegionId, required } from '@app/Models/Shapes';
+import { api } from '@app/Services/Api';
 import { takeLatestGuarded } from '../effects';
 import { MapActions, MapTypes, type MapAction } from './actions';
 

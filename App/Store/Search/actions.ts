@@ -1,4 +1,4 @@
-import type { Business, Deal, Product } from '../../Models/Records';
+import type { Business, Deal, Product } from '@app/Models/Records';
 import { createActions, type SliceAction } from '../createActions';
 
 export type SearchPayloads = {

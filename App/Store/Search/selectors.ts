@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { Business, Deal, Product } from '../../Models/Records';
+import type { Business, Deal, Product } from '@app/Models/Records';
 import type { RootState } from '../types';
 
 const NO_BUSINESSES: Business[] = [];

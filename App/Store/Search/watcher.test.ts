@@ -9,14 +9,14 @@ import {
 } from '../../../test/fixtures/answers';
 import { business, deal, product } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
-import { api } from '../../Services/Api';
+import { api } from '@app/Services/Api';
 import type { RootState } from '../types';
 import { SearchActions } from './actions';
 import { SearchSelectors } from './selectors';
 import { searchWatcher } from './watcher';
 
-jest.mock('../../Services/Api', () => ({ api: { search: jest.fn() } }));
-jest.mock('../../Services/CrashReporting', () => ({ reportError: jest.fn() }));
+jest.mock('@app/Services/Api', () => ({ api: { search: jest.fn() } }));
+jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
 const backend = scripted(api);
 const earlier: Partial<RootState> = {

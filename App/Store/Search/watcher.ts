@@ -7,8 +7,8 @@ import {
   isRecord,
   listOf,
   UnreadableAnswer,
-} from '../../Models/Shapes';
-import { api } from '../../Services/Api';
+} from '@app/Models/Shapes';
+import { api } from '@app/Services/Api';
 import { takeLatestGuarded } from '../effects';
 import { SearchActions, SearchTypes, type SearchAction } from './actions';
 import { isSearchable } from './reducer';

@@ -5,18 +5,9 @@ import type { Business } from '@app/Models/Records';
 import { pictureUri, toNumber } from '@app/Models/Values';
 import { Route, type RootParamList } from '@app/Navigation/routes';
 import { scale } from '@app/Theme';
-import { reviewCountOf, TileRow, type TileContent } from './TileRow';
+import { reviewCountOf, TileRow, type TileContent, type TileRowProps } from './TileRow';
 
-type Props = {
-  title: string;
-  data?: Business[];
-  /** Shown in place of the tiles when the section is drawn without businesses. */
-  emptyText?: string;
-  /** The first section of a page has no gap above it. */
-  isFirst?: boolean;
-  /** Draw the section even without businesses; otherwise such a section is left out. */
-  showEmpty?: boolean;
-};
+type Props = Pick<TileRowProps<Business>, 'title' | 'data' | 'emptyText' | 'isFirst' | 'showEmpty'>;
 
 function businessKey(business: Business): string {
   return String(business.bizBusinessID);

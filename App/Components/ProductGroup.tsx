@@ -6,18 +6,9 @@ import type { Product } from '@app/Models/Records';
 import { pictureUri, toNumber } from '@app/Models/Values';
 import { Route, type RootParamList } from '@app/Navigation/routes';
 import { scale } from '@app/Theme';
-import { reviewCountOf, TileRow, type TileContent } from './TileRow';
+import { reviewCountOf, TileRow, type TileContent, type TileRowProps } from './TileRow';
 
-type Props = {
-  title: string;
-  data?: Product[];
-  /** Shown in place of the tiles when the row is drawn without products. */
-  emptyText?: string;
-  /** The first row of a page has no gap above it. */
-  isFirst?: boolean;
-  /** Draw the row even without products; otherwise such a row is left out. */
-  showEmpty?: boolean;
-};
+type Props = Pick<TileRowProps<Product>, 'title' | 'data' | 'emptyText' | 'isFirst' | 'showEmpty'>;
 
 function productKey(product: Product): string {
   return String(product.prdProductID);

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { nop } from '@app/Models/nop';
 import type { Business, Product } from '@app/Models/Records';
@@ -9,7 +9,7 @@ import { showToast } from '@app/Services/Toast';
 import { DashboardActions } from '@app/Store/Dashboard/actions';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useActionCreator, useParamSelector } from '@app/Store/hooks';
-import { AppColors, scale } from '@app/Theme';
+import { AppColors, platform, scale } from '@app/Theme';
 
 import { likeIcon, shareIcon, unlikeIcon } from './Icons';
 import { Touchable } from './Touchable';
@@ -87,6 +87,22 @@ export function Favourite({ business, product }: Props) {
   );
 }
 
+/** Share and heart side by side, as the detail screens' headers carry them. */
+export function ShareFavouriteControls({ business, product }: Props) {
+  return (
+    <View style={styles.controls}>
+      <Share business={business} product={product} />
+      <Favourite business={business} product={product} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   icon: { width: scale(24), height: scale(24), tintColor: AppColors.teal },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(16),
+    paddingRight: platform.headerEdgeInset,
+  },
 });

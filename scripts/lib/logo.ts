@@ -1,5 +1,6 @@
 // The app's mark, shared by the packaged pictures and the web app's install icons.
-import { AppColors } from '@app/Theme/Colors';
+// Relative: the browser tests' global set-up loads this file without the import alias.
+import { AppColors } from '../../App/Theme/Colors';
 
 /** A map pin holding a leaf, on a 48 × 48 grid. */
 export const PIN_PATH = 'M24,45 C24,45 9,29.5 9,19 A15,15 0 1 1 39,19 C39,29.5 24,45 24,45 Z';

@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
-import { AppColors } from '@app/Theme/Colors';
+// Relative: the browser tests' global set-up loads this file without the import alias.
+import { AppColors } from '../../App/Theme/Colors';
 import { API_PREFIX, IMAGE_PREFIX } from '../../server/config';
 import { logoSvg } from './logo';
 

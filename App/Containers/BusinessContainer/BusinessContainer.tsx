@@ -1,17 +1,17 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DealGroup } from '@app/Components/DealGroup';
 import { HtmlDescription } from '@app/Components/HtmlDescription';
 import { ProductListItem } from '@app/Components/ProductListItem';
-import { Favourite, Share } from '@app/Components/ShareFavourite';
+import { ShareFavouriteControls } from '@app/Components/ShareFavourite';
 import { Text } from '@app/Components/Text';
 import { useAppTheme } from '@app/Components/useAppTheme';
 import {
   useBusinessItem,
   useDealsForBusiness,
   useProductsForBusiness,
+  useRefetchOnFocusChange,
 } from '@app/Services/DetailQueries';
 import type { DealGroups, Product } from '@app/Models/Records';
 import { Route, type RootScreenProps } from '@app/Navigation/routes';
@@ -62,21 +62,11 @@ export function BusinessContainer({ navigation, route }: Props) {
   const deals = useDealsForBusiness(businessId);
   const isLoading = products.isLoading || deals.isLoading;
 
-  useFocusEffect(
-    useCallback(() => {
-      void refetch();
-      return () => void refetch();
-    }, [refetch]),
-  );
+  useRefetchOnFocusChange(refetch);
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <View style={styles.headerRight}>
-          <Share business={business} />
-          <Favourite business={business} />
-        </View>
-      ),
+      headerRight: () => <ShareFavouriteControls business={business} />,
     });
   }, [business, navigation]);
 
@@ -149,12 +139,6 @@ export function BusinessContainer({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   content: { paddingBottom: scale(32) },
   header: { alignSelf: 'stretch' },
-  headerRight: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: scale(16),
-    paddingRight: platform.headerEdgeInset,
-  },
   indicator: { marginVertical: scale(24) },
   empty: { textAlign: 'center', marginVertical: scale(24), fontSize: scale(14) },
   about: { padding: scale(16) },

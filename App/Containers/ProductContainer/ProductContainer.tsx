@@ -1,19 +1,18 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { CachedImage } from '@app/Components/CachedImage';
 import { HtmlDescription } from '@app/Components/HtmlDescription';
 import { PriceBoxes } from '@app/Components/PriceBoxes';
 import { ReviewScore } from '@app/Components/ReviewScore';
-import { Favourite, Share } from '@app/Components/ShareFavourite';
+import { ShareFavouriteControls } from '@app/Components/ShareFavourite';
 import { Text } from '@app/Components/Text';
 import { useAppTheme } from '@app/Components/useAppTheme';
-import { useProductItem } from '@app/Services/DetailQueries';
+import { useProductItem, useRefetchOnFocusChange } from '@app/Services/DetailQueries';
 import { formatProductType } from '@app/Models/Categories';
 import { pictureUri, toNumber } from '@app/Models/Values';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
-import { AppColors, platform, scale } from '@app/Theme';
+import { AppColors, scale } from '@app/Theme';
 
 type Props = RootScreenProps<typeof Route.Product>;
 
@@ -23,21 +22,11 @@ export function ProductContainer({ navigation, route }: Props) {
   const { business } = route.params;
   const { product, refetch } = useProductItem(route.params.product);
 
-  useFocusEffect(
-    useCallback(() => {
-      void refetch();
-      return () => void refetch();
-    }, [refetch]),
-  );
+  useRefetchOnFocusChange(refetch);
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <View style={styles.headerRight}>
-          <Share business={business} product={product} />
-          <Favourite business={business} product={product} />
-        </View>
-      ),
+      headerRight: () => <ShareFavouriteControls business={business} product={product} />,
     });
   }, [business, navigation, product]);
 
@@ -73,12 +62,6 @@ export function ProductContainer({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: scale(16), gap: scale(12) },
-  headerRight: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: scale(16),
-    paddingRight: platform.headerEdgeInset,
-  },
   name: { fontWeight: 'bold', fontSize: scale(24) },
   types: { fontWeight: '400', fontSize: scale(14) },
   picture: {

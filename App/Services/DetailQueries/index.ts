@@ -5,4 +5,5 @@ export { useDetailsForBusiness } from './useDetailsForBusiness';
 export { useProductItem } from './useProductItem';
 export { useProductsForBusiness } from './useProductsForBusiness';
 export { ReviewRefused, useReviewActions } from './useReviewActions';
+export { useRefetchOnFocusChange } from './useRefetchOnFocusChange';
 export { useReviews } from './useReviews';

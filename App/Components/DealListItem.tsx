@@ -1,9 +1,9 @@
-import { TouchableOpacity as SheetTouchable } from '@gorhom/bottom-sheet';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, deviceScreen, platform, scale } from '@app/Theme';
 import { CachedImage } from './CachedImage';
+import { SheetTouchable } from './SheetTouchable';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 

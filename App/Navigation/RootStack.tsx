@@ -15,14 +15,6 @@ import { logoTitleIcon } from '@app/Components/Icons';
 import { KIT_SETTINGS } from '@app/Components/KitIcon';
 import { BeneathModals, ModalLayerProvider } from '@app/Components/ModalLayer';
 import { useAppTheme } from '@app/Components/useAppTheme';
-import { BusinessContainer } from '@app/Containers/BusinessContainer/BusinessContainer';
-import { DealContainer } from '@app/Containers/DealContainer/DealContainer';
-import { FavouriteContainer } from '@app/Containers/FavouriteContainer/FavouriteContainer';
-import { LoginContainer } from '@app/Containers/LoginContainer/LoginContainer';
-import { ProductContainer } from '@app/Containers/ProductContainer/ProductContainer';
-import { RegisterContainer } from '@app/Containers/RegisterContainer/RegisterContainer';
-import { ReviewContainer } from '@app/Containers/ReviewContainer/ReviewContainer';
-import { SearchContainer } from '@app/Containers/SearchContainer/SearchContainer';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors } from '@app/Theme';
@@ -31,6 +23,7 @@ import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
 import { navigationRef, useNavigationTrack } from './NavigationService';
 import { Route, type RootParamList } from './routes';
+import { screens } from './screens';
 import { documentTitle, screenTitle } from './screenTitles';
 
 // The screen shown by the tab at this stored index.
@@ -106,16 +99,16 @@ export function RootStack() {
               <Stack.Navigator initialRouteName={Route.Home} screenOptions={{ headerShown: false }}>
                 <Stack.Screen name={Route.Home} component={MainDrawer} options={homeOptions} />
                 <Stack.Group screenOptions={logoHeaderOptions}>
-                  <Stack.Screen name={Route.Search} component={SearchContainer} />
-                  <Stack.Screen name={Route.Business} component={BusinessContainer} />
-                  <Stack.Screen name={Route.Product} component={ProductContainer} />
-                  <Stack.Screen name={Route.Reviews} component={ReviewContainer} />
-                  <Stack.Screen name={Route.Deal} component={DealContainer} />
+                  <Stack.Screen name={Route.Search} component={screens[Route.Search]} />
+                  <Stack.Screen name={Route.Business} component={screens[Route.Business]} />
+                  <Stack.Screen name={Route.Product} component={screens[Route.Product]} />
+                  <Stack.Screen name={Route.Reviews} component={screens[Route.Reviews]} />
+                  <Stack.Screen name={Route.Deal} component={screens[Route.Deal]} />
                 </Stack.Group>
                 <Stack.Group screenOptions={titledHeaderOptions}>
-                  <Stack.Screen name={Route.Favourites} component={FavouriteContainer} />
-                  <Stack.Screen name={Route.Login} component={LoginContainer} />
-                  <Stack.Screen name={Route.Register} component={RegisterContainer} />
+                  <Stack.Screen name={Route.Favourites} component={screens[Route.Favourites]} />
+                  <Stack.Screen name={Route.Login} component={screens[Route.Login]} />
+                  <Stack.Screen name={Route.Register} component={screens[Route.Register]} />
                 </Stack.Group>
               </Stack.Navigator>
             </NavigationContainer>

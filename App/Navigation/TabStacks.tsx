@@ -12,8 +12,8 @@ import { HeaderImage } from '@app/Components/HeaderImage';
 import { HeaderTitle } from '@app/Components/HeaderTitle';
 import { logoTitleIcon, menuIcon } from '@app/Components/Icons';
 import { DashboardContainer } from '@app/Containers/DashboardContainer/DashboardContainer';
-import { DealsContainer } from '@app/Containers/DealsContainer/DealsContainer';
-import { MapContainer } from '@app/Containers/MapContainer/MapContainer';
+import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
+import { useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, platform } from '@app/Theme';
 import {
   Route,
@@ -21,6 +21,7 @@ import {
   type DealsStackParamList,
   type MapStackParamList,
 } from './routes';
+import { screens, usePrefetchLikelyScreens } from './screens';
 import { screenTitle } from './screenTitles';
 
 function tabHeaderTitle(title: string) {
@@ -72,6 +73,13 @@ const MapStack = createNativeStackNavigator<MapStackParamList>();
 const DealsStack = createNativeStackNavigator<DealsStackParamList>();
 
 export function DashboardStackScreen() {
+  // Once the first groups are in and nothing is loading, the next screens' code is fetched.
+  const idle = useShallowEqualSelector(
+    (state) =>
+      DashboardSelectors.getCategories(state) !== undefined &&
+      !DashboardSelectors.getIsFetching(state),
+  );
+  usePrefetchLikelyScreens(idle);
   return (
     <DashboardStack.Navigator screenOptions={tabHeaderOptions}>
       <DashboardStack.Screen name={Route.Dashboard} component={DashboardContainer} />
@@ -82,7 +90,7 @@ export function DashboardStackScreen() {
 export function MapStackScreen() {
   return (
     <MapStack.Navigator screenOptions={tabHeaderOptions}>
-      <MapStack.Screen name={Route.Map} component={MapContainer} />
+      <MapStack.Screen name={Route.Map} component={screens[Route.Map]} />
     </MapStack.Navigator>
   );
 }
@@ -90,7 +98,7 @@ export function MapStackScreen() {
 export function DealsStackScreen() {
   return (
     <DealsStack.Navigator screenOptions={tabHeaderOptions}>
-      <DealsStack.Screen name={Route.Deals} component={DealsContainer} />
+      <DealsStack.Screen name={Route.Deals} component={screens[Route.Deals]} />
     </DealsStack.Navigator>
   );
 }

@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+
+import { lazyScreen } from './lazyScreen';
+import { Route } from './routes';
+import type { Screens, UsePrefetchLikelyScreens } from './screens.types';
+
+const detailScreens = () => import('./detailScreens');
+const accountScreens = () => import('./accountScreens');
+
+// Each screen but the first comes in a chunk of its own, fetched on its first visit; a
+// record's pages share one, as do the account's.
+const lazyScreens = {
+  [Route.Map]: lazyScreen(() =>
+    import('@app/Containers/MapContainer/MapContainer').then((m) => m.MapContainer),
+  ),
+  [Route.Deals]: lazyScreen(() =>
+    import('@app/Containers/DealsContainer/DealsContainer').then((m) => m.DealsContainer),
+  ),
+  [Route.Search]: lazyScreen(() =>
+    import('@app/Containers/SearchContainer/SearchContainer').then((m) => m.SearchContainer),
+  ),
+  [Route.Business]: lazyScreen(() => detailScreens().then((m) => m.BusinessContainer)),
+  [Route.Product]: lazyScreen(() => detailScreens().then((m) => m.ProductContainer)),
+  [Route.Reviews]: lazyScreen(() => detailScreens().then((m) => m.ReviewContainer)),
+  [Route.Deal]: lazyScreen(() => detailScreens().then((m) => m.DealContainer)),
+  [Route.Favourites]: lazyScreen(() =>
+    import('@app/Containers/FavouriteContainer/FavouriteContainer').then(
+      (m) => m.FavouriteContainer,
+    ),
+  ),
+  [Route.Login]: lazyScreen(() => accountScreens().then((m) => m.LoginContainer)),
+  [Route.Register]: lazyScreen(() => accountScreens().then((m) => m.RegisterContainer)),
+} satisfies Screens;
+
+export const screens: Screens = lazyScreens;
+
+// Where a visit to the dashboard most often leads: the other tabs and a business.
+const LIKELY_NEXT = [Route.Map, Route.Business, Route.Deals] as const;
+
+const IDLE_TIMEOUT_MS = 3000;
+const NO_IDLE_CALLBACK_DELAY_MS = 1000;
+
+/** Runs `task` when the page's main thread is idle; gives what cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  // Browsers without idle callbacks wait a moment instead.
+  const timer = setTimeout(task, NO_IDLE_CALLBACK_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
+export const usePrefetchLikelyScreens: UsePrefetchLikelyScreens = (ready) => {
+  useEffect(() => {
+    if (!ready) {
+      return undefined;
+    }
+    return whenIdle(() => LIKELY_NEXT.forEach((route) => void lazyScreens[route].preload()));
+  }, [ready]);
+};

@@ -287,18 +287,31 @@ function printTable(rows: Row[]) {
   lines.forEach((cells) => console.log(`| ${cells.join(' | ')} |`));
 }
 
-function printChunks(label: string, chunks: ChunkSize[]) {
+function printChunks(label: string, webDir: string) {
+  const chunks = chunkSizes(webDir);
+  const own = new Set(entryScripts(webDir).map((file) => path.relative(webDir, file)));
   console.log(`\n${label}: scripts of the export (first: the page's own)`);
   console.log('| script | raw | gzip -9 | brotli 11 |\n|---|---|---|---|');
   for (const { file, raw, gzip, brotli } of chunks) {
     console.log(`| ${path.basename(file)} | ${kb(raw)} | ${kb(gzip)} | ${kb(brotli)} |`);
   }
+  const sum = (pick: (chunk: ChunkSize) => number) =>
+    chunks.filter((chunk) => own.has(chunk.file)).reduce((total, chunk) => total + pick(chunk), 0);
+  console.log(
+    `| the page's own, together | ${kb(sum((c) => c.raw))} | ${kb(sum((c) => c.gzip))} | ${kb(sum((c) => c.brotli))} |`,
+  );
+}
+
+/** The largest of the scripts the page loads itself: the app's own code and libraries. */
+function mainScript(webDir: string): string {
+  return entryScripts(webDir).reduce((largest, file) =>
+    fs.statSync(file).size > fs.statSync(largest).size ? file : largest,
+  );
 }
 
 function printPackages(webDir: string) {
-  const [first] = entryScripts(webDir);
-  const shares = packageShares(first);
-  console.log(`\nTop packages of the app's first script (minified bytes, from its source map)`);
+  const shares = packageShares(mainScript(webDir));
+  console.log(`\nTop packages of the app's main script (minified bytes, from its source map)`);
   console.log('| package | bytes | share |\n|---|---|---|');
   for (const { name, bytes, share } of shares.slice(0, TOP_PACKAGES)) {
     console.log(`| ${name} | ${kb(bytes)} | ${(share * 100).toFixed(1)} % |`);
@@ -403,8 +416,8 @@ async function main() {
     ]);
     const encodings = new Set([...question, ...floor].flatMap((load) => load.jsEncodings));
     console.log(`\nScripts were served as: ${[...encodings].join(', ')}`);
-    printChunks('App', chunkSizes(app.webDir));
-    printChunks('Bare page', chunkSizes(bare.webDir));
+    printChunks('App', app.webDir);
+    printChunks('Bare page', bare.webDir);
     printPackages(app.webDir);
   } finally {
     await cleanUp();

@@ -11,14 +11,14 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/support/chromium';
-import { reservePort } from '../lib/ports';
-import { buildWebExport, localBackendSettings, stopRunningBuilds } from '../lib/webExport';
-import { startServer, type RunningServer } from '../../server';
+import { stopRunningBuilds } from '../lib/webExport';
+import type { RunningServer } from '../../server';
 import { writeBareProject } from './lib/bare';
 import { chunkSizes, entryScripts, packageShares, type ChunkSize } from './lib/bundle';
+import { median, parseOptions } from './lib/options';
+import { buildAndServe } from './lib/serve';
 import { beforeFirstPaint, type TraceEvent } from './lib/trace';
 
-const APP_KEY = 'bench-app-key';
 const RECORD_KEY = 'persist:BV';
 const TOP_PACKAGES = 15;
 const WAIT_MS = 120_000;
@@ -44,58 +44,6 @@ const TRACE_CATEGORIES = [
 // Page-side markers: the frame after an element first matches, as the time it was shown.
 const AGE_QUESTION = '[data-testid="age-confirm"]';
 const FIRST_TILE = '[data-testid^="category-"] [role="button"]';
-
-type Options = { runs: number; port: number };
-
-function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 7, port: 8950 };
-  for (let i = 0; i < argv.length; i += 1) {
-    const value = Number(argv[i + 1]);
-    if (argv[i] === '--runs' && Number.isInteger(value) && value > 0) {
-      options.runs = value;
-      i += 1;
-    } else if (argv[i] === '--port' && Number.isInteger(value) && value > 0 && value < 65536) {
-      options.port = value;
-      i += 1;
-    } else {
-      throw new Error(`Unknown or invalid option "${argv[i]}"; use --runs N and --port P.`);
-    }
-  }
-  return options;
-}
-
-type Served = { server: RunningServer; webDir: string };
-
-/** Builds an export against the backend's future address, then starts that backend. */
-async function buildAndServe(
-  workDir: string,
-  label: string,
-  preferredPort: number,
-  projectRoot?: string,
-): Promise<Served> {
-  const reservation = await reservePort(preferredPort, false);
-  const webDir = path.join(workDir, `${label}-web`);
-  try {
-    await buildWebExport({
-      outputDir: webDir,
-      settings: localBackendSettings(reservation.port, APP_KEY),
-      projectRoot,
-      sourceMaps: true,
-    });
-  } finally {
-    await reservation.release();
-  }
-  const server = await startServer({
-    port: reservation.port,
-    dbPath: path.join(workDir, `${label}.db`),
-    imageDir: path.join(workDir, `${label}-images`),
-    webDir,
-    appAuthKey: APP_KEY,
-    log: () => undefined,
-    logError: () => undefined,
-  });
-  return { server, webDir };
-}
 
 type Load = {
   jsBytes: number;
@@ -257,14 +205,6 @@ async function answeredRecord(url: string): Promise<string> {
   } finally {
     await browser.close();
   }
-}
-
-function median(values: (number | undefined)[]): number {
-  const known = values.filter((value): value is number => value !== undefined && !isNaN(value));
-  if (known.length === 0) return NaN;
-  const sorted = [...known].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;

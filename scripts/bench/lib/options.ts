@@ -1,0 +1,28 @@
+// The benchmarks' shared command line (--runs N, --port P) and their median.
+
+type Options = { runs: number; port: number };
+
+export function parseOptions(argv: string[]): Options {
+  const options: Options = { runs: 7, port: 8950 };
+  for (let i = 0; i < argv.length; i += 1) {
+    const value = Number(argv[i + 1]);
+    if (argv[i] === '--runs' && Number.isInteger(value) && value > 0) {
+      options.runs = value;
+      i += 1;
+    } else if (argv[i] === '--port' && Number.isInteger(value) && value > 0 && value < 65536) {
+      options.port = value;
+      i += 1;
+    } else {
+      throw new Error(`Unknown or invalid option "${argv[i]}"; use --runs N and --port P.`);
+    }
+  }
+  return options;
+}
+
+export function median(values: (number | undefined)[]): number {
+  const known = values.filter((value): value is number => value !== undefined && !isNaN(value));
+  if (known.length === 0) return NaN;
+  const sorted = [...known].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

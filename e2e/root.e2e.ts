@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { launchApp, type LaunchedApp } from './support/app';
 import { confirmAge, pathOf } from './support/road';
 
+// The crash client's name for itself, which it sends with every report: no other script has it.
+const CRASH_CLIENT_MARK = 'sentry.javascript.browser';
+
 type Message = {
   notification?: { title?: string; body?: string };
   data?: { link_id?: string };
@@ -150,15 +153,18 @@ describe('root container, push links and addresses', () => {
 
   it('fetches no crash-report client in a build without a report address', async () => {
     app = await launchApp();
-    const scripts: string[] = [];
-    app.page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(pathOf(request.url()));
+    const scripts: Promise<string>[] = [];
+    app.page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text());
     });
     await app.page.reload();
     await confirmAge(app.page);
     // Past the start-up effects, when a client would have been started.
     await app.page.waitForTimeout(2000);
-    expect(scripts).toHaveLength(1);
+    // The page fetches its screens' chunks too; none of them may be the client's.
+    const bodies = await Promise.all(scripts);
+    expect(bodies.length).toBeGreaterThan(0);
+    expect(bodies.filter((body) => body.includes(CRASH_CLIENT_MARK))).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 

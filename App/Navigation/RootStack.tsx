@@ -1,22 +1,117 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AgeConfirm } from '@app/Components/AgeConfirm';
+import { HeaderImage } from '@app/Components/HeaderImage';
+import { HeaderTitle } from '@app/Components/HeaderTitle';
+import { logoTitleIcon } from '@app/Components/Icons';
 import { KIT_SETTINGS } from '@app/Components/KitIcon';
 import { BeneathModals, ModalLayerProvider } from '@app/Components/ModalLayer';
 import { useAppTheme } from '@app/Components/useAppTheme';
-import { RootNavigator } from './rootNavigator';
+import { AppSelectors } from '@app/Store/App/selectors';
+import { useShallowEqualSelector } from '@app/Store/hooks';
+import { AppColors } from '@app/Theme';
+import { TAB_ITEMS } from './BottomTabBar';
+import { linking } from './linking';
+import { MainDrawer } from './MainDrawer';
+import { navigationRef, useNavigationTrack } from './NavigationService';
+import { Route, type RootParamList } from './routes';
+import { screens } from './screens';
+import { documentTitle, screenTitle } from './screenTitles';
+
+// The screen shown by the tab at this stored index.
+function tabRouteTitle(index: number): string {
+  return (TAB_ITEMS[index] ?? TAB_ITEMS[TAB_ITEMS.length - 1]).label;
+}
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+type HeaderArgs = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: { name: string; params?: object };
+};
+
+/** Detail screens: the logo leads back to the drawer and tabs as they were left. */
+function logoHeaderOptions({ navigation, route }: HeaderArgs): NativeStackNavigationOptions {
+  const title = screenTitle(route.name, route.params);
+  return {
+    headerShown: true,
+    headerTitleAlign: 'center',
+    headerBackButtonDisplayMode: 'minimal',
+    title,
+    headerTitle: () => (
+      <HeaderTitle title={title}>
+        <HeaderImage
+          image={logoTitleIcon}
+          tintColor={AppColors.teal}
+          onPress={() => navigation.popTo(Route.Home)}
+          accessibilityLabel="Go to Home"
+        />
+      </HeaderTitle>
+    ),
+  };
+}
+
+function titledHeaderOptions({ route }: HeaderArgs): NativeStackNavigationOptions {
+  const title = screenTitle(route.name);
+  return {
+    headerShown: true,
+    title,
+    headerBackButtonDisplayMode: 'minimal',
+    headerTitle: () => <HeaderTitle title={title} />,
+  };
+}
+
+// The browser tab is named after the screen in front.
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    documentTitle(options?.title ?? screenTitle(route?.name ?? '')),
+};
 
 /** The screen tree, themed for both the navigator chrome and the control kit. */
 export function RootStack() {
   const theme = useAppTheme();
+  const { onNavReady, onTrackRoute } = useNavigationTrack();
+  // The tabs' screen is named after the tab in view, for the back buttons of screens above.
+  const tabIndex = useShallowEqualSelector(AppSelectors.getBottomTabIndex);
+  const homeOptions = useMemo(() => ({ title: screenTitle(tabRouteTitle(tabIndex)) }), [tabIndex]);
   return (
     <ModalLayerProvider>
       <PaperProvider theme={theme} settings={KIT_SETTINGS}>
         {/* The themed surface under the tree; browser tests read the theme from it. */}
         <View testID="root-stack" style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
           <BeneathModals>
-            <RootNavigator />
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={theme}
+              onReady={onNavReady}
+              onStateChange={onTrackRoute}
+              documentTitle={DOCUMENT_TITLE}
+            >
+              <Stack.Navigator initialRouteName={Route.Home} screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={Route.Home} component={MainDrawer} options={homeOptions} />
+                <Stack.Group screenOptions={logoHeaderOptions}>
+                  <Stack.Screen name={Route.Search} component={screens[Route.Search]} />
+                  <Stack.Screen name={Route.Business} component={screens[Route.Business]} />
+                  <Stack.Screen name={Route.Product} component={screens[Route.Product]} />
+                  <Stack.Screen name={Route.Reviews} component={screens[Route.Reviews]} />
+                  <Stack.Screen name={Route.Deal} component={screens[Route.Deal]} />
+                </Stack.Group>
+                <Stack.Group screenOptions={titledHeaderOptions}>
+                  <Stack.Screen name={Route.Favourites} component={screens[Route.Favourites]} />
+                  <Stack.Screen name={Route.Login} component={screens[Route.Login]} />
+                  <Stack.Screen name={Route.Register} component={screens[Route.Register]} />
+                </Stack.Group>
+              </Stack.Navigator>
+            </NavigationContainer>
           </BeneathModals>
           {/* Over every screen, whichever tab or screen the app opens on. */}
           <AgeConfirm />

@@ -12,6 +12,7 @@ import { HeaderImage } from '@app/Components/HeaderImage';
 import { HeaderTitle } from '@app/Components/HeaderTitle';
 import { logoTitleIcon, menuIcon } from '@app/Components/Icons';
 import { DashboardContainer } from '@app/Containers/DashboardContainer/DashboardContainer';
+import { AppSelectors } from '@app/Store/App/selectors';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, platform } from '@app/Theme';
@@ -73,9 +74,11 @@ const MapStack = createNativeStackNavigator<MapStackParamList>();
 const DealsStack = createNativeStackNavigator<DealsStackParamList>();
 
 export function DashboardStackScreen() {
-  // Once the first groups are in and nothing is loading, the next screens' code is fetched.
+  // Once the age is confirmed, the first groups are in and nothing is loading, the next
+  // screens' code is fetched.
   const idle = useShallowEqualSelector(
     (state) =>
+      AppSelectors.getAgeConfirmed(state) === true &&
       DashboardSelectors.getCategories(state) !== undefined &&
       !DashboardSelectors.getIsFetching(state),
   );

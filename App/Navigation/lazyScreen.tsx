@@ -2,13 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { LoadingFlex } from '@app/Components/LoadingFlex';
 
-/** A screen drawn from code that is fetched on demand. */
-export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Fetches the screen's code ahead of its first visit; resolves once it is there. */
-  preload(): Promise<unknown>;
-};
-
-export const RETRY_MS = 2000;
+const RETRY_MS = 2000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -26,18 +20,18 @@ async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
 
 /**
  * Wraps a screen whose code `load` fetches. Until the code is there the screen shows the app's
- * loading indicator in its own place, under its header; once fetched (visited or preloaded)
- * it draws at once.
+ * loading indicator in its own place, under its header; once it has been there it draws at once.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-
-  const preload = () => {
-    loading ??= untilLoaded(load).then((component) => (loaded = component));
-    return loading;
-  };
-  const Deferred = lazy(() => preload().then((component) => ({ default: component })));
+  const Deferred = lazy(() =>
+    untilLoaded(load).then((component) => {
+      loaded = component;
+      return { default: component };
+    }),
+  );
 
   function Screen(props: P) {
     // Chosen once per mount: switching between the two would mount the screen afresh.
@@ -51,5 +45,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  return Object.assign(Screen, { preload });
+  return Screen;
 }

@@ -9,7 +9,7 @@ const accountScreens = () => import('./accountScreens');
 
 // Each screen but the first comes in a chunk of its own, fetched on its first visit; a
 // record's pages share one, as do the account's.
-const lazyScreens = {
+export const screens: Screens = {
   [Route.Map]: lazyScreen(() =>
     import('@app/Containers/MapContainer/MapContainer').then((m) => m.MapContainer),
   ),
@@ -30,12 +30,17 @@ const lazyScreens = {
   ),
   [Route.Login]: lazyScreen(() => accountScreens().then((m) => m.LoginContainer)),
   [Route.Register]: lazyScreen(() => accountScreens().then((m) => m.RegisterContainer)),
-} satisfies Screens;
+};
 
-export const screens: Screens = lazyScreens;
+// Metro's download-only import: the chunk arrives and waits, unevaluated, for its first visit.
+declare function __prefetchImport(path: string): void;
 
 // Where a visit to the dashboard most often leads: the other tabs and a business.
-const LIKELY_NEXT = [Route.Map, Route.Business, Route.Deals] as const;
+function prefetchLikelyScreens() {
+  __prefetchImport('@app/Containers/MapContainer/MapContainer');
+  __prefetchImport('./detailScreens');
+  __prefetchImport('@app/Containers/DealsContainer/DealsContainer');
+}
 
 const IDLE_TIMEOUT_MS = 3000;
 const NO_IDLE_CALLBACK_DELAY_MS = 1000;
@@ -52,10 +57,5 @@ function whenIdle(task: () => void): () => void {
 }
 
 export const usePrefetchLikelyScreens: UsePrefetchLikelyScreens = (ready) => {
-  useEffect(() => {
-    if (!ready) {
-      return undefined;
-    }
-    return whenIdle(() => LIKELY_NEXT.forEach((route) => void lazyScreens[route].preload()));
-  }, [ready]);
+  useEffect(() => (ready ? whenIdle(prefetchLikelyScreens) : undefined), [ready]);
 };

@@ -1,4 +1,0 @@
-import { AppNavigator } from './AppNavigator';
-import type { RootNavigatorComponent } from './rootNavigator.types';
-
-export const RootNavigator: RootNavigatorComponent = AppNavigator;

@@ -56,9 +56,10 @@ describe('useOfflineFreshness', () => {
   it('reloads with the latest reload it was given', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender } = renderHook(({ reload }) => useOfflineFreshness(LOADED_AT, reload), {
-      initialProps: { reload: first },
-    });
+    const { rerender } = renderHook(
+      ({ reload }: { reload: () => void }) => useOfflineFreshness(LOADED_AT, reload),
+      { initialProps: { reload: first } },
+    );
     rerender({ reload: second });
     reportOnline(false);
     reportOnline(true);

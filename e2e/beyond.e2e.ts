@@ -322,6 +322,19 @@ describe('beyond the listings', () => {
     await saveScreenshot(page, 'offline-banner');
   });
 
+  itShoots('screenshot: the map offline', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await page.clock.setSystemTime(new Date(2026, 11, 23, 14, 5));
+    await page.reload();
+    await confirmAge(page);
+    await openTab(page, 'Map', MAP_PATH);
+    await page.getByTestId('map-screen').locator('.leaflet-marker-icon').first().waitFor();
+    await page.context().setOffline(true);
+    await bannerOn(page, 'map-screen').waitFor();
+    await saveScreenshot(page, 'offline-map');
+  });
+
   itShoots('screenshot: open now on the business card and prices per gram', async () => {
     app = await launchApp();
     const { page } = app;

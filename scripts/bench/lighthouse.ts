@@ -7,8 +7,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+
+import type { Result } from 'lighthouse';
 
 import { findChromium } from '../../e2e/support/chromium';
 import { stopRunningBuilds } from '../lib/webExport';
@@ -32,29 +34,38 @@ function chromeFlags(): string[] {
   return process.getuid?.() === 0 ? [...flags, '--no-sandbox'] : flags;
 }
 
-/** One Lighthouse run in a browser of its own; the default settings are the mobile profile. */
+const run = promisify(execFile);
+
+// Lighthouse runs in a plain Node process: it hands its own functions to the page as source,
+// which this script's TypeScript loader would wrap in a helper the page lacks.
+const LIGHTHOUSE_CLI = path.join(
+  path.dirname(require.resolve('lighthouse/package.json')),
+  'cli',
+  'index.js',
+);
+
+/**
+ * One Lighthouse run; it starts Chromium through chrome-launcher with a fresh profile. Its
+ * default settings are the mobile profile (simulated slow 4G, CPU 4×) on an empty cache.
+ */
 async function audit(url: string): Promise<Run> {
-  const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
-    chromeFlags: chromeFlags(),
-  });
-  try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
-    if (!result) throw new Error('Lighthouse gave no result');
-    const { categories, audits, runtimeError } = result.lhr;
-    if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
-    const metrics = Object.fromEntries(
-      METRICS.map(([id]) => [id, audits[id]?.numericValue ?? NaN]),
-    );
-    return { score: Math.round((categories.performance.score ?? NaN) * 100), metrics };
-  } finally {
-    chrome.kill();
-  }
+  const { stdout } = await run(
+    process.execPath,
+    [
+      LIGHTHOUSE_CLI,
+      url,
+      '--output=json',
+      '--output-path=stdout',
+      '--only-categories=performance',
+      '--quiet',
+      `--chrome-flags=${chromeFlags().join(' ')}`,
+    ],
+    { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 256 * 1024 * 1024 },
+  );
+  const { categories, audits, runtimeError } = JSON.parse(stdout) as Result;
+  if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
+  const metrics = Object.fromEntries(METRICS.map(([id]) => [id, audits[id]?.numericValue ?? NaN]));
+  return { score: Math.round((categories.performance.score ?? NaN) * 100), metrics };
 }
 
 const formatMetric = (id: string, value: number) =>

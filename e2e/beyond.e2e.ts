@@ -3,7 +3,18 @@ import type { Page } from 'playwright-core';
 import type { Business, CategoryGroup, OpeningHours, Paging, Product } from '@app/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
 import { baseUrl, E2E_APP_AUTH_KEY } from './support/environment';
-import { confirmAge, isDashboardRequest, itShoots, saveScreenshot } from './support/road';
+import {
+  confirmAge,
+  DASHBOARD_PATH,
+  isDashboardRequest,
+  itShoots,
+  pathOf,
+  saveScreenshot,
+  waitForStored,
+} from './support/road';
+
+const MAP_PATH = /\/api\/map\/\d+$/;
+const DEALS_PATH = /\/api\/deals\/\d+$/;
 
 async function backend<T>(path: string): Promise<T> {
   const response = await fetch(`${baseUrl()}api/${path}`, {
@@ -73,6 +84,53 @@ function banner(page: Page) {
   return page.getByTestId('offline-banner');
 }
 
+/** The banner of one tab's screen: every visited tab keeps its screen, and so its banner. */
+function bannerOn(page: Page, screen: 'map-screen' | 'deals') {
+  return page.getByTestId(screen).getByTestId('offline-banner');
+}
+
+function offlineAt(hours: number, minutes: number): string {
+  const time = `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+  return `Offline · showing what was loaded at ${time}`;
+}
+
+/** Opens a tab and waits for the answer of the request it makes for its data. */
+async function openTab(page: Page, tab: 'Map' | 'Deals', answered: RegExp): Promise<void> {
+  const answer = page.waitForResponse((response) => answered.test(pathOf(response.url())));
+  await page.getByRole('tab', { name: tab }).click();
+  await answer;
+}
+
+/** The titles of the marker pictures the map draws. */
+function markerTitles(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('map-screen')
+    .locator('.leaflet-marker-icon')
+    .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('title') ?? ''));
+}
+
+/** The deal group titles on the deals screen, without its "DEALS" band. */
+async function dealGroupTitles(page: Page): Promise<string[]> {
+  const headings = page.getByTestId('deals-scroll').getByRole('heading');
+  await headings.nth(1).waitFor();
+  return (await headings.allTextContents()).filter((title) => title !== 'DEALS');
+}
+
+/** Goes back online and resolves with the paths of the API requests sent until `until` is sent. */
+async function returnOnline(page: Page, until: RegExp): Promise<string[]> {
+  const sent: string[] = [];
+  const record = (request: { url(): string }) => {
+    const path = pathOf(request.url());
+    if (path.startsWith('/api/')) sent.push(path);
+  };
+  page.on('request', record);
+  const reload = page.waitForRequest((request) => until.test(pathOf(request.url())));
+  await page.context().setOffline(false);
+  await reload;
+  page.off('request', record);
+  return sent;
+}
+
 /** Resolves once the service worker has installed and controls the page. */
 async function waitForServiceWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
@@ -110,6 +168,65 @@ describe('beyond the listings', () => {
     await reload;
     await banner(page).waitFor({ state: 'detached' });
     await waitForSections(page);
+  });
+
+  it('shows the map and deals with their own load times offline, and reloads only the screen in front on return', async () => {
+    app = await launchApp();
+    const { page } = app;
+    // The clock runs on from the times set (the map's moves are timed), seconds apart.
+    await page.clock.setSystemTime(new Date(2026, 11, 23, 14, 20));
+    await page.reload();
+    await confirmAge(page);
+    await waitForSections(page);
+
+    // The map loads at 14:20.
+    await openTab(page, 'Map', MAP_PATH);
+    await page.getByTestId('map-screen').locator('.leaflet-marker-icon').first().waitFor();
+    const markers = await markerTitles(page);
+    await page.context().setOffline(true);
+    await expect(bannerOn(page, 'map-screen').textContent()).resolves.toBe(offlineAt(14, 20));
+    expect(await markerTitles(page)).toEqual(markers);
+
+    const mapReturn = await returnOnline(page, MAP_PATH);
+    await bannerOn(page, 'map-screen').waitFor({ state: 'detached' });
+    expect(mapReturn.filter((path) => DASHBOARD_PATH.test(path))).toEqual([]);
+
+    // The deals screen loads its own at 14:35.
+    await page.clock.setSystemTime(new Date(2026, 11, 23, 14, 35));
+    await openTab(page, 'Deals', DEALS_PATH);
+    const groups = await dealGroupTitles(page);
+    expect(groups.length).toBeGreaterThan(0);
+    await page.context().setOffline(true);
+    await expect(bannerOn(page, 'deals').textContent()).resolves.toBe(offlineAt(14, 35));
+    expect(await dealGroupTitles(page)).toEqual(groups);
+
+    const dealsReturn = await returnOnline(page, DEALS_PATH);
+    await bannerOn(page, 'deals').waitFor({ state: 'detached' });
+    expect(dealsReturn.filter((path) => MAP_PATH.test(path) || DASHBOARD_PATH.test(path))).toEqual(
+      [],
+    );
+    expect(await dealGroupTitles(page)).toEqual(groups);
+  });
+
+  it('keeps the deals load time with the stored deals across a restart offline', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await page.clock.setFixedTime(new Date(2026, 11, 23, 14, 5));
+    await page.reload();
+    await confirmAge(page);
+    await waitForSections(page);
+    await openTab(page, 'Deals', DEALS_PATH);
+    const groups = await dealGroupTitles(page);
+    await waitForStored(page, 'loadedAt\\\\*":' + new Date(2026, 11, 23, 14, 5).getTime());
+    await waitForServiceWorker(page);
+
+    // An hour and a half later the app starts again with no network.
+    await page.clock.setFixedTime(new Date(2026, 11, 23, 15, 40));
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Deals' }).click();
+    await expect(bannerOn(page, 'deals').textContent()).resolves.toBe(offlineAt(14, 5));
+    expect(await dealGroupTitles(page)).toEqual(groups);
   });
 
   it('starts from the service worker with the network cut after one visit', async () => {
@@ -203,6 +320,19 @@ describe('beyond the listings', () => {
     await page.context().setOffline(true);
     await banner(page).waitFor();
     await saveScreenshot(page, 'offline-banner');
+  });
+
+  itShoots('screenshot: the map offline', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await page.clock.setSystemTime(new Date(2026, 11, 23, 14, 5));
+    await page.reload();
+    await confirmAge(page);
+    await openTab(page, 'Map', MAP_PATH);
+    await page.getByTestId('map-screen').locator('.leaflet-marker-icon').first().waitFor();
+    await page.context().setOffline(true);
+    await bannerOn(page, 'map-screen').waitFor();
+    await saveScreenshot(page, 'offline-map');
   });
 
   itShoots('screenshot: open now on the business card and prices per gram', async () => {

@@ -55,4 +55,19 @@ describe('online state', () => {
     report(true);
     expect(onReturn).toHaveBeenCalledTimes(2);
   });
+
+  it('starts the next listener online after the last one left offline, so its first answer is no return', () => {
+    const { source, report } = fakeConnectivity();
+    const store = createOnlineStore(source);
+    const first = renderHook(() => useIsOnline(store));
+    report(false);
+    first.unmount();
+
+    const onReturn = jest.fn();
+    const second = renderHook(() => useIsOnline(store));
+    renderHook(() => useOnReconnect(onReturn, store));
+    expect(second.result.current).toBe(true);
+    report(true);
+    expect(onReturn).not.toHaveBeenCalled();
+  });
 });

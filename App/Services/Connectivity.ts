@@ -29,6 +29,9 @@ export function createOnlineStore(source: Connectivity): OnlineStore {
         if (listeners.size === 0) {
           stop?.();
           stop = undefined;
+          // Unheard from now on: the next listener starts from the default, not from an old
+          // "offline" that its first report would turn into a return.
+          online = true;
         }
       };
     },

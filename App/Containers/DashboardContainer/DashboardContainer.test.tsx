@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import type { Action } from 'redux';
 
 import { business, group, region } from '../../../test/fixtures/records';
+import { reportOnline } from '../../../test/fixtures/network';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import { Touchable } from '@app/Components/Touchable';
 import type { DisplayCategories, Id } from '@app/Models/Records';
@@ -34,16 +35,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-// The device's network state, reported by the test.
-let mockReportOnline: ((online: boolean) => void) | undefined;
-jest.mock('@app/Platform/connectivity', () => ({
-  connectivity: {
-    subscribe: (listener: (online: boolean) => void) => {
-      mockReportOnline = listener;
-      return () => undefined;
-    },
-  },
-}));
+jest.mock(
+  '@app/Platform/connectivity',
+  () => require('../../../test/fixtures/network').fakeConnectivityModule,
+);
 jest.mock('@app/Services/Toast', () => ({ showToast: jest.fn() }));
 
 // Every tile draws one Touchable, so its calls count tile redraws.
@@ -58,7 +53,7 @@ const RETURN = { pop: true, merge: true };
 beforeEach(() => {
   jest.clearAllMocks();
   mockFocused = true;
-  act(() => mockReportOnline?.(true));
+  reportOnline(true);
 });
 
 const toronto = region(1, { plName: 'Toronto' });
@@ -383,8 +378,8 @@ describe('DashboardContainer', () => {
 
 describe('offline', () => {
   const OFFLINE_TEXT = 'Offline · showing what was loaded at 14:05';
-  const goOffline = () => act(() => mockReportOnline?.(false));
-  const goOnline = () => act(() => mockReportOnline?.(true));
+  const goOffline = () => reportOnline(false);
+  const goOnline = () => reportOnline(true);
 
   it('shows the banner with the load time over the held sections, and hides it on return', () => {
     renderLoaded();

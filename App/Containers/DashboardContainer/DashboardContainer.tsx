@@ -6,13 +6,12 @@ import { Background } from '@app/Components/Background';
 import { Button } from '@app/Components/Button';
 import { CategoryGroup } from '@app/Components/CategoryGroup';
 import { LoadingFlex } from '@app/Components/LoadingFlex';
-import { OfflineBanner, offlineText } from '@app/Components/OfflineBanner';
+import { OfflineBanner } from '@app/Components/OfflineBanner';
 import { SearchFieldButton } from '@app/Components/SearchField';
 import { Text } from '@app/Components/Text';
+import { awaitsLoad, useOfflineFreshness } from '@app/Components/useOfflineFreshness';
 import type { DisplayCategories } from '@app/Models/Records';
 import { Route, type RootParamList } from '@app/Navigation/routes';
-import { useIsOnline, useOnReconnect } from '@app/Services/Connectivity';
-import { showToast } from '@app/Services/Toast';
 import { DashboardActions } from '@app/Store/Dashboard/actions';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
@@ -60,7 +59,6 @@ export function DashboardContainer() {
   const isResetting = useShallowEqualSelector(DashboardSelectors.getIsResetting);
   const isStale = useShallowEqualSelector(DashboardSelectors.getIsStale);
   const loadedAt = useShallowEqualSelector(DashboardSelectors.getLoadedAt);
-  const online = useIsOnline();
   const hasRegions = useShallowEqualSelector(
     (state) => DashboardSelectors.getRegions(state).length > 0,
   );
@@ -87,16 +85,10 @@ export function DashboardContainer() {
     }
   }, [hasRegions, region, requestDashboard, requestRegions]);
 
-  // Back online, the screen in front loads again; the others load when they are shown.
-  useOnReconnect(
-    useCallback(() => {
-      if (navigation.isFocused()) retry();
-    }, [navigation, retry]),
-  );
+  const { online, refuseOffline } = useOfflineFreshness(loadedAt, retry);
 
   const onRefresh = useCallback(() => {
-    if (!online) {
-      showToast({ type: 'error', title: offlineText(loadedAt), text: '' });
+    if (refuseOffline()) {
       return;
     }
     if (isFetching || isResetting) {
@@ -107,7 +99,7 @@ export function DashboardContainer() {
     } else {
       requestRegionReset(undefined, true);
     }
-  }, [online, loadedAt, isFetching, isResetting, isStale, retry, requestRegionReset]);
+  }, [refuseOffline, isFetching, isResetting, isStale, retry, requestRegionReset]);
 
   // Opens at touch-down where a press reports one, else on the press itself (a quick click,
   // a screen reader's click, Enter): whichever comes first, as the screen is then no longer
@@ -118,8 +110,7 @@ export function DashboardContainer() {
     }
   }, [navigation]);
 
-  // Offline, a load may hang until it times out: what is held shows meanwhile.
-  const waiting = isFetching && (online || categories === undefined);
+  const waiting = awaitsLoad(isFetching, online, categories !== undefined);
   const body = useMemo(
     () => dashboardBody(categories, waiting, isResetting, isStale),
     [categories, waiting, isResetting, isStale],

@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '@app/Components/Background';
 import { DealGroup } from '@app/Components/DealGroup';
 import { LoadingFlex } from '@app/Components/LoadingFlex';
+import { OfflineBanner } from '@app/Components/OfflineBanner';
 import { Text } from '@app/Components/Text';
+import { awaitsLoad, useOfflineFreshness } from '@app/Components/useOfflineFreshness';
 import type { DealGroups } from '@app/Models/Records';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { DealActions } from '@app/Store/Deal/actions';
@@ -22,45 +24,50 @@ export function DealsContainer() {
   const region = useShallowEqualSelector(DashboardSelectors.getSelectedRegion);
   const isFetching = useShallowEqualSelector(DealSelectors.getIsFetching);
   const groups = useShallowEqualSelector(DealSelectors.getDealGroups);
+  const hasGroups = useShallowEqualSelector(DealSelectors.getHasDealGroups);
+  const loadedAt = useShallowEqualSelector(DealSelectors.getLoadedAt);
   const requestDeals = useActionCreator(DealActions.getDealsRequest);
 
-  // The shallow selector keeps the previous record while every field is equal, so only a
-  // real change of region asks again.
-  useEffect(() => {
+  const load = useCallback(() => {
     if (region) {
       requestDeals(region);
     }
   }, [region, requestDeals]);
 
-  if (isFetching) {
-    return (
-      <Background withBottomPadding testID="deals">
-        <LoadingFlex />
-      </Background>
-    );
-  }
+  // The shallow selector keeps the previous record while every field is equal, so only a
+  // real change of region asks again.
+  useEffect(load, [load]);
 
-  const titles = filledTitles(groups);
+  const { online } = useOfflineFreshness(loadedAt, load);
+
   return (
     <Background withBottomPadding testID="deals">
-      <ScrollView
-        testID="deals-scroll"
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <DealsSlider />
-        <View style={styles.strip} />
-        {titles.length === 0 ? (
-          <Text style={styles.empty}>No deals</Text>
-        ) : (
-          // Empty groups draw nothing, so leaving them out changes no place on the page.
-          titles.map((title, index) => (
-            <DealGroup key={title} title={title} data={groups[title]} isFirst={index === 0} />
-          ))
-        )}
-      </ScrollView>
+      <OfflineBanner loadedAt={loadedAt} />
+      {awaitsLoad(isFetching, online, hasGroups) ? <LoadingFlex /> : <DealList groups={groups} />}
     </Background>
+  );
+}
+
+function DealList({ groups }: { groups: DealGroups }) {
+  const titles = filledTitles(groups);
+  return (
+    <ScrollView
+      testID="deals-scroll"
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <DealsSlider />
+      <View style={styles.strip} />
+      {titles.length === 0 ? (
+        <Text style={styles.empty}>No deals</Text>
+      ) : (
+        // Empty groups draw nothing, so leaving them out changes no place on the page.
+        titles.map((title, index) => (
+          <DealGroup key={title} title={title} data={groups[title]} isFirst={index === 0} />
+        ))
+      )}
+    </ScrollView>
   );
 }
 

@@ -7,6 +7,7 @@ import type { Business, Id } from '@app/Models/Records';
 import { isSameId } from '@app/Models/Values';
 import { MapView } from '@app/Platform/map';
 import type { MapClusterFeature, MapHandle, MapRegion, MapRest } from '@app/Platform/map.types';
+import { useIsOnline } from '@app/Services/Connectivity';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { MapSelectors } from '@app/Store/Map/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
@@ -38,6 +39,7 @@ export const DealsMap = memo(function DealsMap({
 }: Props) {
   const { dark } = useShallowEqualSelector(AppSelectors.getAppTheme);
   const isFetching = useShallowEqualSelector(MapSelectors.getIsFetching);
+  const online = useIsOnline();
   const businesses = useShallowEqualSelector(MapSelectors.getBusinesses);
   const isFocused = useIsFocused();
 
@@ -102,7 +104,8 @@ export const DealsMap = memo(function DealsMap({
         dark={dark}
       />
       <AreaSearchControl
-        isFetching={isFetching}
+        // Offline an area search may hang until it times out: the held markers show unbadged.
+        isFetching={isFetching && online}
         areaMoved={area.areaMoved}
         onSearch={area.searchArea}
       />

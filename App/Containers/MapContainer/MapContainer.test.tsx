@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { business, region } from '../../../test/fixtures/records';
+import { reportOnline } from '../../../test/fixtures/network';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import type { Business, Region } from '@app/Models/Records';
 import { Route } from '@app/Navigation/routes';
@@ -9,6 +10,7 @@ import type { MapBounds, MapViewProps } from '@app/Platform/map.types';
 import { DashboardActions } from '@app/Store/Dashboard/actions';
 import { DealActions } from '@app/Store/Deal/actions';
 import { MapActions } from '@app/Store/Map/actions';
+import { showToast } from '@app/Services/Toast';
 import { deviceScreen } from '@app/Theme';
 import { MapContainer } from './MapContainer';
 import { DEFAULT_CENTER, defaultView } from './mapViews';
@@ -73,7 +75,7 @@ jest.mock('@react-navigation/native', () => {
   const { useEffect, useSyncExternalStore } = require('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => ({ navigate: mockNavigate }),
+    useNavigation: () => ({ navigate: mockNavigate, isFocused: () => mockFocus.value }),
     useIsFocused: () => useSyncExternalStore(mockFocus.subscribe, () => mockFocus.value),
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
@@ -86,6 +88,12 @@ const AREA: MapBounds = {
   southWest: { latitude: 43.6, longitude: -79.5 },
 };
 
+jest.mock(
+  '@app/Platform/connectivity',
+  () => require('../../../test/fixtures/network').fakeConnectivityModule,
+);
+jest.mock('@app/Services/Toast', () => ({ showToast: jest.fn() }));
+
 function map(): MapViewProps {
   if (!mockMap.props) throw new Error('The map was not drawn.');
   return mockMap.props;
@@ -95,10 +103,10 @@ function centreOf({ plLatitude, plLongitude }: Region) {
   return { latitude: plLatitude, longitude: plLongitude };
 }
 
-function renderMap(selected?: Region, businesses: Business[] = []) {
+function renderMap(selected?: Region, businesses: Business[] = [], loadedAt?: number) {
   const given = [
     ...(selected ? [DashboardActions.setSelectedRegionSuccess(selected)] : []),
-    MapActions.getMapBusinessSuccess(businesses),
+    MapActions.getMapBusinessSuccess(businesses, loadedAt),
   ];
   return renderScreen(<MapContainer />, given);
 }
@@ -121,6 +129,7 @@ beforeEach(() => {
   mockFocus.value = true;
   mockFocus.listeners.clear();
   jest.clearAllMocks();
+  reportOnline(true);
 });
 
 describe('MapContainer requests', () => {
@@ -383,5 +392,50 @@ describe('MapContainer markers and card', () => {
       within(list).getByRole('button', { name: 'Leaf, Dispensary, rated 4 of 5 stars' }),
     );
     expect(screen.getByTestId('business-map-info')).toHaveTextContent(/Leaf/);
+  });
+});
+
+describe('MapContainer offline', () => {
+  // 08:15 local time, as the banner shows it.
+  const LOADED_AT = new Date(2026, 11, 23, 8, 15).getTime();
+  const OFFLINE_TEXT = 'Offline · showing what was loaded at 08:15';
+  const banner = () => screen.queryByTestId('offline-banner');
+
+  it('shows the banner with the map load time, hides it on return and loads the region again once while in front', () => {
+    const { dispatched } = renderMap(TORONTO, [business(1)], LOADED_AT);
+    expect(banner()).toBeNull();
+    reportOnline(false);
+    expect(banner()).toHaveTextContent(OFFLINE_TEXT);
+    dispatched.length = 0;
+
+    reportOnline(true);
+    expect(banner()).toBeNull();
+    expect(dispatched).toEqual([
+      MapActions.getMapBusinessRequest(TORONTO),
+      DealActions.getDealsRequest(TORONTO),
+    ]);
+
+    act(() => mockFocus.set(false));
+    reportOnline(false);
+    reportOnline(true);
+    expect(dispatched).toHaveLength(2);
+  });
+
+  it('ends an area search at once offline with the banner text, and hides the badge of one that hangs', async () => {
+    const { store, dispatched } = renderMap(TORONTO, [business(1)], LOADED_AT);
+    await restAt(43.7, -79.4);
+    reportOnline(false);
+    mockMap.handle.getMapBoundaries.mockResolvedValueOnce(AREA);
+    dispatched.length = 0;
+    await act(async () => fireEvent.press(searchButton()!));
+    expect(dispatched).toEqual([]);
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: OFFLINE_TEXT }));
+
+    act(() => {
+      store.dispatch(MapActions.getMapLatLngBusinessRequest(1, 1, 0, 0));
+    });
+    expect(screen.queryByTestId('map-loading')).toBeNull();
+    reportOnline(true);
+    expect(screen.getByTestId('map-loading')).toBeOnTheScreen();
   });
 });

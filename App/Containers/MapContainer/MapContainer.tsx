@@ -3,43 +3,60 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '@app/Components/OfflineBanner';
 import { useAppTheme } from '@app/Components/useAppTheme';
+import { useOfflineFreshness } from '@app/Components/useOfflineFreshness';
 import type { Business } from '@app/Models/Records';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { DealActions } from '@app/Store/Deal/actions';
 import { MapActions } from '@app/Store/Map/actions';
+import { MapSelectors } from '@app/Store/Map/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, deviceScreen, scale } from '@app/Theme';
 import { BusinessMapInfo } from './BusinessMapInfo';
 import { DealsMap } from './DealsMap';
 import { regionView } from './mapViews';
+import type { OnMapMoveComplete } from './useAreaSearch';
 
 /** The map tab: the region's businesses, the area search, its deals and the picked business. */
 export function MapContainer() {
   const { colors } = useAppTheme();
   const region = useShallowEqualSelector(DashboardSelectors.getSelectedRegion);
+  const loadedAt = useShallowEqualSelector(MapSelectors.getLoadedAt);
   const requestMapBusinesses = useActionCreator(MapActions.getMapBusinessRequest);
   const requestArea = useActionCreator(MapActions.getMapLatLngBusinessRequest);
   const requestDeals = useActionCreator(DealActions.getDealsRequest);
   const [selected, setSelected] = useState<Business>();
 
-  // The shallow selector keeps the record while its fields are equal, so only a real change
-  // of region loads again and moves the camera.
-  useEffect(() => {
+  const load = useCallback(() => {
     if (region) {
       requestMapBusinesses(region);
       requestDeals(region);
     }
   }, [region, requestMapBusinesses, requestDeals]);
 
+  // The shallow selector keeps the record while its fields are equal, so only a real change
+  // of region loads again and moves the camera.
+  useEffect(load, [load]);
+
+  const { refuseOffline } = useOfflineFreshness(loadedAt, load);
+  // An area search is this screen's refresh: offline it ends at once, like a pull.
+  const searchArea = useCallback<OnMapMoveComplete>(
+    (...corners) => {
+      if (!refuseOffline()) requestArea(...corners);
+    },
+    [refuseOffline, requestArea],
+  );
+
   const view = useMemo(() => regionView(region, deviceScreen()), [region]);
   const closeCard = useCallback(() => setSelected(undefined), []);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.surface }]} testID="map-screen">
+      <OfflineBanner loadedAt={loadedAt} />
       <DealsMap
         initialRegion={view}
-        onMapMoveComplete={requestArea}
+        onMapMoveComplete={searchArea}
         setSelectedBusiness={setSelected}
       />
       {selected ? <BusinessCardLayer business={selected} onClose={closeCard} /> : null}

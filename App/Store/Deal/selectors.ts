@@ -9,5 +9,6 @@ const selectDeal = (state: RootState) => state.deal;
 export const DealSelectors = {
   getDealGroups: createSelector(selectDeal, (deal) => deal.dealGroup ?? EMPTY),
   getIsFetching: createSelector(selectDeal, (deal) => deal.isFetching),
+  getHasDealGroups: createSelector(selectDeal, (deal) => deal.dealGroup !== undefined),
   getLoadedAt: createSelector(selectDeal, (deal) => deal.loadedAt),
 };

@@ -4,6 +4,48 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build ships a wasm worker
 config.resolver.assetExts.push('wasm');
 
+// Imports a platform's build leaves out: each resolves to an empty module there.
+const LEFT_OUT = [
+  // The kit looks for an icon font library to draw its icons by name. The app hands it
+  // pictures instead (App/Components/KitIcon.tsx), so no build carries the font or its glyphs.
+  {
+    platforms: ['android', 'ios', 'web'],
+    from: 'react-native-paper',
+    modules: [
+      '@react-native-vector-icons/material-design-icons',
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'react-native-vector-icons/MaterialCommunityIcons',
+    ],
+  },
+  // The app reads markup with htmlparser2's Parser alone; the package's index also re-exports
+  // the DOM utilities (with their own copy of the entity tables) for feeds, which it never reads.
+  { platforms: ['android', 'ios', 'web'], from: 'htmlparser2', modules: ['domutils'] },
+  // The crash client's browser layer re-exports session replay, which records web pages
+  // only: on phones the native SDK records, and the JS replay is never started there.
+  {
+    platforms: ['android', 'ios'],
+    from: '@sentry/browser',
+    modules: ['@sentry-internal/replay', '@sentry-internal/replay-canvas'],
+  },
+];
+
+function isLeftOut(origin, moduleName, platform) {
+  return LEFT_OUT.some(
+    (rule) =>
+      rule.platforms.includes(platform) &&
+      rule.modules.includes(moduleName) &&
+      origin.includes(`/node_modules/${rule.from}/`),
+  );
+}
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isLeftOut(context.originModulePath, moduleName, platform)) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Build settings are inlined into the transformed code, which Metro caches by file content
 // alone; keying the cache on them keeps a build from serving another build's settings.
 const buildSettings = Object.keys(process.env)

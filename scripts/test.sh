@@ -19,16 +19,26 @@ npx prettier --check . --log-level warn
 step 'Unit tests (jest)'
 npx jest --ci
 
-# Bundling for Android with Hermes catches a native-only import or syntax Hermes rejects.
-step 'Android bundle (expo export, Hermes)'
-rm -rf dist-android
+# Bundling for each phone platform with Hermes catches a native-only import, or syntax Hermes
+# rejects, that would break that platform. The app ships no font: its icons are pictures.
 log=$(mktemp)
 trap 'rm -f "$log"' EXIT
-if ! npx expo export --platform android --output-dir dist-android >"$log" 2>&1; then
-  cat "$log"
-  exit 1
-fi
-find dist-android -name '*.hbc' -printf 'Android bundle: %p, %s bytes\n'
+export_native() {
+  local platform=$1 label=$2 dir="dist-$1"
+  step "$label bundle (expo export, Hermes)"
+  rm -rf "$dir"
+  if ! npx expo export --platform "$platform" --output-dir "$dir" >"$log" 2>&1; then
+    cat "$log"
+    exit 1
+  fi
+  find "$dir" -name '*.hbc' -printf "$label bundle: %p, %s bytes\n"
+  if grep -Eq '"ext":"(ttf|otf)"' "$dir/metadata.json"; then
+    echo "$label bundle carries a font file: the kit's icons are drawn from App/Assets" >&2
+    exit 1
+  fi
+}
+export_native android Android
+export_native ios iOS
 
 step 'Browser tests (jest, playwright-core, chromium)'
 npm run --silent test:e2e

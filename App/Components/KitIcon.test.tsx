@@ -23,9 +23,12 @@ describe('the kit icon settings', () => {
     expect(view.UNSAFE_queryAllByType(Text)).toHaveLength(0);
   });
 
-  it('keep the font icon for a name the app has no picture of', () => {
+  it('draw no font glyph for a name the app has no picture of, and say which name it was', () => {
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = drawKitIcon('camera');
     expect(view.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    expect(view.UNSAFE_getAllByType(Text).length).toBeGreaterThan(0);
+    expect(view.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+    expect(report).toHaveBeenCalledWith(expect.stringContaining('"camera"'));
+    report.mockRestore();
   });
 });

@@ -1,34 +1,39 @@
 import type { ComponentProps } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
-import KitFontIcon, {
-  accessibilityProps,
-} from 'react-native-paper/lib/module/components/MaterialCommunityIcon';
+import { accessibilityProps } from 'react-native-paper/lib/module/components/MaterialCommunityIcon';
 
 import { closeIcon, searchIcon } from './Icons';
 
 type KitSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type KitIconProps = Parameters<NonNullable<KitSettings['icon']>>[0];
 
-// The names the kit's controls are given on the app's screens. Each one drawn from the icon
-// font would download the whole font on first use.
-const PICTURES: Partial<Record<string, ImageSourcePropType>> = {
+// The names the kit's own controls draw by default (clearing, closing, searching). The kit
+// ships no icon font in this app, so a name missing here draws nothing.
+type KitIconName = 'close' | 'magnify';
+
+const PICTURES: Record<KitIconName, ImageSourcePropType> = {
   close: closeIcon,
   magnify: searchIcon,
 };
 
-/** Draws the kit's icons by name from the app's pictures; a name without one keeps the font. */
-function KitIcon(props: KitIconProps) {
-  const picture = PICTURES[props.name];
-  if (!picture) {
-    return <KitFontIcon {...props} />;
+function isKitIconName(name: string): name is KitIconName {
+  return Object.hasOwn(PICTURES, name);
+}
+
+/** Draws the kit's icons by name from the app's pictures. */
+function KitIcon({ name, size, color, testID }: KitIconProps) {
+  if (!isKitIconName(name)) {
+    if (__DEV__) {
+      console.error(`The kit drew the icon "${name}", which has no picture in App/Assets.`);
+    }
+    return null;
   }
-  const { size, color, testID } = props;
   // Hidden from assistive technology as the kit hides its own icons: the control names itself.
   return (
     <Image
       {...accessibilityProps}
-      source={picture}
+      source={PICTURES[name]}
       resizeMode="contain"
       testID={testID}
       accessibilityIgnoresInvertColors

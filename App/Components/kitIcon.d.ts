@@ -1,7 +1,4 @@
-// The kit's font icon on its own, for the names the app has no picture of.
+// The kit's accessibility props for an icon, shared with the pictures drawn in its place.
 declare module 'react-native-paper/lib/module/components/MaterialCommunityIcon' {
-  export {
-    default,
-    accessibilityProps,
-  } from 'react-native-paper/lib/typescript/components/MaterialCommunityIcon';
+  export { accessibilityProps } from 'react-native-paper/lib/typescript/components/MaterialCommunityIcon';
 }

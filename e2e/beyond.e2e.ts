@@ -74,6 +74,22 @@ function clockText(time: string): string {
   return `${hours % 12 === 0 ? 12 : hours % 12}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+/** Great-circle distance in km, to check the card against the seeded coordinates. */
+function greatCircleKm(
+  from: { latitude: number; longitude: number },
+  to: { latitude: number; longitude: number },
+): number {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = radians(to.latitude - from.latitude);
+  const dLon = radians(to.longitude - from.longitude);
+  const a =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371.0088 * Math.asin(Math.sqrt(a));
+}
+
+const DOWNTOWN_TORONTO = { latitude: 43.6532, longitude: -79.3832 };
+
 const OFFLINE_AT_14_05 = 'Offline · showing what was loaded at 14:05';
 
 async function waitForSections(page: Page): Promise<void> {
@@ -310,6 +326,28 @@ describe('beyond the listings', () => {
     expect(await line.textContent()).toBe(expected);
   });
 
+  it('shows how far a business is from the device on its card', async () => {
+    app = await launchApp({ geolocation: DOWNTOWN_TORONTO });
+    const { page } = app;
+    await confirmAge(page);
+    const business = (await dashboardStorefronts(page)).find(
+      (item) => Boolean(item.bizLatitude) && Boolean(item.bizLongitude),
+    );
+    if (!business) throw new Error('No storefront on the dashboard has coordinates');
+
+    await openBusiness(page, business);
+    const line = page.getByTestId('business-info').getByTestId('distance-line');
+    await line.waitFor();
+    const shown = /^(\d+(?:\.\d)?) km away$/.exec((await line.textContent()) ?? '');
+    expect(shown).not.toBeNull();
+    const km = greatCircleKm(DOWNTOWN_TORONTO, {
+      latitude: business.bizLatitude ?? 0,
+      longitude: business.bizLongitude ?? 0,
+    });
+    // One decimal under 10 km, whole kilometres from there.
+    expect(Math.abs(Number(shown?.[1]) - km)).toBeLessThanOrEqual(km < 10 ? 0.05 : 0.5);
+  });
+
   itShoots('screenshot: the offline banner', async () => {
     app = await launchApp();
     const { page } = app;
@@ -335,8 +373,8 @@ describe('beyond the listings', () => {
     await saveScreenshot(page, 'offline-map');
   });
 
-  itShoots('screenshot: open now on the business card and prices per gram', async () => {
-    app = await launchApp();
+  itShoots('screenshot: open now and distance on the business card, prices per gram', async () => {
+    app = await launchApp({ geolocation: DOWNTOWN_TORONTO });
     const { page } = app;
     await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0));
     await page.reload();
@@ -344,6 +382,7 @@ describe('beyond the listings', () => {
     const [business] = await dashboardStorefronts(page);
     await openBusiness(page, business);
     await page.getByTestId('business-info').getByTestId('open-now-line').waitFor();
+    await page.getByTestId('business-info').getByTestId('distance-line').waitFor();
     await page.getByTestId('price-per-gram').first().waitFor();
     await saveScreenshot(page, 'business-open-now');
   });

@@ -7,6 +7,8 @@ type LaunchOptions = {
   colorScheme?: 'light' | 'dark';
   /** A touch screen as well as the mouse, for tests that tap. */
   hasTouch?: boolean;
+  /** The device's position, with the page allowed to read it. */
+  geolocation?: { latitude: number; longitude: number };
 };
 
 export type LaunchedApp = {
@@ -37,6 +39,7 @@ function isRoot(): boolean {
 export async function launchApp({
   colorScheme = 'light',
   hasTouch = false,
+  geolocation,
 }: LaunchOptions = {}): Promise<LaunchedApp> {
   const url = baseUrl();
   const origin = new URL(url).origin;
@@ -49,7 +52,12 @@ export async function launchApp({
   });
   const errors: string[] = [];
   try {
-    const context = await browser.newContext({ ...PHONE, colorScheme, hasTouch });
+    const context = await browser.newContext({
+      ...PHONE,
+      colorScheme,
+      hasTouch,
+      ...(geolocation && { geolocation, permissions: ['geolocation'] }),
+    });
     await context.route(
       (target) => target.origin !== origin,
       (route) => {

@@ -47,6 +47,14 @@ export interface Timeouts {
 export const HOST = '127.0.0.1';
 export const API_PREFIX = '/api';
 export const IMAGE_PREFIX = '/images';
+/** Encodings the web export is compressed to at build time, in the order they are preferred. */
+export const PRECOMPRESSED_ENCODINGS = ['br', 'gzip'] as const;
+export type PrecompressedEncoding = (typeof PRECOMPRESSED_ENCODINGS)[number];
+/** The name ending of a file's compressed copy, written beside it. */
+export const PRECOMPRESSED_SUFFIX: Record<PrecompressedEncoding, string> = {
+  br: '.br',
+  gzip: '.gz',
+};
 export const BODY_LIMIT_BYTES = 16 * 1024;
 export const TOKEN_TTL_MS = 90 * 24 * 60 * 60 * 1000;
 export const PRODUCTS_PER_PAGE = 10;

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { precompressDir } from '../scripts/lib/precompress';
 import {
   APP_KEY,
   DEMO,
@@ -18,7 +19,7 @@ beforeAll(async () => {
   server = await startTestServer({ log: (line) => lines.push(line) });
   const web = server.config.webDir;
   fs.mkdirSync(path.join(web, 'assets'), { recursive: true });
-  fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(web, 'index.html'), PAGE_TEXT);
   fs.writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1);');
   fs.writeFileSync(path.join(web, 'sw.js'), 'self.skipWaiting();');
   fs.writeFileSync(path.join(web, 'manifest.webmanifest'), '{"name":"app"}');
@@ -27,10 +28,15 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(web, BUNDLE), BUNDLE_TEXT);
   fs.mkdirSync(path.dirname(path.join(web, HASHED_ICON)), { recursive: true });
   fs.copyFileSync(path.join(server.config.imageDir, 'logo-01.png'), path.join(web, HASHED_ICON));
+  await precompressDir(web);
+  // Added after the build's compression, as a file without compressed copies.
+  fs.writeFileSync(path.join(web, LATE_BUNDLE), BUNDLE_TEXT);
 });
 
 const BUNDLE = '_expo/static/js/web/index-4fcadae8bcf629f237736fd534cf0b9c.js';
 const BUNDLE_TEXT = 'var app = "budvista";\n'.repeat(2000);
+const PAGE_TEXT = `<!doctype html><title>app</title>${'<div>budvista</div>'.repeat(100)}`;
+const LATE_BUNDLE = '_expo/static/js/web/late-0d1c2b3a4f5e6d7c8b9a0f1e2d3c4b5a.js';
 const HASHED_ICON = 'assets/App/Assets/Icons/map.8b1f4e75864ab54fca1e52e47c3c17eb@2x.png';
 
 afterAll(() => server.close());
@@ -144,6 +150,71 @@ describe('compression and caching', () => {
     });
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.bytes.subarray(1, 4).toString()).toBe('PNG');
+  });
+});
+
+describe('copies compressed at build time', () => {
+  const DECODE: Record<string, (bytes: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    none: (bytes) => bytes,
+  };
+  const SUFFIX: Record<string, string> = { br: '.br', gzip: '.gz' };
+
+  test.each([
+    ['br, gzip, deflate', BUNDLE, 'br', true],
+    ['*', BUNDLE, 'br', true],
+    ['gzip', BUNDLE, 'gzip', true],
+    ['br;q=0, gzip', BUNDLE, 'gzip', true],
+    ['gzip;q=1, br;q=0.5', BUNDLE, 'gzip', true],
+    ['identity', BUNDLE, 'none', false],
+    ['br;q=0, gzip;q=0', BUNDLE, 'none', false],
+    ['br, gzip', LATE_BUNDLE, 'br', false],
+  ])('Accept-Encoding %s for %s gets %s (the copy: %s)', async (accept, file, encoding, copy) => {
+    const response = await rawRequest(server.url, `/${file}`, {
+      headers: { 'Accept-Encoding': accept },
+    });
+    const plain = path.join(server.config.webDir, file);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(response.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(response.headers.vary).toBe('accept-encoding');
+    // Decoded once: a copy compressed again on the way out would not read back as the file.
+    expect(DECODE[encoding](response.bytes).toString('utf8')).toBe(BUNDLE_TEXT);
+    if (copy) {
+      const sibling = fs.readFileSync(plain + SUFFIX[encoding]);
+      expect(response.bytes.equals(sibling)).toBe(true);
+      expect(response.headers['content-length']).toBe(String(sibling.length));
+    }
+  });
+
+  test('the page at any address is sent from its copy', async () => {
+    const response = await rawRequest(server.url, '/business/BIZ00001', {
+      headers: { 'Accept-Encoding': 'gzip, br' },
+    });
+    expect(response.headers['content-encoding']).toBe('br');
+    expect(response.headers['cache-control']).toBe('no-cache');
+    expect(zlib.brotliDecompressSync(response.bytes).toString('utf8')).toBe(PAGE_TEXT);
+  });
+
+  test('a HEAD request gets the headers of the copy and no body', async () => {
+    const response = await rawRequest(server.url, `/${BUNDLE}`, {
+      method: 'HEAD',
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    const sibling = fs.statSync(path.join(server.config.webDir, `${BUNDLE}.br`));
+    expect([response.status, response.headers['content-encoding']]).toEqual([200, 'br']);
+    expect(response.headers['content-length']).toBe(String(sibling.size));
+    expect(response.bytes.length).toBe(0);
+  });
+
+  test('a byte range is not offered, so the whole copy comes', async () => {
+    const response = await rawRequest(server.url, `/${BUNDLE}`, {
+      headers: { 'Accept-Encoding': 'br', Range: 'bytes=0-9' },
+    });
+    expect([response.status, response.headers['accept-ranges']]).toEqual([200, undefined]);
+    expect(zlib.brotliDecompressSync(response.bytes).toString('utf8')).toBe(BUNDLE_TEXT);
   });
 });
 

@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { API_PREFIX, IMAGE_PREFIX } from './config';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  API_PREFIX,
+  IMAGE_PREFIX,
+  PRECOMPRESSED_ENCODINGS,
+  PRECOMPRESSED_SUFFIX,
+  type PrecompressedEncoding,
+} from './config';
 import { IMAGE_FILE_PATTERN } from './media/catalogue';
 import { refuse } from './routes/services';
 
@@ -36,12 +42,69 @@ function fileSize(file: string): number | undefined {
   }
 }
 
-function sendFile(reply: FastifyReply, file: string, size: number, cacheControl: string) {
+type Body = { file: string; size: number };
+
+/** Sends `body` as the file named `file`: its type and cache rule are the named file's. */
+function sendFile(reply: FastifyReply, file: string, body: Body, cacheControl: string) {
   return reply
     .type(CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-    .header('Content-Length', size)
+    .header('Content-Length', body.size)
     .header('Cache-Control', cacheControl)
-    .send(fs.createReadStream(file));
+    .send(fs.createReadStream(body.file));
+}
+
+/** Each content coding the client named, with its weight (1 unless given). */
+function acceptedCodings(header: string | undefined): Map<string, number> {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [coding, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (coding === '') continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(coding, Number.isFinite(weight) ? weight : 0);
+  }
+  return weights;
+}
+
+type Sibling = Body & { encoding: PrecompressedEncoding };
+
+function precompressedSiblings(file: string): Sibling[] {
+  return PRECOMPRESSED_ENCODINGS.flatMap((encoding) => {
+    const sibling = file + PRECOMPRESSED_SUFFIX[encoding];
+    const size = fileSize(sibling);
+    return size === undefined ? [] : [{ encoding, file: sibling, size }];
+  });
+}
+
+/** The sibling of the highest weight the client accepts; on a tie, the one listed first. */
+function preferredSibling(siblings: Sibling[], acceptEncoding: string | undefined) {
+  const weights = acceptedCodings(acceptEncoding);
+  const weight = (coding: string) => weights.get(coding) ?? weights.get('*') ?? 0;
+  let best: Sibling | undefined;
+  for (const sibling of siblings) {
+    if (weight(sibling.encoding) > (best === undefined ? 0 : weight(best.encoding))) best = sibling;
+  }
+  return best;
+}
+
+/**
+ * Sends a file of the web export, or the copy of it compressed at build time when the client
+ * takes that encoding. The compressor leaves replies that carry an encoding alone; files without
+ * a copy it compresses on the fly.
+ */
+function sendWebFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: Body,
+  cacheControl: string,
+) {
+  const siblings = precompressedSiblings(file.file);
+  if (siblings.length === 0) return sendFile(reply, file.file, file, cacheControl);
+  reply.header('Vary', 'accept-encoding');
+  const sibling = preferredSibling(siblings, request.headers['accept-encoding']);
+  if (sibling === undefined) return sendFile(reply, file.file, file, cacheControl);
+  reply.header('Content-Encoding', sibling.encoding);
+  return sendFile(reply, file.file, sibling, cacheControl);
 }
 
 // Export names carry a content hash (`index-3f9c…e1.js`, `close.808e…a7@2x.png`): a new build gets
@@ -85,7 +148,7 @@ export function imageRoutes(app: FastifyInstance, imageDir: string): void {
     const fullPath = path.join(imageDir, file);
     const size = IMAGE_FILE_PATTERN.test(file) ? fileSize(fullPath) : undefined;
     if (size === undefined) return refuse(reply, 404, 'Picture not found.');
-    return sendFile(reply, fullPath, size, 'public, max-age=86400');
+    return sendFile(reply, fullPath, { file: fullPath, size }, 'public, max-age=86400');
   });
 }
 
@@ -97,7 +160,7 @@ export function webAppRoutes(app: FastifyInstance, webDir: string): void {
     const file = resolveInside(webDir, urlPath);
     const size = file === undefined ? undefined : fileSize(file);
     if (file !== undefined && size !== undefined) {
-      return sendFile(reply, file, size, webCacheControl(file));
+      return sendWebFile(request, reply, { file, size }, webCacheControl(file));
     }
     if (path.extname(urlPath) !== '') return refuse(reply, 404, 'Not found.');
     const index = path.join(webDir, 'index.html');
@@ -105,6 +168,6 @@ export function webAppRoutes(app: FastifyInstance, webDir: string): void {
     if (indexSize === undefined) {
       return refuse(reply, 404, 'No web app build found; export the web app first.');
     }
-    return sendFile(reply, index, indexSize, REVALIDATE);
+    return sendWebFile(request, reply, { file: index, size: indexSize }, REVALIDATE);
   });
 }

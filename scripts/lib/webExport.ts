@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import { API_PREFIX, HOST, IMAGE_PREFIX, REPO_ROOT } from '../../server/config';
+import { precompressDir } from './precompress';
 import { makeInstallable } from './webApp';
 
 const APP_NAME = 'Budvista';
@@ -28,6 +29,9 @@ export function stopRunningBuilds(): void {
 export async function buildWebExport(options: WebExportOptions): Promise<void> {
   await runExpoExport(options);
   await makeInstallable(options.outputDir, APP_NAME);
+  // Last: the page and the service worker are final only now, and the service worker's precache
+  // list, written before the compressed copies exist, names only the plain files.
+  await precompressDir(options.outputDir);
 }
 
 function runExpoExport({

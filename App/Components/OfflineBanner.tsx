@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsOnline } from '@app/Services/Connectivity';
@@ -6,11 +5,21 @@ import { AppColors, scale } from '@app/Theme';
 
 import { Text } from './Text';
 
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+// The banner sits on the first screen: a clock time needs no date library there.
+function clockTime(at: number): string {
+  const time = new Date(at);
+  return `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+}
+
 /** "Offline · showing what was loaded at 14:05", or "Offline" when nothing was loaded yet. */
 export function offlineText(loadedAt: number | undefined): string {
   return loadedAt === undefined
     ? 'Offline'
-    : `Offline · showing what was loaded at ${format(loadedAt, 'HH:mm')}`;
+    : `Offline · showing what was loaded at ${clockTime(loadedAt)}`;
 }
 
 type Props = {

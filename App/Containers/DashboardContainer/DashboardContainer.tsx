@@ -16,10 +16,14 @@ import { DashboardActions } from '@app/Store/Dashboard/actions';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, scale } from '@app/Theme';
+import { FIRST_GROUPS } from './firstGroups';
+import { useGroupsInTurn } from './useGroupsInTurn';
 
 export const EMPTY_TEXT = 'No listings available here yet';
 export const FAILED_TEXT = "The listings for this region couldn't be loaded.";
 export const RETRY_TEXT = 'Try again';
+
+const NO_TITLES: readonly string[] = [];
 
 /** What the body shows for the slice's values, decided in the screen's order of rules. */
 type DashboardBody =
@@ -115,6 +119,7 @@ export function DashboardContainer() {
     () => dashboardBody(categories, waiting, isResetting, isStale),
     [categories, waiting, isResetting, isStale],
   );
+  const titles = useGroupsInTurn(body.kind === 'sections' ? body.titles : NO_TITLES, FIRST_GROUPS);
 
   return (
     <Background withBottomPadding testID="dashboard">
@@ -143,7 +148,7 @@ export function DashboardContainer() {
             {body.kind === 'empty' ? <Text style={styles.empty}>{EMPTY_TEXT}</Text> : null}
             {body.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
             {body.kind === 'sections' && categories
-              ? body.titles.map((title, index) => (
+              ? titles.map((title, index) => (
                   <CategoryGroup
                     key={title}
                     title={title}

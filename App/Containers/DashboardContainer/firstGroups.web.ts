@@ -1,5 +1,7 @@
+import type { FirstGroups } from './firstGroups.types';
+
 /**
- * How many of the dashboard's groups its first render draws: those a phone-sized window shows.
- * A slow browser then paints the first tiles without waiting for the rows below them.
+ * Those a phone-sized window shows: a slow browser then paints the first tiles without waiting
+ * for the rows below them.
  */
-export const FIRST_GROUPS = 3;
+export const FIRST_GROUPS: FirstGroups = 3;

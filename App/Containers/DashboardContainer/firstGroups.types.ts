@@ -1,0 +1,2 @@
+/** How many of the dashboard's groups its first render draws. */
+export type FirstGroups = number;

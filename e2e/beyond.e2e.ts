@@ -96,6 +96,16 @@ async function waitForSections(page: Page): Promise<void> {
   await page.getByTestId('dashboard').getByRole('heading').first().waitFor();
 }
 
+/**
+ * Starts the app again at `at` on the page's clock, frozen there or running on from it, and
+ * answers the age question.
+ */
+async function startAt(page: Page, at: Date, clock: 'frozen' | 'running' = 'frozen') {
+  await (clock === 'frozen' ? page.clock.setFixedTime(at) : page.clock.setSystemTime(at));
+  await page.reload();
+  await confirmAge(page);
+}
+
 function banner(page: Page) {
   return page.getByTestId('offline-banner');
 }
@@ -166,9 +176,7 @@ describe('beyond the listings', () => {
     app = await launchApp();
     const { page } = app;
     // The dashboard loads at 14:05 on the page's clock.
-    await page.clock.setFixedTime(new Date(2026, 11, 23, 14, 5));
-    await page.reload();
-    await confirmAge(page);
+    await startAt(page, new Date(2026, 11, 23, 14, 5));
     await waitForSections(page);
     const sections = await page.getByTestId('dashboard').getByRole('heading').allTextContents();
     expect(await banner(page).count()).toBe(0);
@@ -190,9 +198,7 @@ describe('beyond the listings', () => {
     app = await launchApp();
     const { page } = app;
     // The clock runs on from the times set (the map's moves are timed), seconds apart.
-    await page.clock.setSystemTime(new Date(2026, 11, 23, 14, 20));
-    await page.reload();
-    await confirmAge(page);
+    await startAt(page, new Date(2026, 11, 23, 14, 20), 'running');
     await waitForSections(page);
 
     // The map loads at 14:20.
@@ -227,9 +233,7 @@ describe('beyond the listings', () => {
   it('keeps the deals load time with the stored deals across a restart offline', async () => {
     app = await launchApp();
     const { page } = app;
-    await page.clock.setFixedTime(new Date(2026, 11, 23, 14, 5));
-    await page.reload();
-    await confirmAge(page);
+    await startAt(page, new Date(2026, 11, 23, 14, 5));
     await waitForSections(page);
     await openTab(page, 'Deals', DEALS_PATH);
     const groups = await dealGroupTitles(page);
@@ -308,9 +312,7 @@ describe('beyond the listings', () => {
     app = await launchApp();
     const { page } = app;
     // Wednesday 23 December 2026 at noon, on the page's clock.
-    await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0));
-    await page.reload();
-    await confirmAge(page);
+    await startAt(page, new Date(2026, 11, 23, 12, 0));
     const [business] = await dashboardStorefronts(page);
     const menu = await backend<{ hours: OpeningHours[]; isAlwaysOpen: boolean }>(
       `business/menu/${business.bizBusinessID}`,
@@ -351,9 +353,7 @@ describe('beyond the listings', () => {
   itShoots('screenshot: the offline banner', async () => {
     app = await launchApp();
     const { page } = app;
-    await page.clock.setFixedTime(new Date(2026, 11, 23, 14, 5));
-    await page.reload();
-    await confirmAge(page);
+    await startAt(page, new Date(2026, 11, 23, 14, 5));
     await waitForSections(page);
     await page.context().setOffline(true);
     await banner(page).waitFor();
@@ -363,9 +363,7 @@ describe('beyond the listings', () => {
   itShoots('screenshot: the map offline', async () => {
     app = await launchApp();
     const { page } = app;
-    await page.clock.setSystemTime(new Date(2026, 11, 23, 14, 5));
-    await page.reload();
-    await confirmAge(page);
+    await startAt(page, new Date(2026, 11, 23, 14, 5), 'running');
     await openTab(page, 'Map', MAP_PATH);
     await page.getByTestId('map-screen').locator('.leaflet-marker-icon').first().waitFor();
     await page.context().setOffline(true);
@@ -376,9 +374,7 @@ describe('beyond the listings', () => {
   itShoots('screenshot: open now and distance on the business card, prices per gram', async () => {
     app = await launchApp({ geolocation: DOWNTOWN_TORONTO });
     const { page } = app;
-    await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0));
-    await page.reload();
-    await confirmAge(page);
+    await startAt(page, new Date(2026, 11, 23, 12, 0));
     const [business] = await dashboardStorefronts(page);
     await openBusiness(page, business);
     await page.getByTestId('business-info').getByTestId('open-now-line').waitFor();

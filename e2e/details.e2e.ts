@@ -288,13 +288,17 @@ describe('business, product and deal pages', () => {
     await expectNoSeriousViolations(page, 'business about tab');
   });
 
-  itShoots('of a business page in both themes', async () => {
+  itShoots('of a business page and one of its products in both themes', async () => {
     for (const colorScheme of ['light', 'dark'] as const) {
       const { page, rich } = await launch(colorScheme);
       await openFromDashboard(page, rich.business.bizName ?? '');
       await productCards(page).first().waitFor();
       await page.waitForTimeout(500);
       await saveScreenshot(page, `business-${colorScheme}`);
+      await productCards(page).first().click();
+      await page.getByTestId('product-screen').getByTestId('price-boxes').waitFor();
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, `product-${colorScheme}`);
       await app?.close();
       app = undefined;
     }

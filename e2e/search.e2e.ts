@@ -281,6 +281,24 @@ describe('deals, search and favourites', () => {
     expect(app?.errors).toEqual([]);
   });
 
+  itShoots('of the deals tab and a deal, for the docs', async () => {
+    const page = await launchConfirmed();
+    await page.getByRole('tab', { name: 'Deals' }).click();
+    const screen = page.getByTestId('deals');
+    await screen.getByRole('heading').nth(1).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'deals-light');
+    await screen.getByRole('button').first().click();
+    await page
+      .getByTestId('deal-screen')
+      .getByText(/^Expiring: /)
+      .waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'deal-light');
+  });
+
   describe.each(['light', 'dark'] as const)('with the search results in the %s theme', (scheme) => {
     itShoots('is photographed for the docs', async () => {
       const page = await launchConfirmed(scheme);

@@ -4,11 +4,10 @@ import { lazyScreen } from './lazyScreen';
 import { Route } from './routes';
 import type { Screens, UsePrefetchLikelyScreens } from './screens.types';
 
-const detailScreens = () => import('./detailScreens');
-const accountScreens = () => import('./accountScreens');
+const recordAndAccountScreens = () => import('./recordAndAccountScreens');
 
 // Each screen but the first comes in a chunk of its own, fetched on its first visit; a
-// record's pages share one, as do the account's.
+// record's pages and the account's share one.
 export const screens: Screens = {
   [Route.Map]: lazyScreen(() =>
     import('@app/Containers/MapContainer/MapContainer').then((m) => m.MapContainer),
@@ -19,17 +18,17 @@ export const screens: Screens = {
   [Route.Search]: lazyScreen(() =>
     import('@app/Containers/SearchContainer/SearchContainer').then((m) => m.SearchContainer),
   ),
-  [Route.Business]: lazyScreen(() => detailScreens().then((m) => m.BusinessContainer)),
-  [Route.Product]: lazyScreen(() => detailScreens().then((m) => m.ProductContainer)),
-  [Route.Reviews]: lazyScreen(() => detailScreens().then((m) => m.ReviewContainer)),
-  [Route.Deal]: lazyScreen(() => detailScreens().then((m) => m.DealContainer)),
+  [Route.Business]: lazyScreen(() => recordAndAccountScreens().then((m) => m.BusinessContainer)),
+  [Route.Product]: lazyScreen(() => recordAndAccountScreens().then((m) => m.ProductContainer)),
+  [Route.Reviews]: lazyScreen(() => recordAndAccountScreens().then((m) => m.ReviewContainer)),
+  [Route.Deal]: lazyScreen(() => recordAndAccountScreens().then((m) => m.DealContainer)),
   [Route.Favourites]: lazyScreen(() =>
     import('@app/Containers/FavouriteContainer/FavouriteContainer').then(
       (m) => m.FavouriteContainer,
     ),
   ),
-  [Route.Login]: lazyScreen(() => accountScreens().then((m) => m.LoginContainer)),
-  [Route.Register]: lazyScreen(() => accountScreens().then((m) => m.RegisterContainer)),
+  [Route.Login]: lazyScreen(() => recordAndAccountScreens().then((m) => m.LoginContainer)),
+  [Route.Register]: lazyScreen(() => recordAndAccountScreens().then((m) => m.RegisterContainer)),
 };
 
 // Metro's download-only import: the chunk arrives and waits, unevaluated, for its first visit.
@@ -38,7 +37,7 @@ declare function __prefetchImport(path: string): void;
 // Where a visit to the dashboard most often leads: the other tabs and a business.
 function prefetchLikelyScreens() {
   __prefetchImport('@app/Containers/MapContainer/MapContainer');
-  __prefetchImport('./detailScreens');
+  __prefetchImport('./recordAndAccountScreens');
   __prefetchImport('@app/Containers/DealsContainer/DealsContainer');
 }
 

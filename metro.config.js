@@ -38,12 +38,20 @@ function isLeftOut(origin, moduleName, platform) {
   );
 }
 
+// redux-saga's package exports send an import of the package to its CommonJS build while its
+// effects resolve to the ES build, so a bundle carried two copies of the effect creators.
+// Resolving its packages by their main fields alone gives every platform one build.
+const byMainFields = (moduleName) => /^(redux-saga|@redux-saga\/)/.test(moduleName);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isLeftOut(context.originModulePath, moduleName, platform)) {
     return { type: 'empty' };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = byMainFields(moduleName)
+    ? { ...context, unstable_enablePackageExports: false }
+    : context;
+  return (resolveRequest ?? context.resolveRequest)(resolved, moduleName, platform);
 };
 
 // Build settings are inlined into the transformed code, which Metro caches by file content

@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -7,17 +6,15 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { LoadingFull } from '@app/Components/LoadingFull';
 import { GestureRoot } from '@app/Platform/GestureRoot';
+import { lockPortrait } from '@app/Platform/lockPortrait';
 import { RootContainer } from '@app/Containers/RootContainer/RootContainer';
 import { RootStack } from '@app/Navigation/RootStack';
-import { nop } from '@app/Models/nop';
 import type { AppStore } from '@app/Store';
 
 type Props = { store: AppStore; persistor: Persistor };
 
 export function App({ store, persistor }: Props) {
-  useEffect(() => {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(nop);
-  }, []);
+  useEffect(lockPortrait, []);
 
   return (
     <GestureRoot>

@@ -1,18 +1,8 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import { Image } from 'expo-image';
 import { memo } from 'react';
-import type { StyleProp } from 'react-native';
 
 import { IMAGE_PLACEHOLDER } from '@app/Config';
-
-type Props = {
-  uri: string;
-  style?: StyleProp<ImageStyle>;
-  /** "cover" fills the frame and crops; "contain" shows the whole picture. */
-  contentFit?: ImageContentFit;
-  /** The picture's name; leave it out where the picture only decorates a named control. */
-  accessibilityLabel?: string;
-  testID?: string;
-};
+import type { CachedImageProps, CachedImageType } from './CachedImage.types';
 
 const PLACEHOLDER = { uri: IMAGE_PLACEHOLDER };
 
@@ -21,13 +11,13 @@ const PLACEHOLDER = { uri: IMAGE_PLACEHOLDER };
  * opening it on another screen does not fetch it again. The recycling key clears a recycled
  * list cell at once, so a tile never flashes the picture of the record it showed before.
  */
-export const CachedImage = memo(function CachedImage({
+export const CachedImage: CachedImageType = memo(function CachedImage({
   uri,
   style,
   contentFit = 'cover',
   accessibilityLabel,
   testID,
-}: Props) {
+}: CachedImageProps) {
   return (
     <Image
       source={uri}

@@ -1,7 +1,7 @@
 // Lighthouse's performance score of the web app's first visit (mobile profile, empty cache),
-// served compressed by the reference backend as the first-load benchmark serves it. Runs
-// Lighthouse in Debian's Chromium, a fresh profile for every run, and prints the median score
-// with the median of each metric behind it.
+// beside the bare page the first-load benchmark compares with, both served compressed by the
+// reference backend as that benchmark serves them. Runs Lighthouse in Debian's Chromium, a
+// fresh profile for every run, and prints the median scores with the median of each metric.
 // Run: npx tsx scripts/bench/lighthouse.ts [--runs 7] [--port 8950]
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,6 +15,7 @@ import type { Result } from 'lighthouse';
 import { findChromium } from '../../e2e/support/chromium';
 import { stopRunningBuilds } from '../lib/webExport';
 import type { RunningServer } from '../../server';
+import { writeBareProject } from './lib/bare';
 import { median, parseOptions } from './lib/options';
 import { buildAndServe } from './lib/serve';
 
@@ -71,35 +72,52 @@ async function audit(url: string): Promise<Run> {
 const formatMetric = (id: string, value: number) =>
   id === 'cumulative-layout-shift' ? value.toFixed(3) : `${(value / 1000).toFixed(2)} s`;
 
+function printResults(app: Run[], bare: Run[]) {
+  const scores = (runs: Run[]) => runs.map((one) => one.score);
+  console.log(`\nLighthouse performance, mobile profile, empty cache, ${app.length} runs each\n`);
+  console.log(`app scores: ${scores(app).join(', ')}`);
+  console.log(`bare page scores: ${scores(bare).join(', ')}\n`);
+  console.log('| figure (median) | app | bare page | app/bare |\n|---|---|---|---|');
+  const appScore = median(scores(app));
+  const bareScore = median(scores(bare));
+  console.log(`| score | ${appScore} | ${bareScore} | ${(appScore / bareScore).toFixed(2)} |`);
+  for (const [id, label] of METRICS) {
+    const [ofApp, ofBare] = [app, bare].map((runs) => median(runs.map((r) => r.metrics[id])));
+    const ratio = ofBare > 0 ? `${(ofApp / ofBare).toFixed(1)}×` : '–';
+    console.log(
+      `| ${label} | ${formatMetric(id, ofApp)} | ${formatMetric(id, ofBare)} | ${ratio} |`,
+    );
+  }
+}
+
 async function main() {
   const { runs, port } = parseOptions(process.argv.slice(2));
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-lighthouse-'));
-  let server: RunningServer | undefined;
+  const bareProject = writeBareProject();
+  const servers: RunningServer[] = [];
   const cleanUp = async () => {
     stopRunningBuilds();
-    await server?.close();
+    await Promise.all(servers.map((server) => server.close()));
     fs.rmSync(workDir, { recursive: true, force: true });
+    fs.rmSync(bareProject, { recursive: true, force: true });
   };
   const onSignal = () => void cleanUp().finally(() => process.exit(130));
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);
   try {
-    console.log('Building the app…');
+    console.log('Building the app and the bare page…');
     const app = await buildAndServe(workDir, 'app', port);
-    server = app.server;
-    const url = `${app.server.url}/`;
-    const results: Run[] = [];
+    servers.push(app.server);
+    const bare = await buildAndServe(workDir, 'bare', port + 20, bareProject);
+    servers.push(bare.server);
+    const appRuns: Run[] = [];
+    const bareRuns: Run[] = [];
     for (let run = 1; run <= runs; run += 1) {
       process.stdout.write(`run ${run}/${runs}\r`);
-      results.push(await audit(url));
+      bareRuns.push(await audit(`${bare.server.url}/`));
+      appRuns.push(await audit(`${app.server.url}/`));
     }
-    console.log(`\nLighthouse performance, mobile profile, empty cache, ${runs} runs\n`);
-    console.log(`scores: ${results.map((run) => run.score).join(', ')}`);
-    console.log(`median score: ${median(results.map((run) => run.score))}\n`);
-    console.log('| metric (median) | value |\n|---|---|');
-    for (const [id, label] of METRICS) {
-      console.log(`| ${label} | ${formatMetric(id, median(results.map((r) => r.metrics[id])))} |`);
-    }
+    printResults(appRuns, bareRuns);
   } finally {
     await cleanUp();
   }

@@ -5,18 +5,14 @@
 // that make up the page's first script.
 // Run: npx tsx scripts/bench/first-load.ts [--runs 7] [--port 8950]
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/support/chromium';
-import { stopRunningBuilds } from '../lib/webExport';
-import type { RunningServer } from '../../server';
-import { writeBareProject } from './lib/bare';
 import { chunkSizes, entryScripts, packageShares, type ChunkSize } from './lib/bundle';
 import { median, parseOptions } from './lib/options';
-import { buildAndServe } from './lib/serve';
+import { withAppAndBare } from './lib/serve';
 import { beforeFirstPaint, type TraceEvent } from './lib/trace';
 
 const RECORD_KEY = 'persist:BV';
@@ -260,24 +256,7 @@ function printPackages(webDir: string) {
 
 async function main() {
   const { runs, port } = parseOptions(process.argv.slice(2));
-  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-bench-'));
-  const bareProject = writeBareProject();
-  const servers: RunningServer[] = [];
-  const cleanUp = async () => {
-    stopRunningBuilds();
-    await Promise.all(servers.map((server) => server.close()));
-    fs.rmSync(workDir, { recursive: true, force: true });
-    fs.rmSync(bareProject, { recursive: true, force: true });
-  };
-  const onSignal = () => void cleanUp().finally(() => process.exit(130));
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
-  try {
-    console.log('Building the app and the bare page…');
-    const app = await buildAndServe(workDir, 'app', port);
-    servers.push(app.server);
-    const bare = await buildAndServe(workDir, 'bare', port + 20, bareProject);
-    servers.push(bare.server);
+  await withAppAndBare(port, async ({ app, bare }) => {
     const appUrl = `${app.server.url}/`;
     const bareUrl = `${bare.server.url}/`;
     const record = await answeredRecord(appUrl);
@@ -359,9 +338,7 @@ async function main() {
     printChunks('App', app.webDir);
     printChunks('Bare page', bare.webDir);
     printPackages(app.webDir);
-  } finally {
-    await cleanUp();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -3,8 +3,6 @@
 // reference backend as that benchmark serves them. Runs Lighthouse in Debian's Chromium, a
 // fresh profile for every run, and prints the median scores with the median of each metric.
 // Run: npx tsx scripts/bench/lighthouse.ts [--runs 7] [--port 8950]
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { execFile } from 'node:child_process';
@@ -13,11 +11,8 @@ import { promisify } from 'node:util';
 import type { Result } from 'lighthouse';
 
 import { findChromium } from '../../e2e/support/chromium';
-import { stopRunningBuilds } from '../lib/webExport';
-import type { RunningServer } from '../../server';
-import { writeBareProject } from './lib/bare';
 import { median, parseOptions } from './lib/options';
-import { buildAndServe } from './lib/serve';
+import { withAppAndBare } from './lib/serve';
 
 const METRICS = [
   ['first-contentful-paint', 'first contentful paint'],
@@ -92,24 +87,7 @@ function printResults(app: Run[], bare: Run[]) {
 
 async function main() {
   const { runs, port } = parseOptions(process.argv.slice(2));
-  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-lighthouse-'));
-  const bareProject = writeBareProject();
-  const servers: RunningServer[] = [];
-  const cleanUp = async () => {
-    stopRunningBuilds();
-    await Promise.all(servers.map((server) => server.close()));
-    fs.rmSync(workDir, { recursive: true, force: true });
-    fs.rmSync(bareProject, { recursive: true, force: true });
-  };
-  const onSignal = () => void cleanUp().finally(() => process.exit(130));
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
-  try {
-    console.log('Building the app and the bare page…');
-    const app = await buildAndServe(workDir, 'app', port);
-    servers.push(app.server);
-    const bare = await buildAndServe(workDir, 'bare', port + 20, bareProject);
-    servers.push(bare.server);
+  await withAppAndBare(port, async ({ app, bare }) => {
     const appRuns: Run[] = [];
     const bareRuns: Run[] = [];
     for (let run = 1; run <= runs; run += 1) {
@@ -118,9 +96,7 @@ async function main() {
       appRuns.push(await audit(`${app.server.url}/`));
     }
     printResults(appRuns, bareRuns);
-  } finally {
-    await cleanUp();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,17 +1,21 @@
 // Builds a web export against the address its backend will have, then serves it there through
-// the reference backend with a fresh database, as the benchmarks load it.
+// the reference backend with a fresh database, as the benchmarks load it: the app and the bare
+// page side by side.
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../../../server';
 import { reservePort } from '../../lib/ports';
-import { buildWebExport, localBackendSettings } from '../../lib/webExport';
+import { buildWebExport, localBackendSettings, stopRunningBuilds } from '../../lib/webExport';
+import { writeBareProject } from './bare';
 
 const BENCH_APP_KEY = 'bench-app-key';
 
 type Served = { server: RunningServer; webDir: string };
 
 /** Builds an export against the backend's future address, then starts that backend. */
-export async function buildAndServe(
+async function buildAndServe(
   workDir: string,
   label: string,
   preferredPort: number,
@@ -39,4 +43,38 @@ export async function buildAndServe(
     logError: () => undefined,
   });
   return { server, webDir };
+}
+
+export type AppAndBare = { app: Served; bare: Served };
+
+/**
+ * Builds and serves the app and the bare page side by side, runs `measure` on them and stops
+ * both servers and removes every temporary file afterwards, also on an interrupt.
+ */
+export async function withAppAndBare(
+  port: number,
+  measure: (served: AppAndBare) => Promise<void>,
+): Promise<void> {
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-bench-'));
+  const bareProject = writeBareProject();
+  const servers: RunningServer[] = [];
+  const cleanUp = async () => {
+    stopRunningBuilds();
+    await Promise.all(servers.map((server) => server.close()));
+    fs.rmSync(workDir, { recursive: true, force: true });
+    fs.rmSync(bareProject, { recursive: true, force: true });
+  };
+  const onSignal = () => void cleanUp().finally(() => process.exit(130));
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  try {
+    console.log('Building the app and the bare page…');
+    const app = await buildAndServe(workDir, 'app', port);
+    servers.push(app.server);
+    const bare = await buildAndServe(workDir, 'bare', port + 20, bareProject);
+    servers.push(bare.server);
+    await measure({ app, bare });
+  } finally {
+    await cleanUp();
+  }
 }

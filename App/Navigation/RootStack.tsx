@@ -16,6 +16,7 @@ import { KIT_SETTINGS } from '@app/Components/KitIcon';
 import { BeneathModals, ModalLayerProvider } from '@app/Components/ModalLayer';
 import { useAppTheme } from '@app/Components/useAppTheme';
 import { AppSelectors } from '@app/Store/App/selectors';
+import { useDrawnInTurn } from '@app/Components/useDrawnInTurn';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors } from '@app/Theme';
 import { TAB_ITEMS } from './BottomTabBar';
@@ -24,6 +25,7 @@ import { MainDrawer } from './MainDrawer';
 import { navigationRef, useNavigationTrack } from './NavigationService';
 import { Route, type RootParamList } from './routes';
 import { screens } from './screens';
+import { SCREENS_IN_TURN } from './screensInTurn';
 import { documentTitle, screenTitle } from './screenTitles';
 
 // The screen shown by the tab at this stored index.
@@ -82,36 +84,45 @@ export function RootStack() {
   // The tabs' screen is named after the tab in view, for the back buttons of screens above.
   const tabIndex = useShallowEqualSelector(AppSelectors.getBottomTabIndex);
   const homeOptions = useMemo(() => ({ title: screenTitle(tabRouteTitle(tabIndex)) }), [tabIndex]);
+  // While the age question is up, it is drawn first and the screens it covers right after.
+  const ageAsked = !useShallowEqualSelector(AppSelectors.getAgeConfirmed);
+  const split = SCREENS_IN_TURN && ageAsked;
+  const screensDrawn = useDrawnInTurn(split) || !split;
   return (
     <ModalLayerProvider>
       <PaperProvider theme={theme} settings={KIT_SETTINGS}>
         {/* The themed surface under the tree; browser tests read the theme from it. */}
         <View testID="root-stack" style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
           <BeneathModals>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              theme={theme}
-              onReady={onNavReady}
-              onStateChange={onTrackRoute}
-              documentTitle={DOCUMENT_TITLE}
-            >
-              <Stack.Navigator initialRouteName={Route.Home} screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={Route.Home} component={MainDrawer} options={homeOptions} />
-                <Stack.Group screenOptions={logoHeaderOptions}>
-                  <Stack.Screen name={Route.Search} component={screens[Route.Search]} />
-                  <Stack.Screen name={Route.Business} component={screens[Route.Business]} />
-                  <Stack.Screen name={Route.Product} component={screens[Route.Product]} />
-                  <Stack.Screen name={Route.Reviews} component={screens[Route.Reviews]} />
-                  <Stack.Screen name={Route.Deal} component={screens[Route.Deal]} />
-                </Stack.Group>
-                <Stack.Group screenOptions={titledHeaderOptions}>
-                  <Stack.Screen name={Route.Favourites} component={screens[Route.Favourites]} />
-                  <Stack.Screen name={Route.Login} component={screens[Route.Login]} />
-                  <Stack.Screen name={Route.Register} component={screens[Route.Register]} />
-                </Stack.Group>
-              </Stack.Navigator>
-            </NavigationContainer>
+            {screensDrawn ? (
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                theme={theme}
+                onReady={onNavReady}
+                onStateChange={onTrackRoute}
+                documentTitle={DOCUMENT_TITLE}
+              >
+                <Stack.Navigator
+                  initialRouteName={Route.Home}
+                  screenOptions={{ headerShown: false }}
+                >
+                  <Stack.Screen name={Route.Home} component={MainDrawer} options={homeOptions} />
+                  <Stack.Group screenOptions={logoHeaderOptions}>
+                    <Stack.Screen name={Route.Search} component={screens[Route.Search]} />
+                    <Stack.Screen name={Route.Business} component={screens[Route.Business]} />
+                    <Stack.Screen name={Route.Product} component={screens[Route.Product]} />
+                    <Stack.Screen name={Route.Reviews} component={screens[Route.Reviews]} />
+                    <Stack.Screen name={Route.Deal} component={screens[Route.Deal]} />
+                  </Stack.Group>
+                  <Stack.Group screenOptions={titledHeaderOptions}>
+                    <Stack.Screen name={Route.Favourites} component={screens[Route.Favourites]} />
+                    <Stack.Screen name={Route.Login} component={screens[Route.Login]} />
+                    <Stack.Screen name={Route.Register} component={screens[Route.Register]} />
+                  </Stack.Group>
+                </Stack.Navigator>
+              </NavigationContainer>
+            ) : null}
           </BeneathModals>
           {/* Over every screen, whichever tab or screen the app opens on. */}
           <AgeConfirm />

@@ -3,8 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build ships a wasm worker
 config.resolver.assetExts.push('wasm');
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// On the web a module runs when first used, so the first frame runs only the code it draws.
+// Phones keep eager imports: inlined requires grow the Hermes bundle by about a tenth.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
 // Imports a platform's build leaves out: each resolves to an empty module there.

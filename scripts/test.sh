@@ -21,6 +21,8 @@ npx jest --ci
 
 # Bundling for each phone platform with Hermes catches a native-only import, or syntax Hermes
 # rejects, that would break that platform. The app ships no font: its icons are pictures.
+# Every screen in one phone bundle stays within 6 MB.
+MAX_HERMES_BYTES=6000000
 log=$(mktemp)
 trap 'rm -f "$log"' EXIT
 export_native() {
@@ -32,6 +34,12 @@ export_native() {
     exit 1
   fi
   find "$dir" -name '*.hbc' -printf "$label bundle: %p, %s bytes\n"
+  local bytes
+  bytes=$(find "$dir" -name '*.hbc' -printf '%s\n' | sort -n | tail -1)
+  if [ "${bytes:-0}" -gt "$MAX_HERMES_BYTES" ]; then
+    echo "$label bundle is $bytes bytes, over the $MAX_HERMES_BYTES-byte budget" >&2
+    exit 1
+  fi
   if grep -Eq '"ext":"(ttf|otf)"' "$dir/metadata.json"; then
     echo "$label bundle carries a font file: the kit's icons are drawn from App/Assets" >&2
     exit 1

@@ -4,9 +4,24 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build ships a wasm worker
 config.resolver.assetExts.push('wasm');
 // On the web a module runs when first used, so the first frame runs only the code it draws.
-// Phones keep eager imports: inlined requires grow the Hermes bundle by about a tenth.
+// Phones keep eager imports: inlined requires grow the Hermes bundle by about a tenth. Expo's
+// package still runs first, as Metro's own defaults do: it installs the loader of the split
+// chunks, which the crash client's chunk needs while the app starts.
+const EAGER_IMPORTS = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+];
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: platform === 'web',
+    nonInlinedRequires: EAGER_IMPORTS,
+  },
 });
 
 // Imports a platform's build leaves out: each resolves to an empty module there.
@@ -46,16 +61,22 @@ function isLeftOut(origin, moduleName, platform) {
 // redux-saga's package exports send an import of the package to its CommonJS build while its
 // effects resolve to the ES build, so a bundle carried two copies of the effect creators.
 // Resolving its packages by their main fields alone gives every platform one build.
-const byMainFields = (moduleName) => /^(redux-saga|@redux-saga\/)/.test(moduleName);
+// @sentry/core's exports give a require() its CommonJS build and an import its ES build; the
+// web's inlined requires turn some imports of it into requires, so it always resolves as an
+// import, the build phones already use.
+function oneBuildOf(context, moduleName) {
+  if (/^(redux-saga|@redux-saga\/)/.test(moduleName)) {
+    return { ...context, unstable_enablePackageExports: false };
+  }
+  return moduleName === '@sentry/core' ? { ...context, isESMImport: true } : context;
+}
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isLeftOut(context.originModulePath, moduleName, platform)) {
     return { type: 'empty' };
   }
-  const resolved = byMainFields(moduleName)
-    ? { ...context, unstable_enablePackageExports: false }
-    : context;
+  const resolved = oneBuildOf(context, moduleName);
   return (resolveRequest ?? context.resolveRequest)(resolved, moduleName, platform);
 };
 

@@ -9,6 +9,8 @@ type LaunchOptions = {
   hasTouch?: boolean;
   /** The device's position, with the page allowed to read it. */
   geolocation?: { latitude: number; longitude: number };
+  /** Another build's address; the run's own build unless given. */
+  url?: string;
 };
 
 export type LaunchedApp = {
@@ -40,8 +42,8 @@ export async function launchApp({
   colorScheme = 'light',
   hasTouch = false,
   geolocation,
+  url = baseUrl(),
 }: LaunchOptions = {}): Promise<LaunchedApp> {
-  const url = baseUrl();
   const origin = new URL(url).origin;
   const browser = await chromium.launch({
     executablePath: findChromium(),

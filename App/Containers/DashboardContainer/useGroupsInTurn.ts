@@ -5,6 +5,7 @@ import { useDrawnInTurn } from '@app/Components/useDrawnInTurn';
  * the browser. Later lists come whole: only the first showing is drawn in two steps.
  */
 export function useGroupsInTurn(titles: readonly string[], first: number): readonly string[] {
-  const cut = !useDrawnInTurn(titles.length > first) && titles.length > first;
-  return cut ? titles.slice(0, first) : titles;
+  const long = titles.length > first;
+  const drawn = useDrawnInTurn(long);
+  return long && !drawn ? titles.slice(0, first) : titles;
 }

@@ -3,9 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { HOST } from '../server/config';
-import { reservePort } from '../scripts/lib/ports';
-import { buildWebExport, localBackendSettings } from '../scripts/lib/webExport';
-import { startServer, type RunningServer } from '../server';
+import { buildAndServeExport } from '../scripts/lib/servedExport';
+import type { RunningServer } from '../server';
 import { launchApp, type LaunchedApp } from './support/app';
 import { DEFAULT_E2E_PORT, E2E_APP_AUTH_KEY } from './support/environment';
 
@@ -17,26 +16,16 @@ let app: LaunchedApp | undefined;
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-e2e-reports-'));
-  const reservation = await reservePort(DEFAULT_E2E_PORT + 100, false);
-  const webDir = path.join(dir, 'web');
-  try {
-    await buildWebExport({
-      outputDir: webDir,
-      settings: {
-        ...localBackendSettings(reservation.port, E2E_APP_AUTH_KEY),
-        EXPO_PUBLIC_SENTRY_DSN: `http://e2ekey@${HOST}:${reservation.port}/1`,
-      },
-    });
-  } finally {
-    await reservation.release();
-  }
-  server = await startServer({
-    port: reservation.port,
-    dbPath: path.join(dir, 'reports.db'),
-    imageDir: path.join(dir, 'images'),
-    webDir,
+  server = await buildAndServeExport({
+    port: DEFAULT_E2E_PORT + 100,
+    webDir: path.join(dir, 'web'),
     appAuthKey: E2E_APP_AUTH_KEY,
-    log: () => undefined,
+    settings: (port) => ({ EXPO_PUBLIC_SENTRY_DSN: `http://e2ekey@${HOST}:${port}/1` }),
+    server: {
+      dbPath: path.join(dir, 'reports.db'),
+      imageDir: path.join(dir, 'images'),
+      log: () => undefined,
+    },
   });
 }, 300000);
 

@@ -2,13 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { reservePort } from '../../scripts/lib/ports';
-import {
-  buildWebExport,
-  localBackendSettings,
-  stopRunningBuilds,
-} from '../../scripts/lib/webExport';
-import { startServer, type RunningServer } from '../../server';
+import { buildAndServeExport } from '../../scripts/lib/servedExport';
+import { stopRunningBuilds } from '../../scripts/lib/webExport';
+import type { RunningServer } from '../../server';
 import { findChromium } from './chromium';
 import { DEFAULT_E2E_PORT, E2E_APP_AUTH_KEY, E2E_DEMO } from './environment';
 
@@ -64,38 +60,30 @@ export async function stopHarness(): Promise<void> {
 /** Builds the web app against a fresh test backend on loopback and serves it from there. */
 export async function startHarness(): Promise<void> {
   findChromium();
-  const { port: preferred, strict } = requestedPort();
-  const reservation = await reservePort(preferred, strict);
+  const { port, strict } = requestedPort();
   const harness: Harness = { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-e2e-')) };
   holder[HARNESS] = harness;
   SIGNALS.forEach((signal) => process.once(signal, onInterrupt));
-  const webDir = path.join(harness.dir, 'web');
   try {
-    await buildWebExport({
-      outputDir: webDir,
+    harness.server = await buildAndServeExport({
+      port,
+      strictPort: strict,
+      webDir: path.join(harness.dir, 'web'),
+      appAuthKey: E2E_APP_AUTH_KEY,
       // Screen views are readable in the page, so a test can tell which route opened, and push
       // messages can be fed in.
-      settings: {
-        ...localBackendSettings(reservation.port, E2E_APP_AUTH_KEY),
-        EXPO_PUBLIC_EXPOSE_ANALYTICS: '1',
-        EXPO_PUBLIC_EXPOSE_PUSH: '1',
+      settings: () => ({ EXPO_PUBLIC_EXPOSE_ANALYTICS: '1', EXPO_PUBLIC_EXPOSE_PUSH: '1' }),
+      server: {
+        dbPath: path.join(harness.dir, 'e2e.db'),
+        imageDir: path.join(harness.dir, 'images'),
+        demo: E2E_DEMO,
+        // The browser tests sign in far more often than people do.
+        signInLimit: { perAddress: 10_000, perEmail: 10_000 },
+        log: () => undefined,
       },
-    });
-    await reservation.release();
-    harness.server = await startServer({
-      port: reservation.port,
-      dbPath: path.join(harness.dir, 'e2e.db'),
-      imageDir: path.join(harness.dir, 'images'),
-      webDir,
-      appAuthKey: E2E_APP_AUTH_KEY,
-      demo: E2E_DEMO,
-      // The browser tests sign in far more often than people do.
-      signInLimit: { perAddress: 10_000, perEmail: 10_000 },
-      log: () => undefined,
     });
     process.env.E2E_BASE_URL = `${harness.server.url}/`;
   } catch (error) {
-    await reservation.release();
     await stopHarness();
     throw error;
   }

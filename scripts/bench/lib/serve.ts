@@ -5,42 +5,35 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer, type RunningServer } from '../../../server';
-import { reservePort } from '../../lib/ports';
-import { buildWebExport, localBackendSettings, stopRunningBuilds } from '../../lib/webExport';
+import type { RunningServer } from '../../../server';
+import { buildAndServeExport } from '../../lib/servedExport';
+import { stopRunningBuilds } from '../../lib/webExport';
 import { writeBareProject } from './bare';
 
 const BENCH_APP_KEY = 'bench-app-key';
 
 type Served = { server: RunningServer; webDir: string };
 
-/** Builds an export against the backend's future address, then starts that backend. */
+/** One export with source maps, served with a fresh database and no request log. */
 async function buildAndServe(
   workDir: string,
   label: string,
   preferredPort: number,
   projectRoot?: string,
 ): Promise<Served> {
-  const reservation = await reservePort(preferredPort, false);
   const webDir = path.join(workDir, `${label}-web`);
-  try {
-    await buildWebExport({
-      outputDir: webDir,
-      settings: localBackendSettings(reservation.port, BENCH_APP_KEY),
-      projectRoot,
-      sourceMaps: true,
-    });
-  } finally {
-    await reservation.release();
-  }
-  const server = await startServer({
-    port: reservation.port,
-    dbPath: path.join(workDir, `${label}.db`),
-    imageDir: path.join(workDir, `${label}-images`),
+  const server = await buildAndServeExport({
+    port: preferredPort,
     webDir,
     appAuthKey: BENCH_APP_KEY,
-    log: () => undefined,
-    logError: () => undefined,
+    projectRoot,
+    sourceMaps: true,
+    server: {
+      dbPath: path.join(workDir, `${label}.db`),
+      imageDir: path.join(workDir, `${label}-images`),
+      log: () => undefined,
+      logError: () => undefined,
+    },
   });
   return { server, webDir };
 }

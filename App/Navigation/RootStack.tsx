@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -16,6 +16,7 @@ import { KIT_SETTINGS } from '@app/Components/KitIcon';
 import { BeneathModals, ModalLayerProvider } from '@app/Components/ModalLayer';
 import { useAppTheme } from '@app/Components/useAppTheme';
 import { useDrawnInTurn } from '@app/Components/useDrawnInTurn';
+import { releaseFirstFrame } from '@app/Platform/firstFrame';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors } from '@app/Theme';
@@ -88,6 +89,8 @@ export function RootStack() {
   const ageAsked = !useShallowEqualSelector(AppSelectors.getAgeConfirmed);
   const split = SCREENS_IN_TURN && ageAsked;
   const screensDrawn = useDrawnInTurn(split) || !split;
+  // The page's own first frame stood in for this one until now.
+  useEffect(releaseFirstFrame, []);
   return (
     <ModalLayerProvider>
       <PaperProvider theme={theme} settings={KIT_SETTINGS}>

@@ -11,7 +11,8 @@ import { DashboardActions } from './Dashboard/actions';
 import { MapActions } from './Map/actions';
 import { STORED_MAP_BUSINESSES } from './Map/merge';
 import { createAppStore, rootReducer, type AppStore, type RootState } from './index';
-import { PERSIST_KEY, storedCopy } from './persistConfig';
+import { storedCopy } from './persistConfig';
+import { PERSIST_KEY } from './storedRecord';
 import { createProtectedStorage, TOKEN_NAME, WRITE_DELAY_MS } from './persistStorage';
 
 jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));

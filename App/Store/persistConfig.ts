@@ -19,9 +19,9 @@ import { INITIAL_DEAL_STATE } from './Deal/reducer';
 import { storedMapBusinesses } from './Map/merge';
 import { INITIAL_MAP_STATE } from './Map/reducer';
 import { createProtectedStorage } from './persistStorage';
+import { PERSIST_KEY } from './storedRecord';
 import type { RootState } from './types';
 
-export const PERSIST_KEY = 'BV';
 const PERSIST_VERSION = 1;
 
 type StoredSlice = 'app' | 'auth' | 'dashboard' | 'map' | 'deal';

@@ -6,7 +6,7 @@ import { memorySecureStore, memoryStorage } from '../../test/fixtures/storage';
 import { api } from '@app/Services/Api';
 import { AppActions } from './App/actions';
 import { createAppStore } from './index';
-import { PERSIST_KEY } from './persistConfig';
+import { PERSIST_KEY } from './storedRecord';
 import { createProtectedStorage } from './persistStorage';
 
 jest.mock('@app/Services/Api', () => ({ api: { getRegions: jest.fn() } }));

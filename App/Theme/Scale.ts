@@ -1,7 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-const DESIGN_WIDTH = 375;
-const DESIGN_HEIGHT = 812;
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './designSize';
 
 export type ScaleDimension = 'width' | 'height';
 

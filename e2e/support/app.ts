@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
 import { baseUrl } from './environment';
@@ -11,6 +11,10 @@ type LaunchOptions = {
   geolocation?: { latitude: number; longitude: number };
   /** Another build's address; the run's own build unless given. */
   url?: string;
+  /** Runs before the page opens: to hold back a request or seed storage. */
+  prepare?: (context: BrowserContext) => Promise<void>;
+  /** How far the page loads before the launch returns; all of it unless given. */
+  waitUntil?: 'commit' | 'load';
 };
 
 export type LaunchedApp = {
@@ -43,6 +47,8 @@ export async function launchApp({
   hasTouch = false,
   geolocation,
   url = baseUrl(),
+  prepare,
+  waitUntil = 'load',
 }: LaunchOptions = {}): Promise<LaunchedApp> {
   const origin = new URL(url).origin;
   const browser = await chromium.launch({
@@ -67,6 +73,7 @@ export async function launchApp({
         return route.abort();
       },
     );
+    await prepare?.(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
@@ -75,7 +82,7 @@ export async function launchApp({
         errors.push(`console error: ${message.text()} (${message.location().url})`);
       }
     });
-    await page.goto(url);
+    await page.goto(url, { waitUntil });
     return { page, browser, errors, close: () => browser.close() };
   } catch (error) {
     await browser.close();

@@ -9,13 +9,14 @@ import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { FIRST_FRAME_ID } from '../../App/Platform/firstFrame.types';
+import { STORED_RECORD_KEY } from '../../App/Store/storedRecord';
 import { findChromium } from '../../e2e/support/chromium';
 import { chunkSizes, entryScripts, packageShares, type ChunkSize } from './lib/bundle';
 import { median, parseOptions } from './lib/options';
 import { withAppAndBare } from './lib/serve';
 import { beforeFirstPaint, type TraceEvent } from './lib/trace';
 
-const RECORD_KEY = 'persist:BV';
 const TOP_PACKAGES = 15;
 const WAIT_MS = 120_000;
 
@@ -37,8 +38,10 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
 ];
 
-// Page-side markers: the frame after an element first matches, as the time it was shown.
+// Page-side markers: the frame after an element first matches, as the time it was shown. The
+// age question shows first in the page's own first frame, and answers once the app draws it.
 const AGE_QUESTION = '[data-testid="age-confirm"]';
+const AGE_QUESTION_SHOWN = `#${FIRST_FRAME_ID}:not([hidden]), ${AGE_QUESTION}`;
 const FIRST_TILE = '[data-testid^="category-"] [role="button"]';
 
 type Load = {
@@ -47,7 +50,8 @@ type Load = {
   fontRequests: number;
   firstPaint: number;
   firstContentfulPaint: number;
-  shown?: number;
+  /** When each of the load's markers showed, in their order. */
+  shown: number[];
   scriptBeforePaint?: number;
   longTasks?: number;
   longestTask?: number;
@@ -78,16 +82,19 @@ async function countTransfers(cdp: CDPSession) {
   return totals;
 }
 
-/** Runs in the page: notes the frame after `selector` first matches as the time it was shown. */
-function markShown(selector: string) {
-  const page = window as unknown as { __shownAt?: number };
+/** Runs in the page: notes the frame after each selector first matches as the time it showed. */
+function markShown(selectors: string[]) {
+  const page = window as unknown as { __shownAt: number[] };
+  page.__shownAt = selectors.map(() => 0);
   new MutationObserver((_records, observer) => {
-    if (page.__shownAt === undefined && document.querySelector(selector)) {
-      page.__shownAt = -1;
-      observer.disconnect();
-      requestAnimationFrame(() => (page.__shownAt = performance.now()));
-    }
-  }).observe(document, { childList: true, subtree: true });
+    selectors.forEach((selector, index) => {
+      if (page.__shownAt[index] === 0 && document.querySelector(selector)) {
+        page.__shownAt[index] = -1;
+        requestAnimationFrame(() => (page.__shownAt[index] = performance.now()));
+      }
+    });
+    if (page.__shownAt.every((at) => at !== 0)) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 // Page-side code stays free of named inner functions: the script runner would wrap them in a
@@ -102,14 +109,15 @@ async function paintTimes(page: Page) {
 
 type LoadOptions = {
   url: string;
-  selector?: string;
+  /** Markers to wait for; without them the load ends at the first paint. */
+  selectors?: string[];
   record?: string;
   trace?: boolean;
-  /** Waits for the network to fall quiet after `selector` shows, to count late downloads. */
+  /** Waits for the network to fall quiet after the markers show, to count late downloads. */
   settle?: boolean;
 };
 
-/** One load in a fresh profile; resolves once `selector` is shown, or the page has painted. */
+/** One load in a fresh profile; resolves once every marker shows, or the page has painted. */
 async function measureLoad(options: LoadOptions): Promise<Load> {
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
@@ -121,12 +129,12 @@ async function measureLoad(options: LoadOptions): Promise<Load> {
     const context = await browser.newContext(PHONE);
     if (options.record) {
       await context.addInitScript(({ key, record }) => window.localStorage.setItem(key, record), {
-        key: RECORD_KEY,
+        key: STORED_RECORD_KEY,
         record: options.record,
       });
     }
-    if (options.selector) {
-      await context.addInitScript(markShown, options.selector);
+    if (options.selectors) {
+      await context.addInitScript(markShown, options.selectors);
     }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -135,14 +143,14 @@ async function measureLoad(options: LoadOptions): Promise<Load> {
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     }
     await page.goto(options.url, { waitUntil: 'load', timeout: WAIT_MS });
-    let shown: number | undefined;
-    if (options.selector) {
+    let shown: number[] = [];
+    if (options.selectors) {
       await page.waitForFunction(
-        () => ((window as unknown as { __shownAt?: number }).__shownAt ?? -1) > 0,
+        () => (window as unknown as { __shownAt: number[] }).__shownAt.every((at) => at > 0),
         undefined,
         { timeout: WAIT_MS, polling: 100 },
       );
-      shown = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+      shown = await page.evaluate(() => (window as unknown as { __shownAt: number[] }).__shownAt);
       if (options.settle) {
         await page.waitForLoadState('networkidle', { timeout: WAIT_MS });
       }
@@ -194,7 +202,7 @@ async function answeredRecord(url: string): Promise<string> {
         const record = window.localStorage.getItem(key);
         return record && /ageConfirmed\\*":true/.test(record) ? record : false;
       },
-      RECORD_KEY,
+      STORED_RECORD_KEY,
       { timeout: WAIT_MS },
     );
     return (await handle.jsonValue()) as string;
@@ -267,9 +275,15 @@ async function main() {
     for (let run = 1; run <= runs; run += 1) {
       process.stdout.write(`run ${run}/${runs}\r`);
       floor.push(await measureLoad({ url: bareUrl, trace: true }));
-      question.push(await measureLoad({ url: appUrl, selector: AGE_QUESTION, trace: true }));
+      question.push(
+        await measureLoad({
+          url: appUrl,
+          selectors: [AGE_QUESTION_SHOWN, AGE_QUESTION],
+          trace: true,
+        }),
+      );
       dashboard.push(
-        await measureLoad({ url: appUrl, selector: FIRST_TILE, record, settle: true }),
+        await measureLoad({ url: appUrl, selectors: [FIRST_TILE], record, settle: true }),
       );
     }
 
@@ -304,13 +318,19 @@ async function main() {
       },
       {
         figure: 'age question shown',
-        app: of(question, (l) => l.shown),
+        app: of(question, (l) => l.shown[0]),
+        bare: NaN,
+        format: seconds,
+      },
+      {
+        figure: "age question answerable (the app's own dialog)",
+        app: of(question, (l) => l.shown[1]),
         bare: NaN,
         format: seconds,
       },
       {
         figure: 'first dashboard tile (age answered)',
-        app: of(dashboard, (l) => l.shown),
+        app: of(dashboard, (l) => l.shown[0]),
         bare: NaN,
         format: seconds,
       },

@@ -1,0 +1,53 @@
+import { AppState } from 'react-native';
+
+import { memorySecureStore, memoryStorage } from '../../test/fixtures/storage';
+import { createAppStore } from './index';
+import { createProtectedStorage } from './persistStorage';
+import { asksAgeQuestion, STORED_RECORD_KEY } from './storedRecord';
+
+jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
+
+const PERSIST = JSON.stringify({ version: 1, rehydrated: true });
+const withApp = (app: string | object) =>
+  JSON.stringify({ app: typeof app === 'string' ? app : JSON.stringify(app), _persist: PERSIST });
+
+/** What the app itself restores from the record: whether its age gate asks the question. */
+async function appAsksAgeQuestion(record: string | null): Promise<boolean> {
+  const items: Record<string, string> = record === null ? {} : { [STORED_RECORD_KEY]: record };
+  const { store, persistor } = createAppStore({
+    storage: createProtectedStorage({
+      storage: memoryStorage(items),
+      secureStore: memorySecureStore(),
+    }),
+  });
+  for (let tick = 0; tick < 50 && !persistor.getState().bootstrapped; tick += 1) {
+    await jest.advanceTimersByTimeAsync(1);
+  }
+  expect(persistor.getState().bootstrapped).toBe(true);
+  return store.getState().app.ageConfirmed === undefined;
+}
+
+beforeAll(() => {
+  Object.defineProperty(AppState, 'currentState', { value: 'unknown', configurable: true });
+});
+
+describe('the page’s reading of the stored record', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, string | null, boolean]>([
+    ['no record', null, true],
+    ['answered yes', withApp({ ageConfirmed: true, bottomTabIndex: 1 }), false],
+    ['answered no', withApp({ ageConfirmed: false }), false],
+    ['no answer yet', withApp({ bottomTabIndex: 2 }), true],
+    ['an answer of the wrong type', withApp({ ageConfirmed: 'true' }), true],
+    ['an unreadable app slice', withApp('{"ageConfirmed":tru'), true],
+    ['an app slice that is not a record', withApp('"yes"'), true],
+    ['an unreadable record', '{"app":', true],
+    ['a record that is not an object', 'null', true],
+    ['a record without its app slice', JSON.stringify({ _persist: PERSIST }), true],
+  ])('agrees with the restored app for %s', async (_label, record, asks) => {
+    expect(asksAgeQuestion(record)).toBe(asks);
+    expect(await appAsksAgeQuestion(record)).toBe(asks);
+  });
+});

@@ -1,0 +1,119 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { STORED_RECORD_KEY } from '@app/Store/storedRecord';
+import { launchApp, type LaunchedApp } from './support/app';
+
+const QUESTION = 'Are you 19 or older?';
+const FRAME = '#first-frame';
+const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+// Inside the dialog, clear of the focus ring the app's own dialog wears.
+const INSET = 6;
+// Channel differences below this are antialiasing, not a different picture.
+const PIXEL_TOLERANCE = 48;
+
+/** Holds the app's script back until the returned release is called. */
+async function holdAppScript(context: BrowserContext): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(APP_SCRIPT, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return () => release();
+}
+
+/** The share of pixels inside `box` (CSS pixels) that differ between two screenshots. */
+function differingShare(
+  before: Buffer,
+  after: Buffer,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  const [a, b] = [PNG.sync.read(before), PNG.sync.read(after)];
+  let differing = 0;
+  let total = 0;
+  for (let y = Math.ceil(box.y); y < box.y + box.height; y += 1) {
+    for (let x = Math.ceil(box.x); x < box.x + box.width; x += 1) {
+      const at = (y * a.width + x) * 4;
+      const distance = [0, 1, 2].reduce(
+        (sum, channel) => sum + Math.abs(a.data[at + channel] - b.data[at + channel]),
+        0,
+      );
+      differing += distance > PIXEL_TOLERANCE ? 1 : 0;
+      total += 1;
+    }
+  }
+  return differing / total;
+}
+
+const shot = (page: Page) => page.screenshot({ scale: 'css', animations: 'disabled' });
+
+describe("the page's first frame", () => {
+  let app: LaunchedApp | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'shows the age question in the %s scheme before the script runs, as the app then draws it',
+    async (colorScheme) => {
+      let release = () => undefined as void;
+      app = await launchApp({
+        colorScheme,
+        waitUntil: 'commit',
+        prepare: async (context) => {
+          release = await holdAppScript(context);
+        },
+      });
+      const { page, errors } = app;
+      await page.locator(FRAME).waitFor({ state: 'visible' });
+      // A picture only: nothing in it answers, takes focus or is read out.
+      expect(await page.getByRole('button', { name: 'Yes, I am' }).count()).toBe(0);
+      const framed = await shot(page);
+
+      release();
+      const yes = page.getByRole('button', { name: 'Yes, I am' });
+      await yes.waitFor();
+      await page.locator(FRAME).waitFor({ state: 'detached' });
+      const drawn = await shot(page);
+      const dialog = await page.getByRole('dialog', { name: QUESTION }).boundingBox();
+      if (!dialog) throw new Error('The age question has no box');
+      const inside = {
+        x: dialog.x + INSET,
+        y: dialog.y + INSET,
+        width: dialog.width - 2 * INSET,
+        height: dialog.height - 2 * INSET,
+      };
+      expect(differingShare(framed, drawn, inside)).toBeLessThan(0.01);
+
+      await yes.click();
+      await page.getByText(QUESTION).waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['answered yes', true],
+    ['answered no', false],
+  ])('is left out when the stored record has the age %s', async (_label, answer) => {
+    app = await launchApp({
+      waitUntil: 'commit',
+      prepare: async (context) => {
+        await holdAppScript(context);
+        await context.addInitScript(
+          ({ key, ageConfirmed }) =>
+            window.localStorage.setItem(
+              key,
+              JSON.stringify({ app: JSON.stringify({ ageConfirmed }) }),
+            ),
+          { key: STORED_RECORD_KEY, ageConfirmed: answer },
+        );
+      },
+    });
+    const { page } = app;
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    expect(await page.locator(FRAME).count()).toBe(0);
+  });
+});

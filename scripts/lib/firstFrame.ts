@@ -1,0 +1,189 @@
+// Draws the web page's first frame into its HTML: the age question as the built app draws it
+// on a first visit, captured in a browser, in the light and the dark scheme. The page shows it
+// while its scripts load, only when the stored record has the app ask the question, and the app
+// takes it away once it has drawn its own. Closed inside a shadow root, inert and hidden from
+// screen readers, it is a picture of the question; the app's own dialog is the one that answers.
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+// Relative: the browser tests' global set-up loads this file without the import alias.
+import { findChromium } from '../../e2e/support/chromium';
+import { FIRST_FRAME_ID } from '../../App/Platform/firstFrame.types';
+import { asksAgeQuestion, STORED_RECORD_KEY } from '../../App/Store/storedRecord';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../App/Theme/designSize';
+
+type Scheme = 'light' | 'dark';
+type Frame = { html: string; css: string };
+
+const SCHEMES: Scheme[] = ['light', 'dark'];
+const AGE_QUESTION = '[data-testid="age-confirm"]';
+const CAPTURE_TIMEOUT_MS = 60_000;
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+};
+
+/** Serves the export's files, the page for any other path, on a free port of 127.0.0.1. */
+async function serveExport(dir: string): Promise<{ origin: string; close: () => Promise<void> }> {
+  const root = path.resolve(dir);
+  const server = http.createServer((request, response) => {
+    const wanted = path.resolve(
+      root,
+      `.${decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)}`,
+    );
+    const inside = wanted.startsWith(`${root}${path.sep}`);
+    const file =
+      inside && fs.statSync(wanted, { throwIfNoEntry: false })?.isFile()
+        ? wanted
+        : path.join(root, 'index.html');
+    response.setHeader(
+      'Content-Type',
+      CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+    );
+    response.end(fs.readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+// Runs in the page at the first mutation that shows `selector`: the root's markup and the style
+// rules that match inside it. Page-side code has no named inner functions (the script runner
+// would wrap them in a helper the page does not have).
+function captureWhenShown(selector: string) {
+  new MutationObserver((_mutations, observer) => {
+    const root = document.getElementById('root');
+    if (!root?.querySelector(selector)) return;
+    observer.disconnect();
+    const rules: string[] = [];
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (!(rule instanceof CSSStyleRule)) continue;
+        try {
+          if (root.matches(rule.selectorText) || root.querySelector(rule.selectorText)) {
+            rules.push(rule.cssText);
+          }
+        } catch {
+          // A selector with a pseudo-element matches no element.
+        }
+      }
+    }
+    (window as unknown as { __firstFrame: Frame }).__firstFrame = {
+      html: root.innerHTML,
+      css: rules.join(''),
+    };
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function captureFrames(dir: string): Promise<Record<Scheme, Frame>> {
+  const server = await serveExport(dir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  try {
+    const frames: Partial<Record<Scheme, Frame>> = {};
+    for (const scheme of SCHEMES) {
+      const context = await browser.newContext({
+        viewport: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+        colorScheme: scheme,
+        serviceWorkers: 'block',
+      });
+      // The frame is drawn before any answer: nothing but the export itself is reached.
+      await context.route(
+        (url) => !url.href.startsWith(server.origin),
+        (route) => route.abort(),
+      );
+      await context.addInitScript(captureWhenShown, AGE_QUESTION);
+      const page = await context.newPage();
+      await page.goto(server.origin);
+      const frame = await page.waitForFunction(
+        () => (window as unknown as { __firstFrame?: Frame }).__firstFrame,
+        undefined,
+        { timeout: CAPTURE_TIMEOUT_MS },
+      );
+      frames[scheme] = (await frame.jsonValue()) as Frame;
+      await context.close();
+    }
+    return frames as Record<Scheme, Frame>;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+// Runs inline in the page, before the app's scripts: shows the frame of the scheme in use when
+// the app will open on the age question, else takes the frames out. Below the design width the
+// app draws smaller type than the frame, so the frame is left out there too.
+function showFirstFrame(
+  id: string,
+  recordKey: string,
+  minWidth: number,
+  asksAge: (record: string | null) => boolean,
+) {
+  const host = document.getElementById(id);
+  if (!host) return;
+  let record: string | null = null;
+  try {
+    record = window.localStorage.getItem(recordKey);
+  } catch {
+    // Storage the page may not read: the app starts without a record too.
+  }
+  const scheme = window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  const template = host.querySelector<HTMLTemplateElement>(`template[data-scheme="${scheme}"]`);
+  if (!template || !host.attachShadow || !asksAge(record) || window.screen.width < minWidth) {
+    host.remove();
+    return;
+  }
+  host.attachShadow({ mode: 'closed' }).appendChild(template.content);
+  host.hidden = false;
+}
+
+// Stylesheets of later screens (the map's) load without holding the first paint.
+function withStylesheetsDeferred(html: string): string {
+  return html.replace(
+    /<link rel="stylesheet" href="([^"]+)">/g,
+    `<link rel="stylesheet" href="$1" media="print" onload="this.media='all'">`,
+  );
+}
+
+function withFrames(html: string, frames: Record<Scheme, Frame>): string {
+  const templates = SCHEMES.map(
+    (scheme) =>
+      `<template data-scheme="${scheme}"><style>${frames[scheme].css}</style>` +
+      `<div id="root">${frames[scheme].html}</div></template>`,
+  ).join('');
+  const host =
+    `<div id="${FIRST_FRAME_ID}" hidden inert aria-hidden="true" ` +
+    `style="position:fixed;inset:0;z-index:2147483647">${templates}</div>`;
+  const script = `<script>(${showFirstFrame.toString()})(${JSON.stringify(FIRST_FRAME_ID)},${JSON.stringify(STORED_RECORD_KEY)},${DESIGN_WIDTH},${asksAgeQuestion.toString()})</script>`;
+  const rootTag = '<div id="root"></div>';
+  if (!html.includes(rootTag)) throw new Error('The exported index.html has no empty root element');
+  return html.replace(rootTag, `${rootTag}${host}${script}`);
+}
+
+/**
+ * Writes the first frame into the export's page. Without a browser to draw it in, the page
+ * keeps none and the app draws the question itself, later.
+ */
+export async function drawFirstFrame(dir: string): Promise<void> {
+  const file = path.join(dir, 'index.html');
+  let html = withStylesheetsDeferred(fs.readFileSync(file, 'utf8'));
+  try {
+    html = withFrames(html, await captureFrames(dir));
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    console.warn(`The page's first frame is not drawn ahead: ${reason}`);
+  }
+  fs.writeFileSync(file, html);
+}

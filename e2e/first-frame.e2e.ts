@@ -94,6 +94,16 @@ describe("the page's first frame", () => {
     },
   );
 
+  it("is taken away when the app's script cannot load", async () => {
+    app = await launchApp({
+      waitUntil: 'commit',
+      prepare: async (context) => {
+        await context.route(APP_SCRIPT, (route) => route.abort());
+      },
+    });
+    await app.page.locator(FRAME).waitFor({ state: 'detached' });
+  });
+
   it.each([
     ['answered yes', true],
     ['answered no', false],

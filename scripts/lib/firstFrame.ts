@@ -124,7 +124,8 @@ async function captureFrames(dir: string): Promise<Record<Scheme, Frame>> {
 
 // Runs inline in the page, before the app's scripts: shows the frame of the scheme in use when
 // the app will open on the age question, else takes the frames out. Below the design width the
-// app draws smaller type than the frame, so the frame is left out there too.
+// app draws smaller type than the frame, so the frame is left out there too. Any error before
+// the app takes the frame away takes it away at once.
 function showFirstFrame(
   id: string,
   recordKey: string,
@@ -147,6 +148,8 @@ function showFirstFrame(
   }
   host.attachShadow({ mode: 'closed' }).appendChild(template.content);
   host.hidden = false;
+  // A script that fails to load or run would leave a question that cannot answer.
+  window.addEventListener('error', () => host.remove(), { capture: true, once: true });
 }
 
 // Stylesheets of later screens (the map's) load without holding the first paint.

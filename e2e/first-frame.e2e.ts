@@ -3,8 +3,10 @@ import { PNG } from 'pngjs';
 
 import { STORED_RECORD_KEY } from '@app/Store/storedRecord';
 import { launchApp, type LaunchedApp } from './support/app';
+import { waitForStoredAnswer } from './support/road';
 
 const QUESTION = 'Are you 19 or older?';
+const REFUSAL = "We're sorry!";
 const FRAME = '#first-frame';
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 // Inside the dialog, clear of the focus ring the app's own dialog wears.
@@ -69,7 +71,7 @@ describe("the page's first frame", () => {
       });
       const { page, errors } = app;
       await page.locator(FRAME).waitFor({ state: 'visible' });
-      // A picture only: nothing in it answers, takes focus or is read out.
+      // Closed to the page's queries: they find the app's own dialog only.
       expect(await page.getByRole('button', { name: 'Yes, I am' }).count()).toBe(0);
       const framed = await shot(page);
 
@@ -90,6 +92,68 @@ describe("the page's first frame", () => {
 
       await yes.click();
       await page.getByText(QUESTION).waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+    },
+  );
+
+  type Answer = (page: Page, button: { x: number; y: number }) => Promise<void>;
+  const byPointer: Answer = (page, { x, y }) => page.mouse.click(x, y);
+  const byKeyboard: Answer = async (page, _button) => {
+    // Focus starts on the dialog; the answers follow in their order, "No" first.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+  };
+
+  it.each<[string, string, Answer, boolean, (page: Page) => Promise<unknown>]>([
+    [
+      'yes by pointer',
+      'Yes, I am',
+      byPointer,
+      true,
+      (page) => page.getByRole('button', { name: 'Search', exact: true }).waitFor(),
+    ],
+    [
+      'yes by keyboard',
+      'Yes, I am',
+      byKeyboard,
+      true,
+      (page) => page.getByRole('button', { name: 'Search', exact: true }).waitFor(),
+    ],
+    ['no by pointer', "No, I'm not", byPointer, false, (page) => page.getByText(REFUSAL).waitFor()],
+  ])(
+    'takes an answer of %s before the script runs, and the app starts answered',
+    async (_label, name, answer, answered, whenStarted) => {
+      // Where the button lies: the frame draws the question as the app does.
+      app = await launchApp();
+      const box = await app.page.getByRole('button', { name }).boundingBox();
+      await app.close();
+      if (!box) throw new Error(`"${name}" has no box`);
+
+      let release = () => undefined as void;
+      app = await launchApp({
+        waitUntil: 'commit',
+        prepare: async (context) => {
+          release = await holdAppScript(context);
+          // Notes whether the app itself ever draws the question.
+          await context.addInitScript(() => {
+            new MutationObserver(() => {
+              if (document.querySelector('[role="dialog"][aria-label="Are you 19 or older?"]')) {
+                (window as unknown as { __askedByApp: boolean }).__askedByApp = true;
+              }
+            }).observe(document, { childList: true, subtree: true });
+          });
+        },
+      });
+      const { page, errors } = app;
+      await page.locator(FRAME).waitFor({ state: 'visible' });
+      await answer(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+      release();
+      await whenStarted(page);
+      await waitForStoredAnswer(page, answered);
+      await page.locator(FRAME).waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => '__askedByApp' in window)).toBe(false);
       expect(errors).toEqual([]);
     },
   );

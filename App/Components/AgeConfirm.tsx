@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button as DialogButton, Dialog } from 'react-native-paper';
 
 import { exitApp } from '@app/Platform/exitApp';
+import { FIRST_FRAME_ANSWERS } from '@app/Platform/firstFrame.types';
 import { AppActions } from '@app/Store/App/actions';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
@@ -60,6 +61,7 @@ export function AgeConfirm() {
               labelStyle={styles.label}
               textColor={AppColors.pistilOrange}
               onPress={() => setAgeConfirmed(false)}
+              testID={FIRST_FRAME_ANSWERS.no}
             >
               No, I&apos;m not
             </DialogButton>
@@ -68,6 +70,7 @@ export function AgeConfirm() {
               labelStyle={styles.label}
               textColor={theme.colors.primary}
               onPress={() => setAgeConfirmed(true)}
+              testID={FIRST_FRAME_ANSWERS.yes}
             >
               Yes, I am
             </DialogButton>

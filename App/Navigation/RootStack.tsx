@@ -16,7 +16,7 @@ import { KIT_SETTINGS } from '@app/Components/KitIcon';
 import { BeneathModals, ModalLayerProvider } from '@app/Components/ModalLayer';
 import { useAppTheme } from '@app/Components/useAppTheme';
 import { useDrawnInTurn } from '@app/Components/useDrawnInTurn';
-import { releaseFirstFrame } from '@app/Platform/firstFrame';
+import { firstFrame } from '@app/Platform/firstFrame';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors } from '@app/Theme';
@@ -90,7 +90,7 @@ export function RootStack() {
   const split = SCREENS_IN_TURN && ageAsked;
   const screensDrawn = useDrawnInTurn(split) || !split;
   // The page's own first frame stood in for this one until now.
-  useEffect(releaseFirstFrame, []);
+  useEffect(() => firstFrame.release(), []);
   return (
     <ModalLayerProvider>
       <PaperProvider theme={theme} settings={KIT_SETTINGS}>

@@ -1,4 +1,5 @@
-import type { ReleaseFirstFrame } from './firstFrame.types';
+import { nop } from '@app/Models/nop';
+import type { FirstFrame } from './firstFrame.types';
 
 // The launch screen covers the first frame on phones.
-export const releaseFirstFrame: ReleaseFirstFrame = () => undefined;
+export const firstFrame: FirstFrame = { onAnswer: nop, release: nop };

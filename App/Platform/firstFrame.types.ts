@@ -1,5 +1,15 @@
 /** The web page's first frame: the age question drawn from its HTML, before the script runs. */
 export const FIRST_FRAME_ID = 'first-frame';
 
-/** Takes the first frame away once the app has drawn its own; for the app's first screen. */
-export type ReleaseFirstFrame = () => void;
+/** The answer buttons' test ids, by which the first frame knows what a press on it answers. */
+export const FIRST_FRAME_ANSWERS = { yes: 'age-yes', no: 'age-no' } as const;
+
+/** The event the first frame sends its host when it is answered. */
+export const FIRST_FRAME_ANSWERED = 'answered';
+
+export type FirstFrame = {
+  /** Calls back once with an answer given on the first frame before the app took it away. */
+  onAnswer(listener: (ageConfirmed: boolean) => void): void;
+  /** Takes the first frame away once the app has drawn its own. */
+  release(): void;
+};

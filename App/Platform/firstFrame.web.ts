@@ -1,7 +1,27 @@
-import { FIRST_FRAME_ID, type ReleaseFirstFrame } from './firstFrame.types';
+import { FIRST_FRAME_ANSWERED, FIRST_FRAME_ID, type FirstFrame } from './firstFrame.types';
 
-export const releaseFirstFrame: ReleaseFirstFrame = () => {
-  const frame = document.getElementById(FIRST_FRAME_ID);
-  // In the next frame: the dialog this commit mounts draws its content in a follow-up render.
-  if (frame) requestAnimationFrame(() => frame.remove());
+const frameElement = () => document.getElementById(FIRST_FRAME_ID);
+
+// The page's inline script writes the answer on the frame's host and tells it so.
+const answerOf = (host: HTMLElement) =>
+  host.dataset.answer === undefined ? undefined : host.dataset.answer === 'yes';
+
+export const firstFrame: FirstFrame = {
+  onAnswer(listener) {
+    const host = frameElement();
+    if (!host) return;
+    const answer = answerOf(host);
+    if (answer !== undefined) {
+      listener(answer);
+      return;
+    }
+    host.addEventListener(FIRST_FRAME_ANSWERED, () => listener(answerOf(host) === true), {
+      once: true,
+    });
+  },
+  release() {
+    const host = frameElement();
+    // In the next frame: the dialog this commit mounts draws its content in a follow-up render.
+    if (host) requestAnimationFrame(() => host.remove());
+  },
 };

@@ -39,7 +39,8 @@ const TRACE_CATEGORIES = [
 ];
 
 // Page-side markers: the frame after an element first matches, as the time it was shown. The
-// age question shows first in the page's own first frame, and answers once the app draws it.
+// age question shows first in the page's own first frame, which takes the answer too; the app
+// draws its own dialog in its place once its script has run.
 const AGE_QUESTION = '[data-testid="age-confirm"]';
 const AGE_QUESTION_SHOWN = `#${FIRST_FRAME_ID}:not([hidden]), ${AGE_QUESTION}`;
 const FIRST_TILE = '[data-testid^="category-"] [role="button"]';
@@ -323,7 +324,7 @@ async function main() {
         format: seconds,
       },
       {
-        figure: "age question answerable (the app's own dialog)",
+        figure: "the app's own age dialog drawn",
         app: of(question, (l) => l.shown[1]),
         bare: NaN,
         format: seconds,

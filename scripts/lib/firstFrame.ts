@@ -1,8 +1,8 @@
 // Draws the web page's first frame into its HTML: the age question as the built app draws it
 // on a first visit, captured in a browser, in the light and the dark scheme. The page shows it
 // while its scripts load, only when the stored record has the app ask the question, and the app
-// takes it away once it has drawn its own. Closed inside a shadow root, inert and hidden from
-// screen readers, it is a picture of the question; the app's own dialog is the one that answers.
+// takes it away once it has drawn its own. It lies in a closed shadow root, so the page's own
+// queries see only the app's dialog; an answer given on it is handed to the app when it starts.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,7 +12,11 @@ import { chromium } from 'playwright-core';
 
 // Relative: the browser tests' global set-up loads this file without the import alias.
 import { findChromium } from '../../e2e/support/chromium';
-import { FIRST_FRAME_ID } from '../../App/Platform/firstFrame.types';
+import {
+  FIRST_FRAME_ANSWERED,
+  FIRST_FRAME_ANSWERS,
+  FIRST_FRAME_ID,
+} from '../../App/Platform/firstFrame.types';
 import { asksAgeQuestion, STORED_RECORD_KEY } from '../../App/Store/storedRecord';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../App/Theme/designSize';
 
@@ -20,7 +24,8 @@ type Scheme = 'light' | 'dark';
 type Frame = { html: string; css: string };
 
 const SCHEMES: Scheme[] = ['light', 'dark'];
-const AGE_QUESTION = '[data-testid="age-confirm"]';
+const AGE_QUESTION_ID = 'age-confirm';
+const AGE_QUESTION = `[data-testid="${AGE_QUESTION_ID}"]`;
 const CAPTURE_TIMEOUT_MS = 60_000;
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -122,32 +127,59 @@ async function captureFrames(dir: string): Promise<Record<Scheme, Frame>> {
   }
 }
 
+type PageSettings = {
+  id: string;
+  recordKey: string;
+  minWidth: number;
+  /** The answer buttons' test ids, by answer. */
+  answers: Record<'yes' | 'no', string>;
+  /** The event the host gets once the frame is answered. */
+  answered: string;
+  /** The test id of the dialog with its backdrop. */
+  dialog: string;
+};
+
 // Runs inline in the page, before the app's scripts: shows the frame of the scheme in use when
 // the app will open on the age question, else takes the frames out. Below the design width the
-// app draws smaller type than the frame, so the frame is left out there too. Any error before
-// the app takes the frame away takes it away at once.
-function showFirstFrame(
-  id: string,
-  recordKey: string,
-  minWidth: number,
-  asksAge: (record: string | null) => boolean,
-) {
-  const host = document.getElementById(id);
+// app draws smaller type than the frame, so the frame is left out there too. The frame's
+// buttons answer: the answer is written on the host for the app to take when it starts, and
+// the dialog goes, leaving the bare surface until the app draws. Any error before the app
+// takes the frame away takes it away at once.
+function showFirstFrame(settings: PageSettings, asksAge: (record: string | null) => boolean) {
+  const host = document.getElementById(settings.id);
   if (!host) return;
   let record: string | null = null;
   try {
-    record = window.localStorage.getItem(recordKey);
+    record = window.localStorage.getItem(settings.recordKey);
   } catch {
     // Storage the page may not read: the app starts without a record too.
   }
   const scheme = window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
   const template = host.querySelector<HTMLTemplateElement>(`template[data-scheme="${scheme}"]`);
-  if (!template || !host.attachShadow || !asksAge(record) || window.screen.width < minWidth) {
+  if (
+    !template ||
+    !host.attachShadow ||
+    !asksAge(record) ||
+    window.screen.width < settings.minWidth
+  ) {
     host.remove();
     return;
   }
-  host.attachShadow({ mode: 'closed' }).appendChild(template.content);
+  const frame = host.attachShadow({ mode: 'closed' });
+  frame.appendChild(template.content);
   host.hidden = false;
+  (Object.keys(settings.answers) as ('yes' | 'no')[]).forEach((answer) => {
+    frame.querySelector(`[data-testid="${settings.answers[answer]}"]`)?.addEventListener(
+      'click',
+      () => {
+        host.dataset.answer = answer;
+        frame.querySelector(`[data-testid="${settings.dialog}"]`)?.remove();
+        host.dispatchEvent(new Event(settings.answered));
+      },
+      { once: true },
+    );
+  });
+  frame.querySelector<HTMLElement>('[role="dialog"]')?.focus();
   // A script that fails to load or run would leave a question that cannot answer.
   window.addEventListener('error', () => host.remove(), { capture: true, once: true });
 }
@@ -167,9 +199,17 @@ function withFrames(html: string, frames: Record<Scheme, Frame>): string {
       `<div id="root">${frames[scheme].html}</div></template>`,
   ).join('');
   const host =
-    `<div id="${FIRST_FRAME_ID}" hidden inert aria-hidden="true" ` +
+    `<div id="${FIRST_FRAME_ID}" hidden ` +
     `style="position:fixed;inset:0;z-index:2147483647">${templates}</div>`;
-  const script = `<script>(${showFirstFrame.toString()})(${JSON.stringify(FIRST_FRAME_ID)},${JSON.stringify(STORED_RECORD_KEY)},${DESIGN_WIDTH},${asksAgeQuestion.toString()})</script>`;
+  const settings: PageSettings = {
+    id: FIRST_FRAME_ID,
+    recordKey: STORED_RECORD_KEY,
+    minWidth: DESIGN_WIDTH,
+    answers: FIRST_FRAME_ANSWERS,
+    answered: FIRST_FRAME_ANSWERED,
+    dialog: AGE_QUESTION_ID,
+  };
+  const script = `<script>(${showFirstFrame.toString()})(${JSON.stringify(settings)},${asksAgeQuestion.toString()})</script>`;
   const rootTag = '<div id="root"></div>';
   if (!html.includes(rootTag)) throw new Error('The exported index.html has no empty root element');
   return html.replace(rootTag, `${rootTag}${host}${script}`);

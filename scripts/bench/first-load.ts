@@ -42,7 +42,8 @@ const TRACE_CATEGORIES = [
 // age question shows first in the page's own first frame, which takes the answer too; the app
 // draws its own dialog in its place once its script has run.
 const AGE_QUESTION = '[data-testid="age-confirm"]';
-const AGE_QUESTION_SHOWN = `#${FIRST_FRAME_ID}:not([hidden]), ${AGE_QUESTION}`;
+const FIRST_FRAME = `#${FIRST_FRAME_ID}`;
+const AGE_QUESTION_SHOWN = `${FIRST_FRAME}:not([hidden]), ${AGE_QUESTION}`;
 const FIRST_TILE = '[data-testid^="category-"] [role="button"]';
 
 type Load = {
@@ -116,6 +117,8 @@ type LoadOptions = {
   trace?: boolean;
   /** Waits for the network to fall quiet after the markers show, to count late downloads. */
   settle?: boolean;
+  /** Answers yes on the page's first frame as soon as it shows, by keyboard as a visitor may. */
+  answerOnFrame?: boolean;
 };
 
 /** One load in a fresh profile; resolves once every marker shows, or the page has painted. */
@@ -143,7 +146,16 @@ async function measureLoad(options: LoadOptions): Promise<Load> {
     if (options.trace) {
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     }
-    await page.goto(options.url, { waitUntil: 'load', timeout: WAIT_MS });
+    if (options.answerOnFrame) {
+      await page.goto(options.url, { waitUntil: 'commit', timeout: WAIT_MS });
+      await page.locator(FIRST_FRAME).waitFor({ state: 'visible', timeout: WAIT_MS });
+      // Focus starts on the dialog; "No" comes first, then "Yes".
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+    } else {
+      await page.goto(options.url, { waitUntil: 'load', timeout: WAIT_MS });
+    }
     let shown: number[] = [];
     if (options.selectors) {
       await page.waitForFunction(
@@ -272,6 +284,7 @@ async function main() {
 
     const question: Load[] = [];
     const dashboard: Load[] = [];
+    const answeredOnFrame: Load[] = [];
     const floor: Load[] = [];
     for (let run = 1; run <= runs; run += 1) {
       process.stdout.write(`run ${run}/${runs}\r`);
@@ -285,6 +298,9 @@ async function main() {
       );
       dashboard.push(
         await measureLoad({ url: appUrl, selectors: [FIRST_TILE], record, settle: true }),
+      );
+      answeredOnFrame.push(
+        await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOnFrame: true }),
       );
     }
 
@@ -332,6 +348,12 @@ async function main() {
       {
         figure: 'first dashboard tile (age answered)',
         app: of(dashboard, (l) => l.shown[0]),
+        bare: NaN,
+        format: seconds,
+      },
+      {
+        figure: 'first dashboard tile, first visit answering yes on the first frame',
+        app: of(answeredOnFrame, (l) => l.shown[0]),
         bare: NaN,
         format: seconds,
       },

@@ -117,8 +117,8 @@ type LoadOptions = {
   trace?: boolean;
   /** Waits for the network to fall quiet after the markers show, to count late downloads. */
   settle?: boolean;
-  /** Answers yes on the page's first frame as soon as it shows, by keyboard as a visitor may. */
-  answerOnFrame?: boolean;
+  /** Answers yes by keyboard, as a visitor may, as soon as this shows the question. */
+  answerOn?: string;
 };
 
 /** One load in a fresh profile; resolves once every marker shows, or the page has painted. */
@@ -146,10 +146,10 @@ async function measureLoad(options: LoadOptions): Promise<Load> {
     if (options.trace) {
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     }
-    if (options.answerOnFrame) {
+    if (options.answerOn) {
       await page.goto(options.url, { waitUntil: 'commit', timeout: WAIT_MS });
-      await page.locator(FIRST_FRAME).waitFor({ state: 'visible', timeout: WAIT_MS });
-      // Focus starts on the dialog; "No" comes first, then "Yes".
+      await page.locator(options.answerOn).waitFor({ state: 'visible', timeout: WAIT_MS });
+      // Focus starts on the dialog, the page's or the app's; "No" comes first, then "Yes".
       await page.keyboard.press('Tab');
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
@@ -285,6 +285,7 @@ async function main() {
     const question: Load[] = [];
     const dashboard: Load[] = [];
     const answeredOnFrame: Load[] = [];
+    const answeredOnApp: Load[] = [];
     const floor: Load[] = [];
     for (let run = 1; run <= runs; run += 1) {
       process.stdout.write(`run ${run}/${runs}\r`);
@@ -300,7 +301,10 @@ async function main() {
         await measureLoad({ url: appUrl, selectors: [FIRST_TILE], record, settle: true }),
       );
       answeredOnFrame.push(
-        await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOnFrame: true }),
+        await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOn: FIRST_FRAME }),
+      );
+      answeredOnApp.push(
+        await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOn: AGE_QUESTION }),
       );
     }
 
@@ -352,8 +356,14 @@ async function main() {
         format: seconds,
       },
       {
-        figure: 'first dashboard tile, first visit answering yes on the first frame',
+        figure: 'first tile, a first visit answering yes on the first frame at once',
         app: of(answeredOnFrame, (l) => l.shown[0]),
+        bare: NaN,
+        format: seconds,
+      },
+      {
+        figure: "first tile, a first visit answering yes on the app's own dialog at once",
+        app: of(answeredOnApp, (l) => l.shown[0]),
         bare: NaN,
         format: seconds,
       },

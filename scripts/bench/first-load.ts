@@ -44,7 +44,8 @@ const TRACE_CATEGORIES = [
 const AGE_QUESTION = '[data-testid="age-confirm"]';
 const FIRST_FRAME = `#${FIRST_FRAME_ID}`;
 const AGE_QUESTION_SHOWN = `${FIRST_FRAME}:not([hidden]), ${AGE_QUESTION}`;
-const FIRST_TILE = '[data-testid^="category-"] [role="button"]';
+// A tile counts once nothing covers it: a first visit draws the dashboard behind the question.
+const FIRST_TILE = `body:not(:has(${FIRST_FRAME}, ${AGE_QUESTION})) [data-testid^="category-"] [role="button"]`;
 
 type Load = {
   jsBytes: number;

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button as DialogButton, Dialog } from 'react-native-paper';
 
 import { exitApp } from '@app/Platform/exitApp';
-import { FIRST_FRAME_ANSWERS } from '@app/Platform/firstFrame.types';
+import { AGE_DIALOG_IDS } from '@app/Platform/firstFrame.types';
 import { AppActions } from '@app/Store/App/actions';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
@@ -40,7 +40,7 @@ export function AgeConfirm() {
   const { title, text } = refused ? REFUSAL : QUESTION;
 
   return (
-    <ModalDialog visible title={title} testID="age-confirm">
+    <ModalDialog visible title={title} testID={AGE_DIALOG_IDS.dialog}>
       <Dialog.Content>
         <Text>{text}</Text>
       </Dialog.Content>
@@ -61,7 +61,7 @@ export function AgeConfirm() {
               labelStyle={styles.label}
               textColor={AppColors.pistilOrange}
               onPress={() => setAgeConfirmed(false)}
-              testID={FIRST_FRAME_ANSWERS.no}
+              testID={AGE_DIALOG_IDS.no}
             >
               No, I&apos;m not
             </DialogButton>
@@ -70,7 +70,7 @@ export function AgeConfirm() {
               labelStyle={styles.label}
               textColor={theme.colors.primary}
               onPress={() => setAgeConfirmed(true)}
-              testID={FIRST_FRAME_ANSWERS.yes}
+              testID={AGE_DIALOG_IDS.yes}
             >
               Yes, I am
             </DialogButton>

@@ -1,8 +1,11 @@
 /** The web page's first frame: the age question drawn from its HTML, before the script runs. */
 export const FIRST_FRAME_ID = 'first-frame';
 
-/** The answer buttons' test ids, by which the first frame knows what a press on it answers. */
-export const FIRST_FRAME_ANSWERS = { yes: 'age-yes', no: 'age-no' } as const;
+/**
+ * The age dialog's test ids: the build finds the dialog by them, and the first frame its
+ * backdrop and what a press on each button answers.
+ */
+export const AGE_DIALOG_IDS = { dialog: 'age-confirm', yes: 'age-yes', no: 'age-no' } as const;
 
 /** The event the first frame sends its host when it is answered. */
 export const FIRST_FRAME_ANSWERED = 'answered';

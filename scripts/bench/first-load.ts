@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { FIRST_FRAME_ID } from '../../App/Platform/firstFrame.types';
+import { AGE_DIALOG_IDS, FIRST_FRAME_ID } from '../../App/Platform/firstFrame.types';
 import { STORED_RECORD_KEY } from '../../App/Store/storedRecord';
 import { findChromium } from '../../e2e/support/chromium';
 import { chunkSizes, entryScripts, packageShares, type ChunkSize } from './lib/bundle';
@@ -41,7 +41,7 @@ const TRACE_CATEGORIES = [
 // Page-side markers: the frame after an element first matches, as the time it was shown. The
 // age question shows first in the page's own first frame, which takes the answer too; the app
 // draws its own dialog in its place once its script has run.
-const AGE_QUESTION = '[data-testid="age-confirm"]';
+const AGE_QUESTION = `[data-testid="${AGE_DIALOG_IDS.dialog}"]`;
 const FIRST_FRAME = `#${FIRST_FRAME_ID}`;
 const AGE_QUESTION_SHOWN = `${FIRST_FRAME}:not([hidden]), ${AGE_QUESTION}`;
 // A tile counts once nothing covers it: a first visit draws the dashboard behind the question.

@@ -4,8 +4,7 @@
 // takes it away once it has drawn its own. It lies in a closed shadow root, so the page's own
 // queries see only the app's dialog; an answer given on it is handed to the app when it starts.
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -13,51 +12,39 @@ import { chromium } from 'playwright-core';
 // Relative: the browser tests' global set-up loads this file without the import alias.
 import { findChromium } from '../../e2e/support/chromium';
 import {
+  AGE_DIALOG_IDS,
   FIRST_FRAME_ANSWERED,
-  FIRST_FRAME_ANSWERS,
   FIRST_FRAME_ID,
 } from '../../App/Platform/firstFrame.types';
 import { asksAgeQuestion, STORED_RECORD_KEY } from '../../App/Store/storedRecord';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../App/Theme/designSize';
+import { startServer } from '../../server';
 
 type Scheme = 'light' | 'dark';
 type Frame = { html: string; css: string };
 
 const SCHEMES: Scheme[] = ['light', 'dark'];
-const AGE_QUESTION_ID = 'age-confirm';
-const AGE_QUESTION = `[data-testid="${AGE_QUESTION_ID}"]`;
+const AGE_QUESTION = `[data-testid="${AGE_DIALOG_IDS.dialog}"]`;
 const CAPTURE_TIMEOUT_MS = 60_000;
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-};
 
-/** Serves the export's files, the page for any other path, on a free port of 127.0.0.1. */
-async function serveExport(dir: string): Promise<{ origin: string; close: () => Promise<void> }> {
-  const root = path.resolve(dir);
-  const server = http.createServer((request, response) => {
-    const wanted = path.resolve(
-      root,
-      `.${decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)}`,
-    );
-    const inside = wanted.startsWith(`${root}${path.sep}`);
-    const file =
-      inside && fs.statSync(wanted, { throwIfNoEntry: false })?.isFile()
-        ? wanted
-        : path.join(root, 'index.html');
-    response.setHeader(
-      'Content-Type',
-      CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-    );
-    response.end(fs.readFileSync(file));
+/** The reference backend serving the export, with a scratch database, on a free port. */
+async function serveExport(
+  webDir: string,
+): Promise<{ origin: string; close: () => Promise<void> }> {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-first-frame-'));
+  const server = await startServer({
+    port: 0,
+    webDir,
+    dbPath: path.join(scratch, 'frame.db'),
+    imageDir: path.join(scratch, 'images'),
+    log: () => undefined,
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    origin: server.url,
+    close: async () => {
+      await server.close();
+      fs.rmSync(scratch, { recursive: true, force: true });
+    },
   };
 }
 
@@ -131,12 +118,10 @@ type PageSettings = {
   id: string;
   recordKey: string;
   minWidth: number;
-  /** The answer buttons' test ids, by answer. */
-  answers: Record<'yes' | 'no', string>;
+  /** The test ids of the dialog with its backdrop and of its answer buttons. */
+  ids: typeof AGE_DIALOG_IDS;
   /** The event the host gets once the frame is answered. */
   answered: string;
-  /** The test id of the dialog with its backdrop. */
-  dialog: string;
 };
 
 // Runs inline in the page, before the app's scripts: shows the frame of the scheme in use when
@@ -168,12 +153,12 @@ function showFirstFrame(settings: PageSettings, asksAge: (record: string | null)
   const frame = host.attachShadow({ mode: 'closed' });
   frame.appendChild(template.content);
   host.hidden = false;
-  (Object.keys(settings.answers) as ('yes' | 'no')[]).forEach((answer) => {
-    frame.querySelector(`[data-testid="${settings.answers[answer]}"]`)?.addEventListener(
+  (['yes', 'no'] as const).forEach((answer) => {
+    frame.querySelector(`[data-testid="${settings.ids[answer]}"]`)?.addEventListener(
       'click',
       () => {
         host.dataset.answer = answer;
-        frame.querySelector(`[data-testid="${settings.dialog}"]`)?.remove();
+        frame.querySelector(`[data-testid="${settings.ids.dialog}"]`)?.remove();
         host.dispatchEvent(new Event(settings.answered));
       },
       { once: true },
@@ -205,9 +190,8 @@ function withFrames(html: string, frames: Record<Scheme, Frame>): string {
     id: FIRST_FRAME_ID,
     recordKey: STORED_RECORD_KEY,
     minWidth: DESIGN_WIDTH,
-    answers: FIRST_FRAME_ANSWERS,
+    ids: AGE_DIALOG_IDS,
     answered: FIRST_FRAME_ANSWERED,
-    dialog: AGE_QUESTION_ID,
   };
   const script = `<script>(${showFirstFrame.toString()})(${JSON.stringify(settings)},${asksAgeQuestion.toString()})</script>`;
   const rootTag = '<div id="root"></div>';

@@ -1,19 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { filledStarCount, STAR_THRESHOLDS } from '@app/Models/Rating';
+import { filledStarCount } from '@app/Models/Rating';
 import type { Id } from '@app/Models/Records';
 import { isId, toNumber } from '@app/Models/Values';
 import { Route, type ReviewTarget, type RootParamList } from '@app/Navigation/routes';
 import { AppColors, scale } from '@app/Theme';
-import { starFillIcon, starUnFillIcon } from './Icons';
+import { StarRow } from './StarRow';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { useAppTheme } from './useAppTheme';
@@ -23,6 +16,9 @@ function countText(count: number | string): string {
   const value = toNumber(count);
   return `(${Number.isFinite(value) ? value : 0})`;
 }
+
+const SMALL_STAR = scale(12);
+const BIG_STAR = scale(16);
 
 type Props = {
   reviewScore?: number;
@@ -45,21 +41,15 @@ export function ReviewScore({
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   const { dark } = useAppTheme();
   const filled = filledStarCount(reviewScore);
-  const starStyle: StyleProp<ImageStyle> = big ? styles.bigStar : styles.smallStar;
-  const emptyTint = { tintColor: dark ? AppColors.white : AppColors.black };
   const hasCount = reviewCount !== undefined;
 
   const row = (
     <View style={[styles.row, containerStyle]}>
-      {STAR_THRESHOLDS.map((threshold, index) => (
-        <Image
-          key={threshold}
-          testID={index < filled ? 'star-filled' : 'star-empty'}
-          source={index < filled ? starFillIcon : starUnFillIcon}
-          resizeMode="contain"
-          style={[starStyle, index < filled ? null : emptyTint]}
-        />
-      ))}
+      <StarRow
+        filled={filled}
+        size={big ? BIG_STAR : SMALL_STAR}
+        emptyTint={dark ? AppColors.white : AppColors.black}
+      />
       {hasCount ? (
         <Text style={[styles.count, big ? styles.bigCount : styles.smallCount]}>
           {countText(reviewCount)}
@@ -102,8 +92,6 @@ export function ReviewScore({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  smallStar: { width: scale(12), height: scale(12) },
-  bigStar: { width: scale(16), height: scale(16) },
   count: { marginLeft: scale(4) },
   smallCount: { fontSize: scale(12) },
   bigCount: { fontSize: scale(16) },

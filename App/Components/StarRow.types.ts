@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+export type StarRowProps = {
+  /** How many stars are filled, from the left; the rest are drawn empty. */
+  filled: number;
+  /** Side of one star. */
+  size: number;
+  /** Colour of the empty stars. */
+  emptyTint: string;
+};
+
+/** The five stars of a score, laid out in the row that holds them. */
+export type StarRowType = ComponentType<StarRowProps>;

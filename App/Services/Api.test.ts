@@ -5,7 +5,7 @@ import { runInThisContext } from 'node:vm';
 import { API_BASE_URL, APP_AUTH_KEY } from '@app/Config';
 import { rootReducer } from '@app/Store';
 import type { RootState } from '@app/Store/types';
-import { api, createApi, formatLatLon, type Api, type Fetch } from './Api';
+import { AHEAD_KEEP_MS, api, createApi, formatLatLon, type Api, type Fetch } from './Api';
 
 // The React Native test environment swaps the global fetch for a native-backed one that cannot
 // send; Node's own fetch lives in the outer context, so the client is given that one.
@@ -247,6 +247,70 @@ describe('api answers', () => {
       name: 'TypeError',
       cause: { code: 'ECONNREFUSED' },
     });
+  });
+});
+
+describe('answers fetched ahead', () => {
+  let clock: number;
+  let store: ReturnType<typeof tokenStore>;
+  let client: Api;
+
+  beforeEach(() => {
+    clock = 0;
+    store = tokenStore('tok-1');
+    client = createApi({ fetch: nodeFetch, baseUrl, appKey: APP_KEY, now: () => clock });
+    client.setReduxStore(store);
+  });
+
+  async function aheadAnswered() {
+    client.getDashboardBusinessAhead(43.6532, -79.3832, 3);
+    for (let tick = 0; tick < 100 && received.length === 0; tick += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(received).toHaveLength(1);
+    // Later requests get another answer, so a call shows which one it was given.
+    reply = { ...reply, body: '{"sent":"later"}' };
+  }
+
+  it('gives the first same call the answer fetched for it, and the next call its own', async () => {
+    await aheadAnswered();
+    await expect(client.getDashboardBusiness(43.6532, -79.3832, 3)).resolves.toEqual({ ok: true });
+    expect(received).toHaveLength(1);
+    await expect(client.getDashboardBusiness(43.6532, -79.3832, 3)).resolves.toEqual({
+      sent: 'later',
+    });
+    expect(received).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a call for another region', () => client.getDashboardBusiness(43.6532, -79.3832, 4)],
+    ['a call for another position', () => client.getDashboardBusiness(43.7, -79.3832, 3)],
+    [
+      'a call with another sign-in',
+      () => {
+        store.setToken('tok-2');
+        return client.getDashboardBusiness(43.6532, -79.3832, 3);
+      },
+    ],
+    [
+      'a call once the answer is no longer fresh',
+      () => {
+        clock = AHEAD_KEEP_MS + 1;
+        return client.getDashboardBusiness(43.6532, -79.3832, 3);
+      },
+    ],
+  ])('%s sends its own request', async (_case, call) => {
+    await aheadAnswered();
+    await expect(call()).resolves.toEqual({ sent: 'later' });
+    expect(received).toHaveLength(2);
+  });
+
+  it('hands the call the failure of the request fetched ahead, without sending again', async () => {
+    reply = { status: 502, type: 'text/html', body: '<html>Bad gateway</html>' };
+    await aheadAnswered();
+    clock = AHEAD_KEEP_MS;
+    await expect(client.getDashboardBusiness(43.6532, -79.3832, 3)).rejects.toThrow(SyntaxError);
+    expect(received).toHaveLength(1);
   });
 });
 

@@ -17,6 +17,7 @@ import type {
   Review,
   User,
 } from '@app/Models/Records';
+import { nop } from '@app/Models/nop';
 import { AuthSelectors } from '@app/Store/Auth/selectors';
 import type { RootState } from '@app/Store/types';
 
@@ -47,7 +48,15 @@ type ApiOptions = {
   fetch?: Fetch;
   baseUrl?: string;
   appKey?: string;
+  /** Clock for how long an answer fetched ahead is kept. */
+  now?: () => number;
 };
+
+/** How long an answer fetched ahead waits for the call it was fetched for. */
+export const AHEAD_KEEP_MS = 10_000;
+
+type Method = 'GET' | 'POST' | 'DELETE';
+type RequestParts = { headers?: HeaderFields; body?: object };
 
 const globalFetch: Fetch = (url, init) => fetch(url, init);
 
@@ -73,8 +82,12 @@ export function createApi({
   fetch: send = globalFetch,
   baseUrl = API_BASE_URL,
   appKey = APP_AUTH_KEY,
+  now = Date.now,
 }: ApiOptions = {}) {
   let store: TokenSource | undefined;
+  // Requests sent ahead of the call that needs them, by method, address and headers: the first
+  // same call takes the answer, failure included, while it is fresh; later calls send their own.
+  const ahead = new Map<string, { answer: Promise<unknown>; sentAt: number }>();
 
   // The token is read as each request is built, so sign-in and sign-out apply at once.
   function headersFor(extra: HeaderFields): HeaderFields {
@@ -88,17 +101,44 @@ export function createApi({
     return { ...headers, ...extra };
   }
 
-  async function request<T>(
-    method: 'GET' | 'POST' | 'DELETE',
-    path: string,
-    { headers = {}, body }: { headers?: HeaderFields; body?: object } = {},
-  ): Promise<T> {
+  async function sendAndParse(url: string, init: SendOptions): Promise<unknown> {
+    const response = await send(url, init);
+    // Parsing the text ourselves makes an empty body fail like any other non-JSON body.
+    return JSON.parse(await response.text());
+  }
+
+  function prepare(method: Method, path: string, { headers = {}, body }: RequestParts) {
     const init: SendOptions = { method, headers: headersFor(headers) };
     if (body) init.body = JSON.stringify(body);
-    const response = await send(baseUrl + path, init);
-    // Parsing the text ourselves makes an empty body fail like any other non-JSON body.
-    return JSON.parse(await response.text()) as T;
+    const url = baseUrl + path;
+    return { url, init, key: `${method} ${url} ${JSON.stringify(init.headers)}` };
   }
+
+  function takeAhead(key: string): Promise<unknown> | undefined {
+    const held = ahead.get(key);
+    ahead.delete(key);
+    return held && now() - held.sentAt <= AHEAD_KEEP_MS ? held.answer : undefined;
+  }
+
+  async function request<T>(method: Method, path: string, parts: RequestParts = {}): Promise<T> {
+    const { url, init, key } = prepare(method, path, parts);
+    return (await (takeAhead(key) ?? sendAndParse(url, init))) as T;
+  }
+
+  function requestAhead(method: Method, path: string, parts: RequestParts = {}): void {
+    const { url, init, key } = prepare(method, path, parts);
+    const answer = sendAndParse(url, init);
+    // Its failure is the call's to handle, if a call comes.
+    answer.catch(nop);
+    ahead.set(key, { answer, sentAt: now() });
+  }
+
+  const dashboardRequest = (latitude: number, longitude: number, regionId: Id) =>
+    [
+      'GET',
+      `businesses/dashboard/${segment(regionId)}`,
+      { headers: latLonHeader(latitude, longitude) },
+    ] as const;
 
   return {
     setReduxStore(next: TokenSource): void {
@@ -109,9 +149,11 @@ export function createApi({
       request<RegionsResponse>('GET', 'regions', { headers: latLonHeader(latitude, longitude) }),
 
     getDashboardBusiness: (latitude: number, longitude: number, regionId: Id) =>
-      request<CategoryGroup[]>('GET', `businesses/dashboard/${segment(regionId)}`, {
-        headers: latLonHeader(latitude, longitude),
-      }),
+      request<CategoryGroup[]>(...dashboardRequest(latitude, longitude, regionId)),
+
+    /** Sends `getDashboardBusiness` with these arguments now, for the call to take when it comes. */
+    getDashboardBusinessAhead: (latitude: number, longitude: number, regionId: Id) =>
+      requestAhead(...dashboardRequest(latitude, longitude, regionId)),
 
     getMapBusiness: (regionId: Id) => request<Business[]>('GET', `map/${segment(regionId)}`),
 

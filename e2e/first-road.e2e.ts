@@ -121,6 +121,40 @@ describe('the first road', () => {
     await waitForTitles(page, HOME_TITLES);
   });
 
+  it("draws a tile's score as its filled stars, then the empty ones, from pictures that load", async () => {
+    const { page } = await launchConfirmed();
+    const score = page
+      .getByTestId('dashboard')
+      .getByRole('img', { name: /^Rated [0-4] of 5 stars/ })
+      .first();
+    const filled = Number(/^Rated (\d)/.exec((await score.getAttribute('aria-label')) ?? '')?.[1]);
+    // Whatever draws the stars, each painted piece is a picture laid along the row.
+    const pieces = await score.evaluate((element) =>
+      Array.from(element.querySelectorAll('*'))
+        .map((piece) => {
+          const style = getComputedStyle(piece);
+          const picture = [style.backgroundImage, style.maskImage].find((v) =>
+            v.startsWith('url('),
+          );
+          const { left, width, height } = piece.getBoundingClientRect();
+          return { picture: picture?.slice(5, -2), left, width, height };
+        })
+        .filter((piece) => piece.picture !== undefined)
+        .sort((a, b) => a.left - b.left),
+    );
+    const side = pieces[0].height;
+    expect(pieces.reduce((total, piece) => total + piece.width, 0)).toBeCloseTo(5 * side, 0);
+    // The filled star's picture reaches exactly as far as the filled stars.
+    const filledWidth = pieces
+      .filter((piece) => piece.picture === pieces[0].picture)
+      .reduce((total, piece) => total + piece.width, 0);
+    expect(filledWidth).toBeCloseTo((filled === 0 ? 5 : filled) * side, 0);
+    for (const picture of new Set(pieces.map((piece) => piece.picture))) {
+      const answer = await page.request.get(picture ?? '');
+      expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/png']);
+    }
+  });
+
   it('reloads the sections when another region is chosen', async () => {
     // After a reload: the regions arrive while the stored record is being restored.
     const { page } = await launchConfirmed();

@@ -13,40 +13,41 @@ function addressOf(picture: ImageSourcePropType): string {
 const FILLED_PICTURE = `url("${addressOf(starFillIcon)}")`;
 const EMPTY_PICTURE = `url("${addressOf(starUnFillIcon)}")`;
 
+type StripProps = { count: number; size: number; paint: CSSProperties };
+
+/** `count` stars side by side: one box whose paint repeats a star's picture along it. */
+function Strip({ count, size, paint }: StripProps) {
+  return count > 0 ? (
+    <div style={{ width: count * size, height: size, flexShrink: 0, ...paint }} />
+  ) : null;
+}
+
 // Every tile has a row of stars: five pictures, each with its own loader and three elements,
 // cost a tile more than all the rest of it. Two boxes repeating the picture draw the same.
 export const StarRow: StarRowType = function StarRow({ filled, size, emptyTint }) {
-  const empty = STAR_THRESHOLDS.length - filled;
   const tile = `${size}px ${size}px`;
-  const box = (count: number): CSSProperties => ({
-    width: count * size,
-    height: size,
-    flexShrink: 0,
-  });
   return (
     <>
-      {filled > 0 ? (
-        <div
-          style={{
-            ...box(filled),
-            backgroundImage: FILLED_PICTURE,
-            backgroundSize: tile,
-            backgroundRepeat: 'repeat-x',
-          }}
-        />
-      ) : null}
+      <Strip
+        count={filled}
+        size={size}
+        paint={{
+          backgroundImage: FILLED_PICTURE,
+          backgroundSize: tile,
+          backgroundRepeat: 'repeat-x',
+        }}
+      />
       {/* The empty star is a shape to tint: its picture masks a box of the tint colour. */}
-      {empty > 0 ? (
-        <div
-          style={{
-            ...box(empty),
-            backgroundColor: emptyTint,
-            maskImage: EMPTY_PICTURE,
-            maskSize: tile,
-            maskRepeat: 'repeat-x',
-          }}
-        />
-      ) : null}
+      <Strip
+        count={STAR_THRESHOLDS.length - filled}
+        size={size}
+        paint={{
+          backgroundColor: emptyTint,
+          maskImage: EMPTY_PICTURE,
+          maskSize: tile,
+          maskRepeat: 'repeat-x',
+        }}
+      />
     </>
   );
 };

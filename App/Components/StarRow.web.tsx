@@ -1,17 +1,12 @@
 import type { CSSProperties } from 'react';
-import type { ImageSourcePropType } from 'react-native';
 
 import { STAR_THRESHOLDS } from '@app/Models/Rating';
+import { pictureAddress } from '@app/Platform/pictureAddress';
 import { starFillIcon, starUnFillIcon } from './Icons';
 import type { StarRowType } from './StarRow.types';
 
-/** The web build hands a packaged picture over as a record of its address. */
-function addressOf(picture: ImageSourcePropType): string {
-  return typeof picture === 'object' && !Array.isArray(picture) ? (picture.uri ?? '') : '';
-}
-
-const FILLED_PICTURE = `url("${addressOf(starFillIcon)}")`;
-const EMPTY_PICTURE = `url("${addressOf(starUnFillIcon)}")`;
+const FILLED_PICTURE = `url("${pictureAddress(starFillIcon)}")`;
+const EMPTY_PICTURE = `url("${pictureAddress(starUnFillIcon)}")`;
 
 type StripProps = { count: number; size: number; paint: CSSProperties };
 

@@ -1,6 +1,5 @@
 import 'leaflet/dist/leaflet.css';
 
-import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { memo, useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
 import { AttributionControl, MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
@@ -10,6 +9,7 @@ import { markerPictures } from '@app/Components/MarkerPictures';
 import type { MarkerPicture } from '@app/Models/MarkerPicture';
 import type { Id, Position } from '@app/Models/Records';
 import { AppColors } from '@app/Theme';
+import { pictureAddress } from './pictureAddress';
 import {
   featureKey,
   type MapBounds,
@@ -31,8 +31,8 @@ const icons = new Map<MarkerPicture, L.Icon>();
 function markerIcon(picture: MarkerPicture): L.Icon {
   let icon = icons.get(picture);
   if (!icon) {
-    const { uri } = Asset.fromModule(markerPictures[picture] as number);
-    icon = L.icon({ iconUrl: uri, iconSize: MARKER_SIZE, iconAnchor: MARKER_TIP });
+    const iconUrl = pictureAddress(markerPictures[picture]);
+    icon = L.icon({ iconUrl, iconSize: MARKER_SIZE, iconAnchor: MARKER_TIP });
     icons.set(picture, icon);
   }
   return icon;

@@ -46,6 +46,22 @@ async function table(mode: IDBTransactionMode): Promise<IDBObjectStore> {
   return database.transaction(TABLE, mode).objectStore(TABLE);
 }
 
+/**
+ * Makes a change and settles once its transaction has committed. A request's success comes
+ * before that, and a page that unloads in between (a reload right after signing in) loses the
+ * change, while the stored record written after it already counts it as made.
+ */
+async function commit(change: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+  const store = await table('readwrite');
+  const { transaction } = store;
+  change(store);
+  await new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
 let keyPromise: Promise<CryptoKey> | undefined;
 
 function sealingKey(): Promise<CryptoKey> {
@@ -58,7 +74,7 @@ function sealingKey(): Promise<CryptoKey> {
       'encrypt',
       'decrypt',
     ]);
-    await request((await table('readwrite')).put(key, KEY_NAME));
+    await commit((store) => store.put(key, KEY_NAME));
     return key;
   })();
   return keyPromise;
@@ -93,12 +109,12 @@ export const secureStore: SecureStore = {
       return;
     }
     const sealed = await seal(value);
-    await request((await table('readwrite')).put(sealed, `v:${name}`));
+    await commit((store) => store.put(sealed, `v:${name}`));
   },
   async deleteItem(name) {
     memory.delete(name);
     if (hasWebCrypto()) {
-      await request((await table('readwrite')).delete(`v:${name}`));
+      await commit((store) => store.delete(`v:${name}`));
     }
   },
 };

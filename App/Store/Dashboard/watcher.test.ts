@@ -16,7 +16,11 @@ import { DashboardActions as A } from './actions';
 import { dashboardWatcher } from './watcher';
 
 jest.mock('@app/Services/Api', () => ({
-  api: { getRegions: jest.fn(), getDashboardBusiness: jest.fn() },
+  api: {
+    getRegions: jest.fn(),
+    getDashboardBusiness: jest.fn(),
+    getDashboardBusinessAhead: jest.fn(),
+  },
 }));
 jest.mock('@app/Services/Database', () => ({
   database: { migrate: jest.fn(() => Promise.resolve()) },
@@ -69,6 +73,8 @@ describe('regions load', () => {
       isFetching: false,
     });
     expect(database.migrate).toHaveBeenCalledTimes(1);
+    // The adopted region's groups are asked for before the dashboard draws it.
+    expect(backend.getDashboardBusinessAhead).toHaveBeenCalledWith(...DEFAULT, 2);
   });
 
   it('keeps a stored region that the backend does not propose', async () => {
@@ -80,6 +86,7 @@ describe('regions load', () => {
 
     expect(app.types()).toEqual(['GET_REGIONS_REQUEST', 'GET_REGIONS_SUCCESS']);
     expect(app.state().dashboard.selectedRegion).toEqual(region(1));
+    expect(backend.getDashboardBusinessAhead).not.toHaveBeenCalled();
   });
 
   it('reads the device’s position when it may', async () => {
@@ -92,6 +99,7 @@ describe('regions load', () => {
     await flush();
 
     expect(backend.getRegions).toHaveBeenCalledWith(51.05, -114.07);
+    expect(backend.getDashboardBusinessAhead).toHaveBeenCalledWith(51.05, -114.07, 5);
   });
 
   it('does not start the migration once it has been done', async () => {

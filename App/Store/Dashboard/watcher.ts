@@ -38,10 +38,14 @@ function readRegionsAnswer(answer: unknown): { region?: Region; regions: Region[
   return { region: isRegion(answer.region) ? answer.region : undefined, regions };
 }
 
+/** The backend's regions answer for the device's position, with that position. */
+type LocatedRegions = { position: Position; answer: unknown };
+
 function* regionsForPosition() {
-  const { latitude, longitude }: Position = yield call(getCurrentUserPosition);
-  const answer: unknown = yield call(api.getRegions, latitude, longitude);
-  return answer;
+  const position: Position = yield call(getCurrentUserPosition);
+  const answer: unknown = yield call(api.getRegions, position.latitude, position.longitude);
+  const located: LocatedRegions = { position, answer };
+  return located;
 }
 
 function* startMigrationIfDue() {
@@ -54,12 +58,20 @@ function* startMigrationIfDue() {
 
 function* loadRegions() {
   try {
-    const { region, regions } = readRegionsAnswer(yield call(regionsForPosition));
+    const { position, answer }: LocatedRegions = yield call(regionsForPosition);
+    const { region, regions } = readRegionsAnswer(answer);
     yield call(waitForRestore);
     // A region the user already browses (restored from storage) stays selected.
     const selected: Region | undefined = yield select(DashboardSelectors.getSelectedRegion);
     yield put(DashboardActions.getRegionsSuccess(selected ?? region, regions));
     if (!selected && region) {
+      // The dashboard asks for a new region's groups only once it has drawn it.
+      yield call(
+        api.getDashboardBusinessAhead,
+        position.latitude,
+        position.longitude,
+        region.plRegionID,
+      );
       yield put(DashboardActions.setSelectedRegionRequest(region));
     }
   } catch {
@@ -73,9 +85,8 @@ function* changeRegion({ region, reset }: DashboardAction<'setSelectedRegionRequ
   try {
     if (reset) {
       // Re-locating the device picks the backend's region for the new position.
-      yield put(
-        DashboardActions.setSelectedRegionSuccess(answerRegion(yield call(regionsForPosition))),
-      );
+      const { answer }: LocatedRegions = yield call(regionsForPosition);
+      yield put(DashboardActions.setSelectedRegionSuccess(answerRegion(answer)));
     } else {
       requireRegionId(region);
       yield put(DashboardActions.setSelectedRegionSuccess(region));

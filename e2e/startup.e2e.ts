@@ -1,4 +1,6 @@
+import { EAGER_COMPILE_HINT } from '../scripts/lib/eagerScripts';
 import { launchApp, type LaunchedApp } from './support/app';
+import { baseUrl } from './support/environment';
 import { backgroundOf, waitForBackground } from './support/surface';
 
 // smokeBlack "#1A1A1A" and white as the browser computes them.
@@ -7,6 +9,13 @@ const WHITE = 'rgb(255, 255, 255)';
 
 // The root screen keeps a themed surface under this testID for reading the theme.
 const ROOT = 'root-stack';
+
+async function startScriptAddresses(): Promise<string[]> {
+  const html = await (await fetch(baseUrl())).text();
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
+    ([, src]) => new URL(src, baseUrl()).href,
+  );
+}
 
 describe('start-up', () => {
   let app: LaunchedApp | undefined;
@@ -39,4 +48,18 @@ describe('start-up', () => {
     expect(await backgroundOf(app.page, ROOT)).toBe(WHITE);
     expect(app.errors).toEqual([]);
   });
+
+  // The precompressed copies must be made from the marked scripts, not before.
+  it.each(['br', 'gzip', 'identity'])(
+    'sends every script the page starts with, as %s, marked to compile as it streams in',
+    async (encoding) => {
+      const addresses = await startScriptAddresses();
+      expect(addresses.length).toBeGreaterThanOrEqual(2);
+      for (const address of addresses) {
+        const response = await fetch(address, { headers: { 'Accept-Encoding': encoding } });
+        expect(response.headers.get('content-encoding') ?? 'identity').toBe(encoding);
+        expect((await response.text()).split('\n')[0]).toBe(EAGER_COMPILE_HINT);
+      }
+    },
+  );
 });

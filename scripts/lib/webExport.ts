@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import { API_PREFIX, HOST, IMAGE_PREFIX, REPO_ROOT } from '../../server/config';
+import { markStartScriptsEager } from './eagerScripts';
 import { drawFirstFrame } from './firstFrame';
 import { precompressDir } from './precompress';
 import { makeInstallable } from './webApp';
@@ -29,6 +30,7 @@ export function stopRunningBuilds(): void {
 /** Builds the installable web app with the given settings compiled in. */
 export async function buildWebExport(options: WebExportOptions): Promise<void> {
   await runExpoExport(options);
+  markStartScriptsEager(options.outputDir);
   // The app's own page only (a bare page built for comparison has no age question), and before
   // the service worker's precache list, which takes the page's revision as it is then.
   if ((options.projectRoot ?? REPO_ROOT) === REPO_ROOT) {

@@ -3,15 +3,22 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './App/App';
 import { APP_NAME } from './App/Config/appInfo';
+import { nextTask } from './App/Platform/nextTask';
 import { startApp } from './App/startup';
 
-const { store, persistor } = startApp();
+function register({ store, persistor }: ReturnType<typeof startApp>) {
+  function Root() {
+    return <App store={store} persistor={persistor} />;
+  }
 
-function Root() {
-  return <App store={store} persistor={persistor} />;
+  // Native hosts launch the component by the app's name; Expo's host and the web page
+  // start the one registered as "main".
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+  registerRootComponent(Root);
 }
 
-// Native hosts launch the component by the app's name; Expo's host and the web page
-// start the one registered as "main".
-AppRegistry.registerComponent(APP_NAME, () => Root);
-registerRootComponent(Root);
+// Three steps where the platform allows: the script's own run, the start-up, the first render.
+nextTask(() => {
+  const started = startApp();
+  nextTask(() => register(started));
+});

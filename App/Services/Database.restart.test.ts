@@ -14,7 +14,9 @@ import { database, LEGACY_DATABASE } from './Database';
 
 const mockFiles: { current?: SqliteFiles } = {};
 
-jest.mock('./Api', () => ({ api: { getRegions: jest.fn() } }));
+jest.mock('./Api', () => ({
+  api: { getRegions: jest.fn(), getDashboardBusinessAhead: jest.fn() },
+}));
 jest.mock('./CrashReporting', () => ({ reportError: jest.fn() }));
 jest.mock('@app/Platform/location', () => ({
   locationService: { checkPermission: async () => 'unavailable' },

@@ -17,8 +17,6 @@ function register({ store, persistor }: ReturnType<typeof startApp>) {
   registerRootComponent(Root);
 }
 
-// Three steps where the platform allows: the script's own run, the start-up, the first render.
-nextTask(() => {
-  const started = startApp();
-  nextTask(() => register(started));
-});
+// The start-up in a task after the script's own run, where the platform allows. A further split
+// before the first render cost the first tile more than it gave back.
+nextTask(() => register(startApp()));

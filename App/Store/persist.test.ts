@@ -62,9 +62,9 @@ async function whenRestored(persistor: Persistor) {
 /** Lets redux-persist stage the change and the storage fold its writes. */
 const writesSettle = () => jest.advanceTimersByTimeAsync(WRITE_DELAY_MS + 50);
 
-async function start(storage: Storage, secure: Secure) {
+async function start(storage: Storage, secure: Secure, onLeave?: (leaving: () => void) => void) {
   const { store, persistor } = createAppStore({
-    storage: createProtectedStorage({ storage, secureStore: secure }),
+    storage: createProtectedStorage({ storage, secureStore: secure, onLeave }),
   });
   await whenRestored(persistor);
   await writesSettle();
@@ -331,6 +331,71 @@ describe('persisted state', () => {
 
     expect(storage.setItem).toHaveBeenCalledTimes(1);
     expect(storedRecord(storage).app).toMatchObject({ bottomTabIndex: 10 });
+  });
+
+  // Short of the fold's delay: long enough for redux-persist to stage a change.
+  const stagedOnly = () => jest.advanceTimersByTimeAsync(WRITE_DELAY_MS / 5);
+
+  it.each([
+    ['a sign-in', {}, AuthActions.loginSuccess('new-token', user('bob')), 'new-token', user('bob')],
+    [
+      'a sign-out',
+      { [TOKEN_NAME]: 'secret-token' },
+      AuthActions.logoutSuccess(),
+      undefined,
+      undefined,
+    ],
+  ])('writes %s at once rather than after the fold', async (_label, held, action, token, who) => {
+    const storage = memoryStorage({ [`persist:${PERSIST_KEY}`]: serialize(STORED) });
+    const secure = memorySecureStore(held);
+    const store = await start(storage, secure);
+
+    store.dispatch(action);
+    await stagedOnly();
+
+    expect(secure.items.get(TOKEN_NAME)).toBe(token);
+    expect(storedRecord(storage).auth).toEqual(who ? { user: who } : {});
+  });
+
+  it('writes what is waiting as soon as the app leaves the foreground', async () => {
+    const storage = memoryStorage();
+    let leave = () => undefined as void;
+    const store = await start(storage, memorySecureStore(), (leaving) => {
+      leave = leaving;
+    });
+
+    const favourites = () => storedRecord(storage).dashboard;
+    store.dispatch(DashboardActions.setFavBusiness(business('fav')));
+    await stagedOnly();
+    expect(favourites()).not.toHaveProperty('favouriteBusiness');
+
+    leave();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(favourites()).toMatchObject({ favouriteBusiness: [business('fav')] });
+  });
+
+  it('keeps the newest record when protected storage holds an earlier write back', async () => {
+    const storage = memoryStorage();
+    const secure = memorySecureStore();
+    const store = await start(storage, secure);
+    let release = () => undefined as void;
+    secure.setItem.mockImplementationOnce(
+      (name, value) =>
+        new Promise((resolve) => {
+          release = () => resolve(void secure.items.set(name, value));
+        }),
+    );
+
+    store.dispatch(AuthActions.loginSuccess('new-token', user('bob')));
+    await stagedOnly();
+    store.dispatch(AppActions.setBottomTabIndex(3));
+    await writesSettle();
+    release();
+    await writesSettle();
+
+    expect(storedRecord(storage).app).toMatchObject({ bottomTabIndex: 3 });
+    expect(storedRecord(storage).auth).toEqual({ user: user('bob') });
+    expect(secure.items.get(TOKEN_NAME)).toBe('new-token');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import type { Storage } from 'redux-persist';
 
 import type { SecureStore } from '@app/Platform/secureStore.types';
@@ -15,7 +16,18 @@ type Options = {
   storage: KeyValueStorage;
   secureStore: SecureStore;
   writeDelayMs?: number;
+  /** Calls back whenever the app leaves the foreground; by default the platform's app state. */
+  onLeave?: (leaving: () => void) => void;
 };
+
+/** The app going to the background, or the page being hidden, closed or reloaded on the web. */
+function onAppLeave(leaving: () => void) {
+  AppState.addEventListener('change', (state) => {
+    if (state === 'background') {
+      leaving();
+    }
+  });
+}
 
 /** The stored record: slice name → that slice's JSON text. */
 type SerializedRecord = Record<string, string>;
@@ -57,31 +69,61 @@ function withAuthToken(record: SerializedRecord, token: string | null): Serializ
   return { ...record, auth: JSON.stringify({ ...auth, token }) };
 }
 
+function tokenField(token: unknown): string | undefined {
+  return typeof token === 'string' && token.length > 0 ? token : undefined;
+}
+
 function withoutAuthToken(record: SerializedRecord): { record: SerializedRecord; token?: string } {
   if (!record.auth) {
     return { record };
   }
   const { token, ...auth } = JSON.parse(record.auth) as Record<string, unknown>;
-  return {
-    record: { ...record, auth: JSON.stringify(auth) },
-    token: typeof token === 'string' && token.length > 0 ? token : undefined,
-  };
+  return { record: { ...record, auth: JSON.stringify(auth) }, token: tokenField(token) };
+}
+
+// Inside a slice's text every quote is escaped, so this opening occurs only as the record's own
+// field, and the string after it runs to the first unescaped quote.
+const AUTH_OPENING = '"auth":"';
+const AUTH_TEXT = /"(?:[^"\\]|\\.)*"/y;
+
+/**
+ * The token a record's text holds, read from its auth slice alone: a change can then decide
+ * whether it waits for the fold without parsing the whole record, the map's businesses and all.
+ */
+function tokenOf(serialized: string): string | undefined {
+  const opening = serialized.indexOf(AUTH_OPENING);
+  if (opening < 0) {
+    return undefined;
+  }
+  AUTH_TEXT.lastIndex = opening + AUTH_OPENING.length - 1;
+  const text = AUTH_TEXT.exec(serialized)?.[0];
+  try {
+    const auth: unknown = text && JSON.parse(JSON.parse(text) as string);
+    return isRecord(auth) ? tokenField(auth.token) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
  * Key-value storage for the persisted record that keeps the sign-in token in protected
  * storage instead, starts clean from a record that cannot be read, restores one whose token
- * cannot be read signed out, and folds a burst of writes into one.
+ * cannot be read signed out, and folds a burst of writes into one. A sign-in or sign-out, and
+ * whatever waits when the app leaves the foreground, is written at once: a reload or a closed
+ * app moments later must not lose it.
  */
 export function createProtectedStorage({
   storage,
   secureStore,
   writeDelayMs = WRITE_DELAY_MS,
+  onLeave = onAppLeave,
 }: Options): Storage {
   let storedToken: string | null | typeof UNREADABLE = null;
   let pending: { key: string; value: string } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+  // One write at a time, in order, so an older record can never land over a newer one.
+  let writing: Promise<void> = Promise.resolve();
 
   // A token that could not be read (a damaged value, an invalidated key, a locked keychain)
   // signs the user out but costs nothing else; the next write removes what is left of it.
@@ -96,8 +138,12 @@ export function createProtectedStorage({
     }
   }
 
+  function changesToken(token: string | undefined): boolean {
+    return storedToken === UNREADABLE || token !== (storedToken ?? undefined);
+  }
+
   async function syncToken(token: string | undefined) {
-    if (storedToken !== UNREADABLE && token === (storedToken ?? undefined)) {
+    if (!changesToken(token)) {
       return;
     }
     if (token) {
@@ -120,6 +166,7 @@ export function createProtectedStorage({
   }
 
   function flush() {
+    clearTimeout(timer);
     timer = undefined;
     const job = pending;
     const settled = waiting;
@@ -128,14 +175,22 @@ export function createProtectedStorage({
     if (!job) {
       return;
     }
-    write(job.key, job.value).then(
-      () => settled.forEach(({ resolve }) => resolve()),
-      (error: unknown) => {
-        reportError(error);
-        settled.forEach(({ reject }) => reject(error));
-      },
-    );
+    writing = writing
+      .then(() => write(job.key, job.value))
+      .then(
+        () => settled.forEach(({ resolve }) => resolve()),
+        (error: unknown) => {
+          reportError(error);
+          settled.forEach(({ reject }) => reject(error));
+        },
+      );
   }
+
+  onLeave(() => {
+    if (timer !== undefined) {
+      flush();
+    }
+  });
 
   return {
     async getItem(key) {
@@ -156,8 +211,13 @@ export function createProtectedStorage({
     },
     setItem(key, value) {
       pending = { key, value };
-      timer ??= setTimeout(flush, writeDelayMs);
-      return new Promise<void>((resolve, reject) => waiting.push({ resolve, reject }));
+      const settled = new Promise<void>((resolve, reject) => waiting.push({ resolve, reject }));
+      if (changesToken(tokenOf(value))) {
+        flush();
+      } else {
+        timer ??= setTimeout(flush, writeDelayMs);
+      }
+      return settled;
     },
     async removeItem(key) {
       await syncToken(undefined);

@@ -5,15 +5,11 @@ import { firstFrame } from '@app/Platform/firstFrame';
 import { registerOfflineShell } from '@app/Platform/offlineShell';
 import { push } from '@app/Platform/push';
 import { launchScreen } from '@app/Platform/splash';
-import { isRegion } from '@app/Models/Shapes';
 import { api } from '@app/Services/Api';
 import { initSentry, setExceptionHandler } from '@app/Services/CrashReporting';
 import { database } from '@app/Services/Database';
-import { getCurrentUserPosition } from '@app/Services/Location';
 import { createAppStore } from '@app/Store';
 import { AppActions } from '@app/Store/App/actions';
-import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
-import type { RootState } from '@app/Store/types';
 
 /** Runs `then` once the stored record is back; before, the restore would overwrite its writes. */
 function whenRestored(persistor: Persistor, then: () => void) {
@@ -27,18 +23,6 @@ function whenRestored(persistor: Persistor, then: () => void) {
       then();
     }
   });
-}
-
-/**
- * Sends the stored region's dashboard request while the screens are first drawn, so that its
- * answer is in when the dashboard asks for it, once they are.
- */
-async function fetchDashboardAhead(state: RootState) {
-  const region = DashboardSelectors.getSelectedRegion(state);
-  if (isRegion(region)) {
-    const { latitude, longitude } = await getCurrentUserPosition();
-    api.getDashboardBusinessAhead(latitude, longitude, region.plRegionID);
-  }
 }
 
 /** Runs once when the script starts, before anything is drawn; the order matters. */
@@ -57,7 +41,6 @@ export function startApp() {
   firstFrame.onAnswer((ageConfirmed) =>
     whenRestored(persistor, () => store.dispatch(AppActions.setAgeConfirmed(ageConfirmed))),
   );
-  whenRestored(persistor, () => void fetchDashboardAhead(store.getState()));
   registerOfflineShell();
   return { store, persistor };
 }

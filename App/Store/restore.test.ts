@@ -9,7 +9,9 @@ import { createAppStore } from './index';
 import { PERSIST_KEY } from './storedRecord';
 import { createProtectedStorage } from './persistStorage';
 
-jest.mock('@app/Services/Api', () => ({ api: { getRegions: jest.fn() } }));
+jest.mock('@app/Services/Api', () => ({
+  api: { getRegions: jest.fn(), getDashboardBusinessAhead: jest.fn() },
+}));
 jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
 jest.mock('@app/Platform/location', () => ({
   locationService: { checkPermission: async () => 'unavailable' },
@@ -45,16 +47,26 @@ describe('regions answered before the stored record is back', () => {
   it('keeps the regions list and the stored region once the restore lands', async () => {
     scripted(api).getRegions.mockResolvedValue(ANSWER);
     const { store, persistor } = createAppStore({ storage: slowStorage() });
+    // The screens draw once the restore is known; the stored region's request must be out by then.
+    const askedWhenRestored: boolean[] = [];
+    persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        askedWhenRestored.push(jest.mocked(api.getDashboardBusinessAhead).mock.calls.length > 0);
+      }
+    });
     store.dispatch(AppActions.appInit());
 
     await jest.advanceTimersByTimeAsync(RESTORE_DELAY_MS / 2);
     expect(api.getRegions).toHaveBeenCalledTimes(1);
     expect(persistor.getState().bootstrapped).toBe(false);
+    expect(api.getDashboardBusinessAhead).not.toHaveBeenCalled();
 
     await jest.advanceTimersByTimeAsync(RESTORE_DELAY_MS);
     expect(persistor.getState().bootstrapped).toBe(true);
     const { regions, selectedRegion } = store.getState().dashboard;
     expect(regions).toEqual(ANSWER.regions);
     expect(selectedRegion).toEqual(STORED_REGION);
+    expect(askedWhenRestored[0]).toBe(true);
+    expect(api.getDashboardBusinessAhead).toHaveBeenCalledWith(43.6532, -79.3832, 3);
   });
 });

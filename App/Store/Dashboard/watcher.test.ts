@@ -86,7 +86,9 @@ describe('regions load', () => {
 
     expect(app.types()).toEqual(['GET_REGIONS_REQUEST', 'GET_REGIONS_SUCCESS']);
     expect(app.state().dashboard.selectedRegion).toEqual(region(1));
-    expect(backend.getDashboardBusinessAhead).not.toHaveBeenCalled();
+    // Its groups are asked for, once, for the stored region only.
+    expect(backend.getDashboardBusinessAhead).toHaveBeenCalledTimes(1);
+    expect(backend.getDashboardBusinessAhead).toHaveBeenCalledWith(...DEFAULT, 1);
   });
 
   it('reads the device’s position when it may', async () => {

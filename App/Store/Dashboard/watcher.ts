@@ -38,14 +38,16 @@ function readRegionsAnswer(answer: unknown): { region?: Region; regions: Region[
   return { region: isRegion(answer.region) ? answer.region : undefined, regions };
 }
 
-/** The backend's regions answer for the device's position, with that position. */
-type LocatedRegions = { position: Position; answer: unknown };
-
+/** The backend's regions answer for the device's position. */
 function* regionsForPosition() {
-  const position: Position = yield call(getCurrentUserPosition);
-  const answer: unknown = yield call(api.getRegions, position.latitude, position.longitude);
-  const located: LocatedRegions = { position, answer };
-  return located;
+  const { latitude, longitude }: Position = yield call(getCurrentUserPosition);
+  const answer: unknown = yield call(api.getRegions, latitude, longitude);
+  return answer;
+}
+
+/** Sends the region's dashboard request now, for the dashboard's own call to take up. */
+function* askGroupsAhead({ latitude, longitude }: Position, region: Region) {
+  yield call(api.getDashboardBusinessAhead, latitude, longitude, region.plRegionID);
 }
 
 function* startMigrationIfDue() {
@@ -58,20 +60,24 @@ function* startMigrationIfDue() {
 
 function* loadRegions() {
   try {
-    const { position, answer }: LocatedRegions = yield call(regionsForPosition);
-    const { region, regions } = readRegionsAnswer(answer);
+    const position: Position = yield call(getCurrentUserPosition);
+    // Asked before the restore, which can take longer; read once it is in, failure included.
+    const answering = api.getRegions(position.latitude, position.longitude);
+    answering.catch(nop);
+    // The restore resumes this in the same task, so a stored region's groups are asked for
+    // before the screens' first drawing holds the page; the dashboard asks once it has drawn.
     yield call(waitForRestore);
+    const stored: Region | undefined = yield select(DashboardSelectors.getSelectedRegion);
+    if (stored) {
+      yield call(askGroupsAhead, position, stored);
+    }
+    const answer: unknown = yield answering;
+    const { region, regions } = readRegionsAnswer(answer);
     // A region the user already browses (restored from storage) stays selected.
     const selected: Region | undefined = yield select(DashboardSelectors.getSelectedRegion);
     yield put(DashboardActions.getRegionsSuccess(selected ?? region, regions));
     if (!selected && region) {
-      // The dashboard asks for a new region's groups only once it has drawn it.
-      yield call(
-        api.getDashboardBusinessAhead,
-        position.latitude,
-        position.longitude,
-        region.plRegionID,
-      );
+      yield call(askGroupsAhead, position, region);
       yield put(DashboardActions.setSelectedRegionRequest(region));
     }
   } catch {
@@ -85,7 +91,7 @@ function* changeRegion({ region, reset }: DashboardAction<'setSelectedRegionRequ
   try {
     if (reset) {
       // Re-locating the device picks the backend's region for the new position.
-      const { answer }: LocatedRegions = yield call(regionsForPosition);
+      const answer: unknown = yield call(regionsForPosition);
       yield put(DashboardActions.setSelectedRegionSuccess(answerRegion(answer)));
     } else {
       requireRegionId(region);

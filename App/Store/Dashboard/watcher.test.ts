@@ -13,7 +13,7 @@ import { api } from '@app/Services/Api';
 import { database } from '@app/Services/Database';
 import type { RootState } from '../types';
 import { DashboardActions as A } from './actions';
-import { dashboardWatcher } from './watcher';
+import { dashboardWatcher, FIX_REUSE_MS } from './watcher';
 
 jest.mock('@app/Services/Api', () => ({
   api: {
@@ -203,6 +203,51 @@ describe('region change', () => {
       'SET_SELECTED_REGION_SUCCESS',
     ]);
     expect(app.state().dashboard.selectedRegion).toEqual(region(4));
+  });
+});
+
+describe('the device’s position', () => {
+  const START = 1_798_000_000_000;
+
+  beforeEach(() => {
+    position.checkPermission.mockResolvedValue('granted');
+    position.readPosition
+      .mockReset()
+      .mockResolvedValueOnce({ latitude: 51.05, longitude: -114.07 })
+      .mockResolvedValueOnce({ latitude: 49.28, longitude: -123.12 });
+    backend.getRegions.mockResolvedValue({ region: region(5), regions: [region(5)] });
+    backend.getDashboardBusiness.mockResolvedValue([]);
+  });
+
+  it.each([
+    ['serves the dashboard’s call from the regions load’s fix', FIX_REUSE_MS - 1, [51.05, -114.07]],
+    ['takes a new fix once the last is older than that', FIX_REUSE_MS, [49.28, -123.12]],
+  ])('%s', async (_label, elapsed, expected) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(START);
+    const app = storeWith(dashboardWatcher);
+
+    app.dispatch(A.getRegionsRequest());
+    await flush();
+    now.mockReturnValue(START + elapsed);
+    app.dispatch(A.getDashboardBusinessRequest(region(5), undefined, true));
+    await flush();
+
+    expect(backend.getDashboardBusinessAhead).toHaveBeenCalledWith(51.05, -114.07, 5);
+    expect(backend.getDashboardBusiness).toHaveBeenCalledWith(...expected, 5);
+  });
+
+  it('re-locates a reset with a new fix, which later calls then use', async () => {
+    const app = storeWith(dashboardWatcher);
+    app.dispatch(A.getRegionsRequest());
+    await flush();
+
+    app.dispatch(A.setSelectedRegionRequest(undefined, true));
+    await flush();
+    app.dispatch(A.getDashboardBusinessRequest(region(5), undefined, true));
+    await flush();
+
+    expect(backend.getRegions).toHaveBeenLastCalledWith(49.28, -123.12);
+    expect(backend.getDashboardBusiness).toHaveBeenCalledWith(49.28, -123.12, 5);
   });
 });
 

@@ -38,9 +38,31 @@ function readRegionsAnswer(answer: unknown): { region?: Region; regions: Region[
   return { region: isRegion(answer.region) ? answer.region : undefined, regions };
 }
 
-/** The backend's regions answer for the device's position. */
-function* regionsForPosition() {
-  const { latitude, longitude }: Position = yield call(getCurrentUserPosition);
+/** How long one fix of the device's position serves the requests that follow it. */
+export const FIX_REUSE_MS = 60_000;
+
+/**
+ * The device's position, one fix serving for a while: the start's regions request, its early
+ * dashboard request and the dashboard's own call then agree, and the last finds the early
+ * answer filed under its position without waiting on the platform again.
+ */
+function recentPositions() {
+  let last: { at: number; position: Position } | undefined;
+  return function* recentPosition(fresh = false) {
+    if (!fresh && last && Date.now() - last.at < FIX_REUSE_MS) {
+      return last.position;
+    }
+    const position: Position = yield call(getCurrentUserPosition);
+    last = { at: Date.now(), position };
+    return position;
+  };
+}
+
+type RecentPosition = ReturnType<typeof recentPositions>;
+
+/** The backend's regions answer for a fresh fix of the device's position. */
+function* regionsForPosition(recentPosition: RecentPosition) {
+  const { latitude, longitude }: Position = yield call(recentPosition, true);
   const answer: unknown = yield call(api.getRegions, latitude, longitude);
   return answer;
 }
@@ -58,9 +80,9 @@ function* startMigrationIfDue() {
   }
 }
 
-function* loadRegions() {
+function* loadRegions(recentPosition: RecentPosition) {
   try {
-    const position: Position = yield call(getCurrentUserPosition);
+    const position: Position = yield call(recentPosition);
     // Asked before the restore, which can take longer; read once it is in, failure included.
     const answering = api.getRegions(position.latitude, position.longitude);
     answering.catch(nop);
@@ -87,11 +109,14 @@ function* loadRegions() {
   yield call(startMigrationIfDue);
 }
 
-function* changeRegion({ region, reset }: DashboardAction<'setSelectedRegionRequest'>) {
+function* changeRegion(
+  { region, reset }: DashboardAction<'setSelectedRegionRequest'>,
+  recentPosition: RecentPosition,
+) {
   try {
     if (reset) {
       // Re-locating the device picks the backend's region for the new position.
-      const answer: unknown = yield call(regionsForPosition);
+      const answer: unknown = yield call(regionsForPosition, recentPosition);
       yield put(DashboardActions.setSelectedRegionSuccess(answerRegion(answer)));
     } else {
       requireRegionId(region);
@@ -102,14 +127,17 @@ function* changeRegion({ region, reset }: DashboardAction<'setSelectedRegionRequ
   }
 }
 
-function* fetchGroups(region: unknown) {
+function* fetchGroups(region: unknown, recentPosition: RecentPosition) {
   const regionId = requireRegionId(region);
-  const { latitude, longitude }: Position = yield call(getCurrentUserPosition);
+  const { latitude, longitude }: Position = yield call(recentPosition);
   const answer: unknown = yield call(api.getDashboardBusiness, latitude, longitude, regionId);
   return required(readCategoryGroups(answer));
 }
 
-function* loadDashboard({ region, newRequest }: DashboardAction<'getDashboardBusinessRequest'>) {
+function* loadDashboard(
+  { region, newRequest }: DashboardAction<'getDashboardBusinessRequest'>,
+  recentPosition: RecentPosition,
+) {
   try {
     // The request has already stored its category, or kept the current one.
     const filter: CategoryType = yield select(DashboardSelectors.getCategoryType);
@@ -126,7 +154,7 @@ function* loadDashboard({ region, newRequest }: DashboardAction<'getDashboardBus
       regionId = yield select(DashboardSelectors.getGroupsRegionId);
       loadedAt = yield select(DashboardSelectors.getLoadedAt);
     } else {
-      groups = yield call(fetchGroups, region);
+      groups = yield call(fetchGroups, region, recentPosition);
       regionId = requireRegionId(region);
       loadedAt = Date.now();
     }
@@ -140,9 +168,18 @@ function* loadDashboard({ region, newRequest }: DashboardAction<'getDashboardBus
 }
 
 export function* dashboardWatcher() {
+  // Held by this run of the watcher, as is the fix it keeps.
+  const recentPosition = recentPositions();
   yield all([
-    takeLatestGuarded(DashboardTypes.GET_REGIONS_REQUEST, loadRegions),
-    takeLatestGuarded(DashboardTypes.SET_SELECTED_REGION_REQUEST, changeRegion),
-    takeLatestGuarded(DashboardTypes.GET_DASHBOARD_BUSINESS_REQUEST, loadDashboard),
+    takeLatestGuarded(DashboardTypes.GET_REGIONS_REQUEST, () => loadRegions(recentPosition)),
+    takeLatestGuarded(
+      DashboardTypes.SET_SELECTED_REGION_REQUEST,
+      (action: DashboardAction<'setSelectedRegionRequest'>) => changeRegion(action, recentPosition),
+    ),
+    takeLatestGuarded(
+      DashboardTypes.GET_DASHBOARD_BUSINESS_REQUEST,
+      (action: DashboardAction<'getDashboardBusinessRequest'>) =>
+        loadDashboard(action, recentPosition),
+    ),
   ]);
 }

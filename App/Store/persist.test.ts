@@ -357,6 +357,26 @@ describe('persisted state', () => {
     expect(storedRecord(storage).auth).toEqual(who ? { user: who } : {});
   });
 
+  it('folds the changes after a sign-in even while protected storage refuses the token', async () => {
+    const storage = memoryStorage();
+    const secure = memorySecureStore();
+    const store = await start(storage, secure);
+    secure.setItem.mockRejectedValue(new Error('keychain locked'));
+    storage.setItem.mockClear();
+
+    store.dispatch(AuthActions.loginSuccess('new-token', user('bob')));
+    await stagedOnly();
+    // Each change on its own tick, as a user's come, all within one fold.
+    for (let index = 1; index <= 4; index += 1) {
+      store.dispatch(AppActions.setBottomTabIndex(index));
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    await writesSettle();
+
+    expect(storage.setItem).toHaveBeenCalledTimes(2);
+    expect(storedRecord(storage).app).toMatchObject({ bottomTabIndex: 4 });
+  });
+
   it('writes what is waiting as soon as the app leaves the foreground', async () => {
     const storage = memoryStorage();
     let leave = () => undefined as void;

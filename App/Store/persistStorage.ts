@@ -124,6 +124,8 @@ export function createProtectedStorage({
   let waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
   // One write at a time, in order, so an older record can never land over a newer one.
   let writing: Promise<void> = Promise.resolve();
+  // The token of the last record restored or handed over: one with another is a sign-in or out.
+  let askedToken: string | undefined;
 
   // A token that could not be read (a damaged value, an invalidated key, a locked keychain)
   // signs the user out but costs nothing else; the next write removes what is left of it.
@@ -138,12 +140,8 @@ export function createProtectedStorage({
     }
   }
 
-  function changesToken(token: string | undefined): boolean {
-    return storedToken === UNREADABLE || token !== (storedToken ?? undefined);
-  }
-
   async function syncToken(token: string | undefined) {
-    if (!changesToken(token)) {
+    if (storedToken !== UNREADABLE && token === (storedToken ?? undefined)) {
       return;
     }
     if (token) {
@@ -201,6 +199,7 @@ export function createProtectedStorage({
           return null;
         }
         const token = await readToken();
+        askedToken = typeof token === 'string' ? token : undefined;
         return JSON.stringify(
           token === UNREADABLE ? { ...record, auth: EMPTY_SLICE } : withAuthToken(record, token),
         );
@@ -212,7 +211,10 @@ export function createProtectedStorage({
     setItem(key, value) {
       pending = { key, value };
       const settled = new Promise<void>((resolve, reject) => waiting.push({ resolve, reject }));
-      if (changesToken(tokenOf(value))) {
+      const token = tokenOf(value);
+      const signInChanged = token !== askedToken;
+      askedToken = token;
+      if (signInChanged) {
         flush();
       } else {
         timer ??= setTimeout(flush, writeDelayMs);

@@ -236,6 +236,22 @@ describe('the device’s position', () => {
     expect(backend.getDashboardBusiness).toHaveBeenCalledWith(...expected, 5);
   });
 
+  it('lets a call made while the first fix is under way wait for that fix', async () => {
+    const fix = deferred<{ latitude: number; longitude: number }>();
+    position.readPosition.mockReset().mockReturnValue(fix.promise);
+    const app = storeWith(dashboardWatcher);
+
+    app.dispatch(A.getRegionsRequest());
+    app.dispatch(A.getDashboardBusinessRequest(region(5), undefined, true));
+    await flush();
+    fix.resolve({ latitude: 51.05, longitude: -114.07 });
+    await flush();
+
+    expect(position.readPosition).toHaveBeenCalledTimes(1);
+    expect(backend.getRegions).toHaveBeenCalledWith(51.05, -114.07);
+    expect(backend.getDashboardBusiness).toHaveBeenCalledWith(51.05, -114.07, 5);
+  });
+
   it('re-locates a reset with a new fix, which later calls then use', async () => {
     const app = storeWith(dashboardWatcher);
     app.dispatch(A.getRegionsRequest());

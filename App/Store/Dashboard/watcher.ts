@@ -47,13 +47,13 @@ export const FIX_REUSE_MS = 60_000;
  * answer filed under its position without waiting on the platform again.
  */
 function recentPositions() {
-  let last: { at: number; position: Position } | undefined;
+  // The lookup itself, so that a call while it is still under way waits for it too.
+  let last: { at: number; position: Promise<Position> } | undefined;
   return function* recentPosition(fresh = false) {
-    if (!fresh && last && Date.now() - last.at < FIX_REUSE_MS) {
-      return last.position;
+    if (fresh || !last || Date.now() - last.at >= FIX_REUSE_MS) {
+      last = { at: Date.now(), position: getCurrentUserPosition() };
     }
-    const position: Position = yield call(getCurrentUserPosition);
-    last = { at: Date.now(), position };
+    const position: Position = yield last.position;
     return position;
   };
 }

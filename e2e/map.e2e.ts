@@ -61,6 +61,16 @@ function openedScreens(page: Page, screenClass: string): Promise<unknown[]> {
   }, screenClass);
 }
 
+/** Drags the sheet's header by the mouse to the height `to` gives from its own box. */
+async function dragSheetHeader(page: Page, to: (header: { y: number }) => number) {
+  const box = await page.getByTestId('deals-sheet-handle').boundingBox();
+  if (!box) throw new Error('The sheet has no header.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, to(box), { steps: 15 });
+  await page.mouse.up();
+}
+
 /** Drags the map by this many pixels from the middle of the screen. */
 async function pan(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.move(200, 420);
@@ -217,13 +227,7 @@ describe('the map', () => {
     const { page, deals } = await openMap();
     const [firstTitle] = Object.keys(deals).filter((title) => deals[title].length > 0);
     const deal = deals[firstTitle][0];
-    const handle = page.getByTestId('deals-sheet-handle');
-    const box = await handle.boundingBox();
-    if (!box) throw new Error('The sheet has no header.');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, 120, { steps: 15 });
-    await page.mouse.up();
+    await dragSheetHeader(page, () => 120);
     await page.getByRole('heading', { name: firstTitle }).waitFor({ state: 'visible' });
     await page
       .getByRole('button', { name: new RegExp(`^${escapeRegExp(deal.dlsName ?? '')}`) })
@@ -240,6 +244,16 @@ describe('the map', () => {
         .flat()
         .map((each) => each.dlsDealsID),
     ).toContain(params.deal.dlsDealsID);
+    expect(app?.errors).toEqual([]);
+  });
+
+  it('settles back down after a short drag, which is no press of the header', async () => {
+    const { page } = await openMap();
+    await dragSheetHeader(page, (header) => header.y - 60);
+    await page.waitForTimeout(600);
+    const handle = page.getByTestId('deals-sheet-handle');
+    expect(await handle.getAttribute('aria-expanded')).toBe('false');
+    expect(await page.getByTestId('deals-sheet-content').count()).toBe(0);
     expect(app?.errors).toEqual([]);
   });
 

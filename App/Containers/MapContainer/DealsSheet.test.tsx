@@ -5,7 +5,7 @@ import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import type { DealGroups } from '@app/Models/Records';
 import { DealActions } from '@app/Store/Deal/actions';
 import { scale } from '@app/Theme';
-import { DealsSheetContent, DealsSheetHeader } from './DealsSheet';
+import { DealsSheetContent, DealsSheetHeader } from './DealsSheetParts';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,0 +1,154 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type PointerEvent,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@app/Components/useAppTheme';
+import { deviceScreen } from '@app/Theme';
+import type { DealsSheetType } from './DealsSheet.types';
+import {
+  COLLAPSED,
+  DealsSheetBody,
+  DealsSheetHandle,
+  OPEN,
+  sheetHeights,
+  sheetStyles,
+  type SheetIndex,
+} from './DealsSheetParts';
+import { restingIndex, withinTravel } from './sheetDrag';
+
+const MOVE_MS = 250;
+// A shorter move is still the header's press.
+const DRAG_SLOP = 4;
+// Long enough for the click a released drag makes, too short to swallow a later press.
+const DRAG_CLICK_MS = 300;
+
+function swallow(event: Event) {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+/**
+ * Drags the header with the pointer, wherever the pointer goes until it is let go; the page's
+ * responder only hears the moves over the header.
+ */
+function useHeaderDrag(offset: Animated.Value, travel: number, release: (to: SheetIndex) => void) {
+  return useCallback(
+    (event: PointerEvent) => {
+      const down = event.nativeEvent;
+      if (!down.isPrimary || down.button !== 0) return;
+      const header = event.currentTarget as unknown as HTMLElement;
+      let start = travel;
+      offset.stopAnimation((value) => {
+        start = value;
+      });
+      let dragging = false;
+      let last = { y: down.clientY, at: event.timeStamp };
+      let speed = 0;
+
+      const placeOf = (moved: globalThis.PointerEvent) =>
+        withinTravel(start + moved.clientY - down.clientY, travel);
+      const onMove = (moved: globalThis.PointerEvent) => {
+        if (moved.pointerId !== down.pointerId) return;
+        dragging ||= Math.abs(moved.clientY - down.clientY) > DRAG_SLOP;
+        if (!dragging) return;
+        offset.setValue(placeOf(moved));
+        if (moved.timeStamp > last.at) {
+          speed = (moved.clientY - last.y) / (moved.timeStamp - last.at);
+          last = { y: moved.clientY, at: moved.timeStamp };
+        }
+      };
+      const onEnd = (ended: globalThis.PointerEvent) => {
+        if (ended.pointerId !== down.pointerId) return;
+        document.removeEventListener('pointermove', onMove);
+        document.removeEventListener('pointerup', onEnd);
+        document.removeEventListener('pointercancel', onEnd);
+        if (!dragging) return;
+        // A drag let go over the header is not a press of it.
+        header.addEventListener('click', swallow, { capture: true, once: true });
+        setTimeout(() => header.removeEventListener('click', swallow, true), DRAG_CLICK_MS);
+        release(restingIndex(placeOf(ended), speed, travel));
+      };
+      document.addEventListener('pointermove', onMove);
+      document.addEventListener('pointerup', onEnd);
+      document.addEventListener('pointercancel', onEnd);
+    },
+    [offset, travel, release],
+  );
+}
+
+/**
+ * The web's sheet, moved by the page's own animation and pointer events: the phones' sheet
+ * brings a gesture library and an animation engine that made up most of the map tab's script.
+ */
+export const DealsSheet: DealsSheetType = ({ onOpened, onClosing }) => {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const heights = useMemo(
+    () => sheetHeights(deviceScreen().height, insets.top, insets.bottom),
+    [insets.top, insets.bottom],
+  );
+  const travel = heights.open - heights.collapsed;
+  // How far below its open place the sheet is: all its travel while collapsed.
+  const [offset] = useState(() => new Animated.Value(travel));
+  const [isOpen, setIsOpen] = useState(false);
+  const [showsBody, setShowsBody] = useState(false);
+
+  const moveTo = useCallback(
+    (to: SheetIndex) => {
+      const from = isOpen ? OPEN : COLLAPSED;
+      if (to > from) {
+        setShowsBody(true);
+      } else if (to < from) {
+        onClosing();
+      }
+      Animated.timing(offset, {
+        toValue: to === OPEN ? 0 : travel,
+        duration: MOVE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        setIsOpen(to === OPEN);
+        setShowsBody(to === OPEN);
+        if (to === OPEN && from !== OPEN) onOpened();
+      });
+    },
+    [isOpen, offset, travel, onOpened, onClosing],
+  );
+  const startDrag = useHeaderDrag(offset, travel, moveTo);
+  const toggle = useCallback(() => moveTo(isOpen ? COLLAPSED : OPEN), [isOpen, moveTo]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View
+        // Announced as the deals' region; the header is its control.
+        accessibilityRole="summary"
+        accessibilityLabel="Deals"
+        style={[
+          styles.sheet,
+          sheetStyles.rounded,
+          { height: heights.open, backgroundColor: colors.surface },
+          { transform: [{ translateY: offset }] },
+        ]}
+      >
+        <View style={styles.grip} onPointerDown={startDrag}>
+          <DealsSheetHandle isOpen={isOpen} onToggle={toggle} />
+        </View>
+        <DealsSheetBody height={heights.body} shows={showsBody} />
+      </Animated.View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // A finger on the header moves the sheet, not the page.
+  grip: { touchAction: 'none' } as ViewStyle,
+});

@@ -34,9 +34,11 @@ export const screens: Screens = {
 // Metro's download-only import: the chunk arrives and waits, unevaluated, for its first visit.
 declare function __prefetchImport(path: string): void;
 
-// Where a visit to the dashboard most often leads: the other tabs and a business.
+// Where a visit to the dashboard most often leads: the other tabs and a business. The map
+// tab's own chunk asks for Leaflet only once it runs.
 function prefetchLikelyScreens() {
   __prefetchImport('@app/Containers/MapContainer/MapContainer');
+  __prefetchImport('@app/Platform/LeafletMap.web');
   __prefetchImport('./recordAndAccountScreens');
   __prefetchImport('@app/Containers/DealsContainer/DealsContainer');
 }

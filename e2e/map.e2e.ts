@@ -122,6 +122,20 @@ describe('the map', () => {
     return { page, businesses, deals };
   }
 
+  it('has its scripts fetched in the background once the dashboard is idle, before it is opened', async () => {
+    app = await launchApp();
+    const { page } = app;
+    const chunk = (name: string) =>
+      page.waitForRequest((request) =>
+        new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(pathOf(request.url())),
+      );
+    const fetched = Promise.all([chunk('MapContainer'), chunk('LeafletMap')]);
+    await confirmAge(page);
+    await fetched;
+    expect(await page.getByTestId('map-screen').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
   it('shows the region businesses as markers that cluster when zoomed out and split when a cluster is tapped', async () => {
     const { page, businesses } = await openMap();
     const names = new Set(businesses.map((business) => business.bizName));

@@ -53,6 +53,19 @@ describe('the web deals sheet', () => {
     expect(handle()).toBeCollapsed();
     expect(onOpened).toHaveBeenCalledTimes(1);
   });
+
+  it('opens at once for those who ask for less motion', () => {
+    const prefers = (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' });
+    // The test renderer's window has no media queries of its own.
+    Object.defineProperty(window, 'matchMedia', { value: prefers, configurable: true });
+    try {
+      const { onOpened, handle } = renderSheet();
+      fireEvent.press(handle());
+      expect(onOpened).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(window, 'matchMedia');
+    }
+  });
 });
 
 describe('a released drag', () => {

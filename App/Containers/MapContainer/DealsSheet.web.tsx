@@ -29,6 +29,12 @@ const DRAG_SLOP = 4;
 // Long enough for the click a released drag makes, too short to swallow a later press.
 const DRAG_CLICK_MS = 300;
 
+// As the phones' sheet does, it jumps rather than glides for those who ask for less motion.
+function moveMs(): number {
+  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  return reduced ? 0 : MOVE_MS;
+}
+
 function swallow(event: Event) {
   event.stopPropagation();
   event.preventDefault();
@@ -110,7 +116,7 @@ export const DealsSheet: DealsSheetType = ({ onOpened, onClosing }) => {
       }
       Animated.timing(offset, {
         toValue: to === OPEN ? 0 : travel,
-        duration: MOVE_MS,
+        duration: moveMs(),
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }).start(({ finished }) => {

@@ -18,7 +18,7 @@ export const COLLAPSED = 0;
 export const OPEN = 1;
 export type SheetIndex = typeof COLLAPSED | typeof OPEN;
 
-export type SheetHeights = { collapsed: number; open: number; body: number };
+type SheetHeights = { collapsed: number; open: number; body: number };
 
 /** Resting heights from the screen's bottom, and the height of the body under the header. */
 export function sheetHeights(

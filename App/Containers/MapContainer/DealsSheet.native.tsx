@@ -7,17 +7,16 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@app/Components/useAppTheme';
-import { deviceScreen, platform } from '@app/Theme';
+import { platform } from '@app/Theme';
 import type { DealsSheetType } from './DealsSheet.types';
 import {
   COLLAPSED,
   DealsSheetBody,
   DealsSheetHandle,
   OPEN,
-  sheetHeights,
+  useSheetHeights,
   sheetStyles,
 } from './DealsSheetParts';
 
@@ -40,12 +39,8 @@ function SheetBackground({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 export const DealsSheet: DealsSheetType = ({ onOpened, onClosing }) => {
-  const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheet>(null);
-  const heights = useMemo(
-    () => sheetHeights(deviceScreen().height, insets.top, insets.bottom),
-    [insets.top, insets.bottom],
-  );
+  const heights = useSheetHeights();
   const snapPoints = useMemo(() => [heights.collapsed, heights.open], [heights]);
   const [isOpen, setIsOpen] = useState(false);
   const [showsBody, setShowsBody] = useState(false);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -7,17 +7,15 @@ import {
   type PointerEvent,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@app/Components/useAppTheme';
-import { deviceScreen } from '@app/Theme';
 import type { DealsSheetType } from './DealsSheet.types';
 import {
   COLLAPSED,
   DealsSheetBody,
   DealsSheetHandle,
   OPEN,
-  sheetHeights,
+  useSheetHeights,
   sheetStyles,
   type SheetIndex,
 } from './DealsSheetParts';
@@ -95,11 +93,7 @@ function useHeaderDrag(offset: Animated.Value, travel: number, release: (to: She
  */
 export const DealsSheet: DealsSheetType = ({ onOpened, onClosing }) => {
   const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const heights = useMemo(
-    () => sheetHeights(deviceScreen().height, insets.top, insets.bottom),
-    [insets.top, insets.bottom],
-  );
+  const heights = useSheetHeights();
   const travel = heights.open - heights.collapsed;
   // How far below its open place the sheet is: all its travel while collapsed.
   const [offset] = useState(() => new Animated.Value(travel));

@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DealGroup } from '@app/Components/DealGroup';
 import { swipeIcon } from '@app/Components/Icons';
@@ -21,14 +22,16 @@ export type SheetIndex = typeof COLLAPSED | typeof OPEN;
 type SheetHeights = { collapsed: number; open: number; body: number };
 
 /** Resting heights from the screen's bottom, and the height of the body under the header. */
-export function sheetHeights(
-  screenHeight: number,
-  statusBar: number,
-  bottomInset: number,
-): SheetHeights {
+function sheetHeights(screenHeight: number, statusBar: number, bottomInset: number): SheetHeights {
   const tabPadding = bottomTabPadding(bottomInset);
   const open = screenHeight - statusBar - scale(88);
   return { collapsed: tabPadding + HEADER_HEIGHT, open, body: open - tabPadding - HEADER_HEIGHT };
+}
+
+/** The sheet's heights on this screen, between the status bar and the home indicator. */
+export function useSheetHeights(): SheetHeights {
+  const { top, bottom } = useSafeAreaInsets();
+  return useMemo(() => sheetHeights(deviceScreen().height, top, bottom), [top, bottom]);
 }
 
 type HeaderProps = { title?: string };

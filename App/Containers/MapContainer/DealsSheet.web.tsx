@@ -26,6 +26,7 @@ const MOVE_MS = 250;
 const DRAG_SLOP = 4;
 // Long enough for the click a released drag makes, too short to swallow a later press.
 const DRAG_CLICK_MS = 300;
+const STILL_MS = 100;
 
 // As the phones' sheet does, it jumps rather than glides for those who ask for less motion.
 function moveMs(): number {
@@ -48,21 +49,25 @@ function useHeaderDrag(offset: Animated.Value, travel: number, release: (to: She
       const down = event.nativeEvent;
       if (!down.isPrimary || down.button !== 0) return;
       const header = event.currentTarget as unknown as HTMLElement;
-      let start = travel;
-      offset.stopAnimation((value) => {
-        start = value;
-      });
-      let dragging = false;
+      // Where the sheet was and the pointer stood once the move became a drag.
+      let drag: { from: number; y: number } | undefined;
       let last = { y: down.clientY, at: event.timeStamp };
       let speed = 0;
 
-      const placeOf = (moved: globalThis.PointerEvent) =>
-        withinTravel(start + moved.clientY - down.clientY, travel);
+      const takeSheet = (y: number) => {
+        let from = travel;
+        offset.stopAnimation((value) => {
+          from = value;
+        });
+        return { from, y };
+      };
       const onMove = (moved: globalThis.PointerEvent) => {
         if (moved.pointerId !== down.pointerId) return;
-        dragging ||= Math.abs(moved.clientY - down.clientY) > DRAG_SLOP;
-        if (!dragging) return;
-        offset.setValue(placeOf(moved));
+        if (!drag && Math.abs(moved.clientY - down.clientY) > DRAG_SLOP) {
+          drag = takeSheet(moved.clientY);
+        }
+        if (!drag) return;
+        offset.setValue(withinTravel(drag.from + moved.clientY - drag.y, travel));
         if (moved.timeStamp > last.at) {
           speed = (moved.clientY - last.y) / (moved.timeStamp - last.at);
           last = { y: moved.clientY, at: moved.timeStamp };
@@ -73,11 +78,14 @@ function useHeaderDrag(offset: Animated.Value, travel: number, release: (to: She
         document.removeEventListener('pointermove', onMove);
         document.removeEventListener('pointerup', onEnd);
         document.removeEventListener('pointercancel', onEnd);
-        if (!dragging) return;
+        if (!drag) return;
         // A drag let go over the header is not a press of it.
         header.addEventListener('click', swallow, { capture: true, once: true });
         setTimeout(() => header.removeEventListener('click', swallow, true), DRAG_CLICK_MS);
-        release(restingIndex(placeOf(ended), speed, travel));
+        // A pointer held still before it was let go does not flick the sheet.
+        const heldStill = ended.timeStamp - last.at > STILL_MS;
+        const place = withinTravel(drag.from + ended.clientY - drag.y, travel);
+        release(restingIndex(place, heldStill ? 0 : speed, travel));
       };
       document.addEventListener('pointermove', onMove);
       document.addEventListener('pointerup', onEnd);

@@ -14,7 +14,7 @@ import { STORED_RECORD_KEY } from '../../App/Store/storedRecord';
 import { findChromium } from '../../e2e/support/chromium';
 import { chunkSizes, entryScripts, packageShares, type ChunkSize } from './lib/bundle';
 import { median, parseOptions } from './lib/options';
-import { withAppAndBare } from './lib/serve';
+import { withAppAndBare, type AppAndBare } from './lib/serve';
 import { beforeFirstPaint, type TraceEvent } from './lib/trace';
 
 const TOP_PACKAGES = 15;
@@ -230,15 +230,25 @@ const seconds = (ms: number) => (isNaN(ms) ? '–' : `${(ms / 1000).toFixed(2)} 
 const ratio = (a: number, b: number) =>
   isNaN(a) || isNaN(b) || b === 0 ? '–' : `${(a / b).toFixed(1)}×`;
 
-type Row = { figure: string; app: number; bare: number; format: (value: number) => string };
+type Row = {
+  figure: string;
+  app: number;
+  bare: number;
+  /** The bare page built without the compile hint, for the figures it has. */
+  unhinted?: number;
+  format: (value: number) => string;
+};
 
 function printTable(rows: Row[]) {
-  const head = ['figure (median)', 'app', 'bare page', 'app/bare'];
-  const lines = rows.map(({ figure, app, bare, format }) => [
+  const head = ['figure (median)', 'app', 'bare page', 'app/bare', 'bare page, no compile hint'];
+  const cell = (value: number | undefined, format: (value: number) => string) =>
+    value === undefined || isNaN(value) ? '–' : format(value);
+  const lines = rows.map(({ figure, app, bare, unhinted, format }) => [
     figure,
-    isNaN(app) ? '–' : format(app),
-    isNaN(bare) ? '–' : format(bare),
+    cell(app, format),
+    cell(bare, format),
     ratio(app, bare),
+    cell(unhinted, format),
   ]);
   console.log(`| ${head.join(' | ')} |`);
   console.log(`|${head.map(() => '---').join('|')}|`);
@@ -276,123 +286,136 @@ function printPackages(webDir: string) {
   }
 }
 
+async function measureAndPrint({ app, bare, unhintedBare }: AppAndBare, runs: number) {
+  if (!unhintedBare) {
+    throw new Error('The bare page without the compile hint was not built');
+  }
+  const appUrl = `${app.server.url}/`;
+  const bareUrl = `${bare.server.url}/`;
+  const unhintedUrl = `${unhintedBare.server.url}/`;
+  const record = await answeredRecord(appUrl);
+
+  const question: Load[] = [];
+  const dashboard: Load[] = [];
+  const answeredOnFrame: Load[] = [];
+  const answeredOnApp: Load[] = [];
+  const floor: Load[] = [];
+  const unhintedFloor: Load[] = [];
+  for (let run = 1; run <= runs; run += 1) {
+    process.stdout.write(`run ${run}/${runs}\r`);
+    floor.push(await measureLoad({ url: bareUrl, trace: true }));
+    unhintedFloor.push(await measureLoad({ url: unhintedUrl, trace: true }));
+    question.push(
+      await measureLoad({
+        url: appUrl,
+        selectors: [AGE_QUESTION_SHOWN, AGE_QUESTION],
+        trace: true,
+      }),
+    );
+    dashboard.push(
+      await measureLoad({ url: appUrl, selectors: [FIRST_TILE], record, settle: true }),
+    );
+    answeredOnFrame.push(
+      await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOn: FIRST_FRAME }),
+    );
+    answeredOnApp.push(
+      await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOn: AGE_QUESTION }),
+    );
+  }
+
+  console.log(
+    `\nFirst load, ${runs} runs each: CPU ${CPU_SLOWDOWN}×, 150 ms RTT, 1.6 Mbps down; served with brotli\n`,
+  );
+  const of = (loads: Load[], pick: (load: Load) => number | undefined) => median(loads.map(pick));
+  printTable([
+    {
+      figure: 'JS on first load (on the wire)',
+      app: of(question, (l) => l.jsBytes),
+      bare: of(floor, (l) => l.jsBytes),
+      format: kb,
+    },
+    {
+      figure: 'font files requested',
+      app: of(dashboard, (l) => l.fontRequests),
+      bare: of(floor, (l) => l.fontRequests),
+      format: String,
+    },
+    {
+      figure: 'first paint',
+      app: of(question, (l) => l.firstPaint),
+      bare: of(floor, (l) => l.firstPaint),
+      unhinted: of(unhintedFloor, (l) => l.firstPaint),
+      format: seconds,
+    },
+    {
+      figure: 'first contentful paint',
+      app: of(question, (l) => l.firstContentfulPaint),
+      bare: of(floor, (l) => l.firstContentfulPaint),
+      unhinted: of(unhintedFloor, (l) => l.firstContentfulPaint),
+      format: seconds,
+    },
+    {
+      figure: 'age question shown',
+      app: of(question, (l) => l.shown[0]),
+      bare: NaN,
+      format: seconds,
+    },
+    {
+      figure: "the app's own age dialog drawn",
+      app: of(question, (l) => l.shown[1]),
+      bare: NaN,
+      format: seconds,
+    },
+    {
+      figure: 'first dashboard tile (age answered)',
+      app: of(dashboard, (l) => l.shown[0]),
+      bare: NaN,
+      format: seconds,
+    },
+    {
+      figure: 'first tile, a first visit answering yes on the first frame at once',
+      app: of(answeredOnFrame, (l) => l.shown[0]),
+      bare: NaN,
+      format: seconds,
+    },
+    {
+      figure: "first tile, a first visit answering yes on the app's own dialog at once",
+      app: of(answeredOnApp, (l) => l.shown[0]),
+      bare: NaN,
+      format: seconds,
+    },
+    {
+      figure: 'script evaluation before first paint',
+      app: of(question, (l) => l.scriptBeforePaint),
+      bare: of(floor, (l) => l.scriptBeforePaint),
+      unhinted: of(unhintedFloor, (l) => l.scriptBeforePaint),
+      format: seconds,
+    },
+    {
+      figure: 'long tasks before first paint',
+      app: of(question, (l) => l.longTasks),
+      bare: of(floor, (l) => l.longTasks),
+      unhinted: of(unhintedFloor, (l) => l.longTasks),
+      format: String,
+    },
+    {
+      figure: 'longest task before first paint',
+      app: of(question, (l) => l.longestTask),
+      bare: of(floor, (l) => l.longestTask),
+      unhinted: of(unhintedFloor, (l) => l.longestTask),
+      format: seconds,
+    },
+  ]);
+  const encodings = new Set([...question, ...floor].flatMap((load) => load.jsEncodings));
+  console.log(`\nScripts were served as: ${[...encodings].join(', ')}`);
+  printChunks('App', app.webDir);
+  printChunks('Bare page', bare.webDir);
+  printPackages(app.webDir);
+}
+
 async function main() {
   const { runs, port } = parseOptions(process.argv.slice(2));
-  await withAppAndBare(port, async ({ app, bare }) => {
-    const appUrl = `${app.server.url}/`;
-    const bareUrl = `${bare.server.url}/`;
-    const record = await answeredRecord(appUrl);
-
-    const question: Load[] = [];
-    const dashboard: Load[] = [];
-    const answeredOnFrame: Load[] = [];
-    const answeredOnApp: Load[] = [];
-    const floor: Load[] = [];
-    for (let run = 1; run <= runs; run += 1) {
-      process.stdout.write(`run ${run}/${runs}\r`);
-      floor.push(await measureLoad({ url: bareUrl, trace: true }));
-      question.push(
-        await measureLoad({
-          url: appUrl,
-          selectors: [AGE_QUESTION_SHOWN, AGE_QUESTION],
-          trace: true,
-        }),
-      );
-      dashboard.push(
-        await measureLoad({ url: appUrl, selectors: [FIRST_TILE], record, settle: true }),
-      );
-      answeredOnFrame.push(
-        await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOn: FIRST_FRAME }),
-      );
-      answeredOnApp.push(
-        await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOn: AGE_QUESTION }),
-      );
-    }
-
-    console.log(
-      `\nFirst load, ${runs} runs each: CPU ${CPU_SLOWDOWN}×, 150 ms RTT, 1.6 Mbps down; served with brotli\n`,
-    );
-    const of = (loads: Load[], pick: (load: Load) => number | undefined) => median(loads.map(pick));
-    printTable([
-      {
-        figure: 'JS on first load (on the wire)',
-        app: of(question, (l) => l.jsBytes),
-        bare: of(floor, (l) => l.jsBytes),
-        format: kb,
-      },
-      {
-        figure: 'font files requested',
-        app: of(dashboard, (l) => l.fontRequests),
-        bare: of(floor, (l) => l.fontRequests),
-        format: String,
-      },
-      {
-        figure: 'first paint',
-        app: of(question, (l) => l.firstPaint),
-        bare: of(floor, (l) => l.firstPaint),
-        format: seconds,
-      },
-      {
-        figure: 'first contentful paint',
-        app: of(question, (l) => l.firstContentfulPaint),
-        bare: of(floor, (l) => l.firstContentfulPaint),
-        format: seconds,
-      },
-      {
-        figure: 'age question shown',
-        app: of(question, (l) => l.shown[0]),
-        bare: NaN,
-        format: seconds,
-      },
-      {
-        figure: "the app's own age dialog drawn",
-        app: of(question, (l) => l.shown[1]),
-        bare: NaN,
-        format: seconds,
-      },
-      {
-        figure: 'first dashboard tile (age answered)',
-        app: of(dashboard, (l) => l.shown[0]),
-        bare: NaN,
-        format: seconds,
-      },
-      {
-        figure: 'first tile, a first visit answering yes on the first frame at once',
-        app: of(answeredOnFrame, (l) => l.shown[0]),
-        bare: NaN,
-        format: seconds,
-      },
-      {
-        figure: "first tile, a first visit answering yes on the app's own dialog at once",
-        app: of(answeredOnApp, (l) => l.shown[0]),
-        bare: NaN,
-        format: seconds,
-      },
-      {
-        figure: 'script evaluation before first paint',
-        app: of(question, (l) => l.scriptBeforePaint),
-        bare: of(floor, (l) => l.scriptBeforePaint),
-        format: seconds,
-      },
-      {
-        figure: 'long tasks before first paint',
-        app: of(question, (l) => l.longTasks),
-        bare: of(floor, (l) => l.longTasks),
-        format: String,
-      },
-      {
-        figure: 'longest task before first paint',
-        app: of(question, (l) => l.longestTask),
-        bare: of(floor, (l) => l.longestTask),
-        format: seconds,
-      },
-    ]);
-    const encodings = new Set([...question, ...floor].flatMap((load) => load.jsEncodings));
-    console.log(`\nScripts were served as: ${[...encodings].join(', ')}`);
-    printChunks('App', app.webDir);
-    printChunks('Bare page', bare.webDir);
-    printPackages(app.webDir);
-  });
+  await withAppAndBare(port, (served) => measureAndPrint(served, runs), { unhintedBare: true });
 }
 
 main().catch((error: unknown) => {

@@ -12,6 +12,7 @@ type ServedExportOptions = {
   settings?: (port: number) => Record<string, string>;
   projectRoot?: string;
   sourceMaps?: boolean;
+  compileHint?: boolean;
   /** The backend's own options, beside its port, web folder and key. */
   server: Omit<StartOptions, 'port' | 'webDir' | 'appAuthKey'>;
 };
@@ -32,6 +33,7 @@ export async function buildAndServeExport(options: ServedExportOptions): Promise
       },
       projectRoot: options.projectRoot,
       sourceMaps: options.sourceMaps,
+      compileHint: options.compileHint,
     });
   } finally {
     await reservation.release();

@@ -18,6 +18,8 @@ type WebExportOptions = {
   projectRoot?: string;
   /** Writes a source map beside each bundle. */
   sourceMaps?: boolean;
+  /** Off only for a benchmark's yardstick: the page as it was built before the hint. */
+  compileHint?: boolean;
 };
 
 const running = new Set<ChildProcess>();
@@ -30,7 +32,9 @@ export function stopRunningBuilds(): void {
 /** Builds the installable web app with the given settings compiled in. */
 export async function buildWebExport(options: WebExportOptions): Promise<void> {
   await runExpoExport(options);
-  markStartScriptsEager(options.outputDir);
+  if (options.compileHint ?? true) {
+    markStartScriptsEager(options.outputDir);
+  }
   // The app's own page only (a bare page built for comparison has no age question), and before
   // the service worker's precache list, which takes the page's revision as it is then.
   if ((options.projectRoot ?? REPO_ROOT) === REPO_ROOT) {

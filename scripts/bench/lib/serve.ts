@@ -20,6 +20,7 @@ async function buildAndServe(
   label: string,
   preferredPort: number,
   projectRoot?: string,
+  compileHint?: boolean,
 ): Promise<Served> {
   const webDir = path.join(workDir, `${label}-web`);
   const server = await buildAndServeExport({
@@ -28,6 +29,7 @@ async function buildAndServe(
     appAuthKey: BENCH_APP_KEY,
     projectRoot,
     sourceMaps: true,
+    compileHint,
     server: {
       dbPath: path.join(workDir, `${label}.db`),
       imageDir: path.join(workDir, `${label}-images`),
@@ -38,15 +40,18 @@ async function buildAndServe(
   return { server, webDir };
 }
 
-export type AppAndBare = { app: Served; bare: Served };
+export type AppAndBare = { app: Served; bare: Served; unhintedBare?: Served };
 
 /**
  * Builds and serves the app and the bare page side by side, runs `measure` on them and stops
- * both servers and removes every temporary file afterwards, also on an interrupt.
+ * every server and removes every temporary file afterwards, also on an interrupt. With
+ * `unhintedBare` the bare page is also served as built without the compile hint: the page the
+ * first measurements compared with, so a machine's speed can be set against theirs.
  */
 export async function withAppAndBare(
   port: number,
   measure: (served: AppAndBare) => Promise<void>,
+  { unhintedBare = false } = {},
 ): Promise<void> {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-bench-'));
   const bareProject = writeBareProject();
@@ -66,7 +71,12 @@ export async function withAppAndBare(
     servers.push(app.server);
     const bare = await buildAndServe(workDir, 'bare', port + 20, bareProject);
     servers.push(bare.server);
-    await measure({ app, bare });
+    let unhinted: Served | undefined;
+    if (unhintedBare) {
+      unhinted = await buildAndServe(workDir, 'bare-unhinted', port + 40, bareProject, false);
+      servers.push(unhinted.server);
+    }
+    await measure({ app, bare, unhintedBare: unhinted });
   } finally {
     await cleanUp();
   }

@@ -2,7 +2,6 @@ import type { Persistor } from 'redux-persist';
 import { enableScreens } from 'react-native-screens';
 
 import { firstFrame } from '@app/Platform/firstFrame';
-import { registerOfflineShell } from '@app/Platform/offlineShell';
 import { push } from '@app/Platform/push';
 import { launchScreen } from '@app/Platform/splash';
 import { api } from '@app/Services/Api';
@@ -41,6 +40,5 @@ export function startApp() {
   firstFrame.onAnswer((ageConfirmed) =>
     whenRestored(persistor, () => store.dispatch(AppActions.setAgeConfirmed(ageConfirmed))),
   );
-  registerOfflineShell();
   return { store, persistor };
 }

@@ -22,7 +22,7 @@ import {
   type DealsStackParamList,
   type MapStackParamList,
 } from './routes';
-import { screens, usePrefetchLikelyScreens } from './screens';
+import { screens, useBackgroundFetch } from './screens';
 import { screenTitle } from './screenTitles';
 
 function tabHeaderTitle(title: string) {
@@ -74,15 +74,15 @@ const MapStack = createNativeStackNavigator<MapStackParamList>();
 const DealsStack = createNativeStackNavigator<DealsStackParamList>();
 
 export function DashboardStackScreen() {
-  // Once the age is confirmed, the first groups are in and nothing is loading, the next
-  // screens' code is fetched.
+  // Once the age is confirmed, the first groups are in and nothing is loading, what later visits
+  // need is fetched.
   const idle = useShallowEqualSelector(
     (state) =>
       AppSelectors.getAgeConfirmed(state) === true &&
       DashboardSelectors.getCategories(state) !== undefined &&
       !DashboardSelectors.getIsFetching(state),
   );
-  usePrefetchLikelyScreens(idle);
+  useBackgroundFetch(idle);
   return (
     <DashboardStack.Navigator screenOptions={tabHeaderOptions}>
       <DashboardStack.Screen name={Route.Dashboard} component={DashboardContainer} />

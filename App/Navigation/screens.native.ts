@@ -9,7 +9,7 @@ import { RegisterContainer } from '@app/Containers/RegisterContainer/RegisterCon
 import { ReviewContainer } from '@app/Containers/ReviewContainer/ReviewContainer';
 import { SearchContainer } from '@app/Containers/SearchContainer/SearchContainer';
 import { Route } from './routes';
-import type { Screens, UsePrefetchLikelyScreens } from './screens.types';
+import type { Screens, UseBackgroundFetch } from './screens.types';
 
 // The whole app ships in one bundle on a phone: every screen is there from the start.
 export const screens: Screens = {
@@ -25,4 +25,4 @@ export const screens: Screens = {
   [Route.Register]: RegisterContainer,
 };
 
-export const usePrefetchLikelyScreens: UsePrefetchLikelyScreens = () => undefined;
+export const useBackgroundFetch: UseBackgroundFetch = () => undefined;

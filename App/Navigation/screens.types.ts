@@ -19,5 +19,8 @@ export type Screens = {
   [Route.Register]: ComponentType;
 };
 
-/** Fetches the likely next screens' code in the background once `ready` holds. */
-export type UsePrefetchLikelyScreens = (ready: boolean) => void;
+/**
+ * Once `ready` holds, fetches in the background what later visits need: the likely next
+ * screens' code and, where the platform has one, the offline shell.
+ */
+export type UseBackgroundFetch = (ready: boolean) => void;

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 
+import { registerOfflineShell } from '@app/Platform/offlineShell.web';
 import { lazyScreen } from './lazyScreen';
 import { Route } from './routes';
-import type { Screens, UsePrefetchLikelyScreens } from './screens.types';
+import type { Screens, UseBackgroundFetch } from './screens.types';
 
 const recordAndAccountScreens = () => import('./recordAndAccountScreens');
 
@@ -57,6 +58,13 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-export const usePrefetchLikelyScreens: UsePrefetchLikelyScreens = (ready) => {
-  useEffect(() => (ready ? whenIdle(prefetchLikelyScreens) : undefined), [ready]);
+// The offline shell's precache fetches every script and picture of the app: started earlier, it
+// would share the line with the first screen's own requests.
+function fetchInBackground() {
+  prefetchLikelyScreens();
+  registerOfflineShell();
+}
+
+export const useBackgroundFetch: UseBackgroundFetch = (ready) => {
+  useEffect(() => (ready ? whenIdle(fetchInBackground) : undefined), [ready]);
 };

@@ -327,6 +327,25 @@ async function measureAndPrint({ app, bare, unhintedBare }: AppAndBare, runs: nu
     `\nFirst load, ${runs} runs each: CPU ${CPU_SLOWDOWN}×, 150 ms RTT, 1.6 Mbps down; served with brotli\n`,
   );
   const of = (loads: Load[], pick: (load: Load) => number | undefined) => median(loads.map(pick));
+  // When a load's marker showed: the app's alone.
+  const markerRow = (figure: string, loads: Load[], marker = 0): Row => ({
+    figure,
+    app: of(loads, (l) => l.shown[marker]),
+    bare: NaN,
+    format: seconds,
+  });
+  // A figure of the page's own start, read the same way from the app and both bare pages.
+  const besideBare = (
+    figure: string,
+    pick: (load: Load) => number | undefined,
+    format: Row['format'],
+  ): Row => ({
+    figure,
+    app: of(question, pick),
+    bare: of(floor, pick),
+    unhinted: of(unhintedFloor, pick),
+    format,
+  });
   printTable([
     {
       figure: 'JS on first load (on the wire)',
@@ -340,71 +359,22 @@ async function measureAndPrint({ app, bare, unhintedBare }: AppAndBare, runs: nu
       bare: of(floor, (l) => l.fontRequests),
       format: String,
     },
-    {
-      figure: 'first paint',
-      app: of(question, (l) => l.firstPaint),
-      bare: of(floor, (l) => l.firstPaint),
-      unhinted: of(unhintedFloor, (l) => l.firstPaint),
-      format: seconds,
-    },
-    {
-      figure: 'first contentful paint',
-      app: of(question, (l) => l.firstContentfulPaint),
-      bare: of(floor, (l) => l.firstContentfulPaint),
-      unhinted: of(unhintedFloor, (l) => l.firstContentfulPaint),
-      format: seconds,
-    },
-    {
-      figure: 'age question shown',
-      app: of(question, (l) => l.shown[0]),
-      bare: NaN,
-      format: seconds,
-    },
-    {
-      figure: "the app's own age dialog drawn",
-      app: of(question, (l) => l.shown[1]),
-      bare: NaN,
-      format: seconds,
-    },
-    {
-      figure: 'first dashboard tile (age answered)',
-      app: of(dashboard, (l) => l.shown[0]),
-      bare: NaN,
-      format: seconds,
-    },
-    {
-      figure: 'first tile, a first visit answering yes on the first frame at once',
-      app: of(answeredOnFrame, (l) => l.shown[0]),
-      bare: NaN,
-      format: seconds,
-    },
-    {
-      figure: "first tile, a first visit answering yes on the app's own dialog at once",
-      app: of(answeredOnApp, (l) => l.shown[0]),
-      bare: NaN,
-      format: seconds,
-    },
-    {
-      figure: 'script evaluation before first paint',
-      app: of(question, (l) => l.scriptBeforePaint),
-      bare: of(floor, (l) => l.scriptBeforePaint),
-      unhinted: of(unhintedFloor, (l) => l.scriptBeforePaint),
-      format: seconds,
-    },
-    {
-      figure: 'long tasks before first paint',
-      app: of(question, (l) => l.longTasks),
-      bare: of(floor, (l) => l.longTasks),
-      unhinted: of(unhintedFloor, (l) => l.longTasks),
-      format: String,
-    },
-    {
-      figure: 'longest task before first paint',
-      app: of(question, (l) => l.longestTask),
-      bare: of(floor, (l) => l.longestTask),
-      unhinted: of(unhintedFloor, (l) => l.longestTask),
-      format: seconds,
-    },
+    besideBare('first paint', (l) => l.firstPaint, seconds),
+    besideBare('first contentful paint', (l) => l.firstContentfulPaint, seconds),
+    markerRow('age question shown', question),
+    markerRow("the app's own age dialog drawn", question, 1),
+    markerRow('first dashboard tile (age answered)', dashboard),
+    markerRow(
+      'first tile, a first visit answering yes on the first frame at once',
+      answeredOnFrame,
+    ),
+    markerRow(
+      "first tile, a first visit answering yes on the app's own dialog at once",
+      answeredOnApp,
+    ),
+    besideBare('script evaluation before first paint', (l) => l.scriptBeforePaint, seconds),
+    besideBare('long tasks before first paint', (l) => l.longTasks, String),
+    besideBare('longest task before first paint', (l) => l.longestTask, seconds),
   ]);
   const encodings = new Set([...question, ...floor].flatMap((load) => load.jsEncodings));
   console.log(`\nScripts were served as: ${[...encodings].join(', ')}`);

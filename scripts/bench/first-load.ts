@@ -85,19 +85,58 @@ async function countTransfers(cdp: CDPSession) {
   return totals;
 }
 
-/** Runs in the page: notes the frame after each selector first matches as the time it showed. */
-function markShown(selectors: string[]) {
-  const page = window as unknown as { __shownAt: number[] };
-  page.__shownAt = selectors.map(() => 0);
+// The page reports its markers through a binding of the protocol. Waiting by evaluating in the
+// page instead loads the automation library's own script there: about 55 ms of the main thread
+// at 4× CPU, in the middle of the start being timed.
+const MARKERS_SHOWN = '__markersShown';
+
+/**
+ * Runs in the page: notes the frame after each selector first matches as the time it showed,
+ * and reports them all once the last has shown.
+ */
+function markShown({ selectors, binding }: { selectors: string[]; binding: string }) {
+  const shownAt = selectors.map(() => 0);
   new MutationObserver((_records, observer) => {
     selectors.forEach((selector, index) => {
-      if (page.__shownAt[index] === 0 && document.querySelector(selector)) {
-        page.__shownAt[index] = -1;
-        requestAnimationFrame(() => (page.__shownAt[index] = performance.now()));
+      if (shownAt[index] === 0 && document.querySelector(selector)) {
+        shownAt[index] = -1;
+        requestAnimationFrame(() => {
+          shownAt[index] = performance.now();
+          if (shownAt.every((at) => at > 0)) {
+            (window as unknown as Record<string, (payload: string) => void>)[binding](
+              JSON.stringify(shownAt),
+            );
+          }
+        });
       }
     });
-    if (page.__shownAt.every((at) => at !== 0)) observer.disconnect();
+    if (shownAt.every((at) => at !== 0)) observer.disconnect();
   }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** The times `markShown` reports, once it has; the binding is in place before the load. */
+async function markersShown(cdp: CDPSession): Promise<{ report: Promise<number[]> }> {
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: MARKERS_SHOWN });
+  const report = new Promise<number[]>((resolve) => {
+    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name === MARKERS_SHOWN) resolve(JSON.parse(payload) as number[]);
+    });
+  });
+  return { report };
+}
+
+/** `answer`, or a failure once `ms` have passed without it. */
+async function within<T>(answer: Promise<T>, ms: number, failure: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(failure)), ms);
+  });
+  try {
+    return await Promise.race([answer, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // Page-side code stays free of named inner functions: the script runner would wrap them in a
@@ -139,11 +178,15 @@ async function measureLoad(options: LoadOptions): Promise<Load> {
       });
     }
     if (options.selectors) {
-      await context.addInitScript(markShown, options.selectors);
+      await context.addInitScript(markShown, {
+        selectors: options.selectors,
+        binding: MARKERS_SHOWN,
+      });
     }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const transfers = await countTransfers(cdp);
+    const shownReport = options.selectors ? await markersShown(cdp) : undefined;
     if (options.trace) {
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     }
@@ -158,13 +201,8 @@ async function measureLoad(options: LoadOptions): Promise<Load> {
       await page.goto(options.url, { waitUntil: 'load', timeout: WAIT_MS });
     }
     let shown: number[] = [];
-    if (options.selectors) {
-      await page.waitForFunction(
-        () => (window as unknown as { __shownAt: number[] }).__shownAt.every((at) => at > 0),
-        undefined,
-        { timeout: WAIT_MS, polling: 100 },
-      );
-      shown = await page.evaluate(() => (window as unknown as { __shownAt: number[] }).__shownAt);
+    if (shownReport) {
+      shown = await within(shownReport.report, WAIT_MS, 'The markers did not show in time');
       if (options.settle) {
         await page.waitForLoadState('networkidle', { timeout: WAIT_MS });
       }

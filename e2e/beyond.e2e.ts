@@ -275,6 +275,34 @@ describe('beyond the listings', () => {
     ]);
   });
 
+  it('registers the service worker only once the age is confirmed and the dashboard shows its tiles', async () => {
+    // Notes how many tiles were drawn when the page first registered its worker.
+    app = await launchApp({
+      prepare: async (context) => {
+        await context.addInitScript(() => {
+          const register = ServiceWorkerContainer.prototype.register;
+          ServiceWorkerContainer.prototype.register = function (...args) {
+            const page = window as unknown as { tilesAtRegister?: number };
+            page.tilesAtRegister ??= document.querySelectorAll(
+              '[data-testid^="category-"] [role="button"]',
+            ).length;
+            return register.apply(this, args);
+          };
+        });
+      },
+    });
+    const { page } = app;
+    const tilesAtRegister = () =>
+      page.evaluate(() => (window as unknown as { tilesAtRegister?: number }).tilesAtRegister);
+    // The page has loaded and the app drawn its own age question.
+    await page.getByTestId('age-confirm').waitFor();
+    expect(await tilesAtRegister()).toBeUndefined();
+
+    await confirmAge(page);
+    await waitForServiceWorker(page);
+    expect(await tilesAtRegister()).toBeGreaterThan(0);
+  });
+
   it('shows a price per gram under each weighed box of a product, and one best value', async () => {
     app = await launchApp();
     const { page } = app;

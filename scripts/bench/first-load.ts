@@ -86,7 +86,7 @@ async function countTransfers(cdp: CDPSession) {
 }
 
 // The page reports its markers through a binding of the protocol. Waiting by evaluating in the
-// page instead loads the automation library's own script there: about 55 ms of the main thread
+// page instead loads the automation library's own script there: about 60 ms of the main thread
 // at 4× CPU, in the middle of the start being timed.
 const MARKERS_SHOWN = '__markersShown';
 

@@ -35,8 +35,8 @@ export const screens: Screens = {
 // Metro's download-only import: the chunk arrives and waits, unevaluated, for its first visit.
 declare function __prefetchImport(path: string): void;
 
-// Where a visit to the dashboard most often leads: the other tabs and a business. The map
-// tab's own chunk asks for Leaflet only once it runs.
+// Where a visit to the dashboard most often leads: the other tabs and a business. Leaflet too,
+// which the map tab's own chunk would ask for only once it runs.
 function prefetchLikelyScreens() {
   __prefetchImport('@app/Containers/MapContainer/MapContainer');
   __prefetchImport('@app/Platform/LeafletMap.web');

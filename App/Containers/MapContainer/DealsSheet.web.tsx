@@ -34,6 +34,9 @@ function moveMs(): number {
   return reduced ? 0 : MOVE_MS;
 }
 
+/** Where the sheet was and the pointer stood once a move became a drag. */
+type Drag = { from: number; y: number };
+
 function swallow(event: Event) {
   event.stopPropagation();
   event.preventDefault();
@@ -49,8 +52,7 @@ function useHeaderDrag(offset: Animated.Value, travel: number, release: (to: She
       const down = event.nativeEvent;
       if (!down.isPrimary || down.button !== 0) return;
       const header = event.currentTarget as unknown as HTMLElement;
-      // Where the sheet was and the pointer stood once the move became a drag.
-      let drag: { from: number; y: number } | undefined;
+      let drag: Drag | undefined;
       let last = { y: down.clientY, at: event.timeStamp };
       let speed = 0;
 
@@ -61,13 +63,14 @@ function useHeaderDrag(offset: Animated.Value, travel: number, release: (to: She
         });
         return { from, y };
       };
+      const placeOf = (taken: Drag, y: number) => withinTravel(taken.from + y - taken.y, travel);
       const onMove = (moved: globalThis.PointerEvent) => {
         if (moved.pointerId !== down.pointerId) return;
         if (!drag && Math.abs(moved.clientY - down.clientY) > DRAG_SLOP) {
           drag = takeSheet(moved.clientY);
         }
         if (!drag) return;
-        offset.setValue(withinTravel(drag.from + moved.clientY - drag.y, travel));
+        offset.setValue(placeOf(drag, moved.clientY));
         if (moved.timeStamp > last.at) {
           speed = (moved.clientY - last.y) / (moved.timeStamp - last.at);
           last = { y: moved.clientY, at: moved.timeStamp };
@@ -84,8 +87,7 @@ function useHeaderDrag(offset: Animated.Value, travel: number, release: (to: She
         setTimeout(() => header.removeEventListener('click', swallow, true), DRAG_CLICK_MS);
         // A pointer held still before it was let go does not flick the sheet.
         const heldStill = ended.timeStamp - last.at > STILL_MS;
-        const place = withinTravel(drag.from + ended.clientY - drag.y, travel);
-        release(restingIndex(place, heldStill ? 0 : speed, travel));
+        release(restingIndex(placeOf(drag, ended.clientY), heldStill ? 0 : speed, travel));
       };
       document.addEventListener('pointermove', onMove);
       document.addEventListener('pointerup', onEnd);

@@ -63,6 +63,7 @@ export function zoomForSpan(longitudeDelta: number, widthPoints: number): number
   return Math.log2((360 * widthPoints) / (256 * longitudeDelta));
 }
 
+/** Ids match exactly, so 7 and "7" are two businesses and need two keys. */
 export function featureKey(feature: MapFeature): string {
-  return `${feature.kind}-${String(feature.id)}`;
+  return `${feature.kind}-${typeof feature.id}-${String(feature.id)}`;
 }

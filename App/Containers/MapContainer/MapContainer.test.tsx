@@ -52,7 +52,8 @@ jest.mock('@gorhom/bottom-sheet', () => {
       onAnimate(from: number, to: number): void;
     }) => {
       mockSheet.props = props;
-      return [props.handleComponent(), props.children];
+      const { createElement, Fragment } = require('react');
+      return createElement(Fragment, null, props.handleComponent(), props.children);
     },
   };
 });
@@ -304,7 +305,11 @@ describe('MapContainer markers and card', () => {
   }
 
   it('draws one marker per business in view, in drawing order, with its picture', async () => {
+    const error = jest.spyOn(console, 'error');
     await withMarkers();
+    // Both also sit in the list for readers, which needs a key of its own for each.
+    expect(error).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
+    error.mockRestore();
     // The featured business is drawn last, over the others.
     expect(map().features.map((feature) => [feature.kind, feature.id])).toEqual([
       ['marker', '7'],

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { LoadingFull } from '@app/Components/LoadingFull';
+import { LoadingFull } from '@app/Components/Controls/LoadingFull';
 import { GestureRoot } from '@app/Platform/GestureRoot';
 import { lockPortrait } from '@app/Platform/lockPortrait';
 import { RootContainer } from '@app/Containers/RootContainer/RootContainer';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test/fixtures/renderWithStore';
 import { AppTypes } from '@app/Store/App/actions';
-import { bottomTabPadding } from './bottomTabPadding';
+import { bottomTabPadding } from '../Components/hooks/bottomTabPadding';
 import { navigationRef } from './NavigationService';
 import { RootStack } from './RootStack';
 import { Route } from './routes';

@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { APP_VERSION } from '@app/Config/appInfo';
-import { HeaderImage } from '@app/Components/HeaderImage';
-import { useOpenPanelFocus } from '@app/Components/ModalLayer';
-import { logoTitleIcon } from '@app/Components/Icons';
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { HeaderImage } from '@app/Components/Headers/HeaderImage';
+import { useOpenPanelFocus } from '@app/Components/Dialogs/ModalLayer';
+import { logoTitleIcon } from '@app/Components/Pictures/Icons';
+import { Text } from '@app/Components/Controls/Text';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { CATEGORIES, CATEGORY_TYPES } from '@app/Models/Categories';
 import type { CategoryType } from '@app/Models/CategoryType';
 import { AppActions } from '@app/Store/App/actions';

@@ -5,7 +5,7 @@ import { memo, useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
 import { AttributionControl, MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import { markerPictures } from '@app/Components/MarkerPictures';
+import { markerPictures } from '@app/Models/MarkerPictures';
 import type { MarkerPicture } from '@app/Models/MarkerPicture';
 import type { Id, Position } from '@app/Models/Records';
 import { AppColors } from '@app/Theme';

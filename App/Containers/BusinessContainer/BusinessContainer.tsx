@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { DealGroup } from '@app/Components/DealGroup';
-import { HtmlDescription } from '@app/Components/HtmlDescription';
-import { ProductListItem } from '@app/Components/ProductListItem';
-import { ShareFavouriteControls } from '@app/Components/ShareFavourite';
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { DealGroup } from '@app/Components/Rows/DealGroup';
+import { HtmlDescription } from '@app/Components/Details/HtmlDescription';
+import { ProductListItem } from '@app/Components/Rows/ProductListItem';
+import { ShareFavouriteControls } from '@app/Components/Widgets/ShareFavourite';
+import { Text } from '@app/Components/Controls/Text';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import {
   useBusinessItem,
   useDealsForBusiness,

@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BusinessAction } from '@app/Components/BusinessAction';
-import { CachedImage } from '@app/Components/CachedImage';
-import { DistanceLine } from '@app/Components/DistanceLine';
+import { BusinessAction } from '@app/Components/Details/BusinessAction';
+import { CachedImage } from '@app/Components/Controls/CachedImage';
+import { DistanceLine } from '@app/Components/Details/DistanceLine';
 import {
   clockIcon,
   detailsIcon,
@@ -11,11 +11,11 @@ import {
   phoneIcon,
   textIcon,
   webIcon,
-} from '@app/Components/Icons';
-import { OpenNowLine } from '@app/Components/OpenNowLine';
-import { ReviewScore } from '@app/Components/ReviewScore';
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
+} from '@app/Components/Pictures/Icons';
+import { OpenNowLine } from '@app/Components/Details/OpenNowLine';
+import { ReviewScore } from '@app/Components/Details/ReviewScore';
+import { Text } from '@app/Components/Controls/Text';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { useDetailsForBusiness } from '@app/Services/DetailQueries';
 import type { Business } from '@app/Models/Records';
 import { hasValue, pictureUri, toNumber } from '@app/Models/Values';
@@ -23,7 +23,7 @@ import { openLink } from '@app/Services/Links';
 import { AppColors, scale } from '@app/Theme';
 
 import { BusinessHours } from './BusinessHours';
-import { InfoPanel } from '@app/Components/InfoPanel';
+import { InfoPanel } from '@app/Components/Dialogs/InfoPanel';
 
 type Panel = 'contacts' | 'hours' | undefined;
 

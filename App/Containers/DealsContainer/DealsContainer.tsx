@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Background } from '@app/Components/Background';
-import { DealGroup } from '@app/Components/DealGroup';
-import { LoadingFlex } from '@app/Components/LoadingFlex';
-import { OfflineBanner } from '@app/Components/OfflineBanner';
-import { Text } from '@app/Components/Text';
-import { awaitsLoad, useOfflineFreshness } from '@app/Components/useOfflineFreshness';
+import { Background } from '@app/Components/Controls/Background';
+import { DealGroup } from '@app/Components/Rows/DealGroup';
+import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
+import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
+import { Text } from '@app/Components/Controls/Text';
+import { awaitsLoad, useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
 import type { DealGroups } from '@app/Models/Records';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { DealActions } from '@app/Store/Deal/actions';

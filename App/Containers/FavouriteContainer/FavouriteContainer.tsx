@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Background } from '@app/Components/Background';
-import { CategoryGroup } from '@app/Components/CategoryGroup';
-import { ProductGroup } from '@app/Components/ProductGroup';
+import { Background } from '@app/Components/Controls/Background';
+import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
+import { ProductGroup } from '@app/Components/Rows/ProductGroup';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { scale } from '@app/Theme';

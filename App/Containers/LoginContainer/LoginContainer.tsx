@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Button } from '@app/Components/Button';
-import { Text } from '@app/Components/Text';
+import { Button } from '@app/Components/Controls/Button';
+import { Text } from '@app/Components/Controls/Text';
 import { Route, type RootParamList } from '@app/Navigation/routes';
 import { AuthActions } from '@app/Store/Auth/actions';
 import { AuthSelectors } from '@app/Store/Auth/selectors';

@@ -2,12 +2,12 @@ import { useMemo, type ComponentType } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DealGroup } from '@app/Components/DealGroup';
-import { swipeIcon } from '@app/Components/Icons';
-import { Text } from '@app/Components/Text';
-import { Touchable } from '@app/Components/Touchable';
-import { useAppTheme } from '@app/Components/useAppTheme';
-import { bottomTabPadding } from '@app/Navigation/bottomTabPadding';
+import { DealGroup } from '@app/Components/Rows/DealGroup';
+import { swipeIcon } from '@app/Components/Pictures/Icons';
+import { Text } from '@app/Components/Controls/Text';
+import { Touchable } from '@app/Components/Controls/Touchable';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { bottomTabPadding } from '@app/Components/hooks/bottomTabPadding';
 import { DealSelectors } from '@app/Store/Deal/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, deviceScreen, scale } from '@app/Theme';

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OfflineBanner } from '@app/Components/OfflineBanner';
-import { useAppTheme } from '@app/Components/useAppTheme';
-import { useOfflineFreshness } from '@app/Components/useOfflineFreshness';
+import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
 import type { Business } from '@app/Models/Records';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { DealActions } from '@app/Store/Deal/actions';

@@ -1,13 +1,13 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CachedImage } from '@app/Components/CachedImage';
-import { HtmlDescription } from '@app/Components/HtmlDescription';
-import { PriceBoxes } from '@app/Components/PriceBoxes';
-import { ReviewScore } from '@app/Components/ReviewScore';
-import { ShareFavouriteControls } from '@app/Components/ShareFavourite';
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { CachedImage } from '@app/Components/Controls/CachedImage';
+import { HtmlDescription } from '@app/Components/Details/HtmlDescription';
+import { PriceBoxes } from '@app/Components/Details/PriceBoxes';
+import { ReviewScore } from '@app/Components/Details/ReviewScore';
+import { ShareFavouriteControls } from '@app/Components/Widgets/ShareFavourite';
+import { Text } from '@app/Components/Controls/Text';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { useProductItem, useRefetchOnFocusChange } from '@app/Services/DetailQueries';
 import { formatProductType } from '@app/Models/Categories';
 import { pictureUri, toNumber } from '@app/Models/Values';

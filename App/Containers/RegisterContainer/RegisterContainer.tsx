@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Button } from '@app/Components/Button';
+import { Button } from '@app/Components/Controls/Button';
 import type { RegistrationErrors } from '@app/Models/Records';
 import { AuthActions } from '@app/Store/Auth/actions';
 import { AuthSelectors } from '@app/Store/Auth/selectors';

@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { Text } from '@app/Components/Controls/Text';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { useReviewActions, useReviews } from '@app/Services/DetailQueries';
 import type { Review } from '@app/Models/Records';
 import { isOwnReview, reviewAccess, scoreSum } from '@app/Models/Reviews';

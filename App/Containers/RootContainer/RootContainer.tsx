@@ -4,8 +4,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { InertView } from '@app/Components/InertView';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { InertView } from '@app/Components/Controls/InertView';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { nop } from '@app/Models/nop';
 import { analytics } from '@app/Platform/analytics';
 import { launchScreen } from '@app/Platform/splash';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Background } from '@app/Components/Background';
-import { CategoryGroup } from '@app/Components/CategoryGroup';
-import { DealHorizontalGroup } from '@app/Components/DealHorizontalGroup';
-import { LoadingFlex } from '@app/Components/LoadingFlex';
-import { ProductGroup } from '@app/Components/ProductGroup';
-import { SearchField, type SearchFieldInput } from '@app/Components/SearchField';
+import { Background } from '@app/Components/Controls/Background';
+import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
+import { DealHorizontalGroup } from '@app/Components/Rows/DealHorizontalGroup';
+import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
+import { ProductGroup } from '@app/Components/Rows/ProductGroup';
+import { SearchField, type SearchFieldInput } from '@app/Components/Controls/SearchField';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
 import { SearchActions } from '@app/Store/Search/actions';
 import { SearchSelectors } from '@app/Store/Search/selectors';

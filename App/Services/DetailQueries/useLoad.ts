@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useSession, type Session } from './useSession';
+import { useSession, type Session } from './useQueryLifetime';
 
 /**
  * A value loaded for a key: when the key changes and on each `refetch`. `read` turns the

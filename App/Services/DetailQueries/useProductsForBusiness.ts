@@ -5,7 +5,7 @@ import { isProduct, isRecord } from '@app/Models/Shapes';
 import { api } from '@app/Services/Api';
 
 import { productsOfType, typeList } from './productTypes';
-import { useSession, type Session } from './useSession';
+import { useSession, type Session } from './useQueryLifetime';
 
 type Paged = {
   products: Product[];

@@ -4,7 +4,7 @@ import { nop } from '@app/Models/nop';
 import { isRecord } from '@app/Models/Shapes';
 import { isId } from '@app/Models/Values';
 
-import { useSession } from './useSession';
+import { useSession } from './useQueryLifetime';
 
 /**
  * A record held by a screen and refreshed on demand. Only an answer that carries the record's

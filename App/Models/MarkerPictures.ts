@@ -1,7 +1,6 @@
 // The packaged marker pictures by name: the table asks for every kind at every level.
 import type { ImageSourcePropType } from 'react-native';
 
-import type { MarkerPicture } from '@app/Models/MarkerPicture';
 import delivery1 from '@app/Assets/Markers/delivery_1.png';
 import delivery2 from '@app/Assets/Markers/delivery_2.png';
 import delivery3 from '@app/Assets/Markers/delivery_3.png';
@@ -20,6 +19,7 @@ import licensedService3 from '@app/Assets/Markers/licensed_service_3.png';
 import licensedService4 from '@app/Assets/Markers/licensed_service_4.png';
 import licensedService5 from '@app/Assets/Markers/licensed_service_5.png';
 import licensedService6 from '@app/Assets/Markers/licensed_service_6.png';
+import type { MarkerPicture } from './MarkerPicture';
 
 export const markerPictures: Record<MarkerPicture, ImageSourcePropType> = {
   delivery_1: delivery1,

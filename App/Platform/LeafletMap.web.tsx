@@ -5,10 +5,10 @@ import { memo, useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
 import { AttributionControl, MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import { markerPictures } from '@app/Models/MarkerPictures';
 import type { MarkerPicture } from '@app/Models/MarkerPicture';
+import { markerPictures } from '@app/Models/MarkerPictures';
 import type { Id, Position } from '@app/Models/Records';
-import { AppColors } from '@app/Theme';
+import { AppColors } from '@app/Theme/Colors';
 import { pictureAddress } from './pictureAddress';
 import {
   featureKey,

@@ -1,18 +1,15 @@
-import { Platform } from 'react-native';
+import { platformTraits } from '@app/Platform/traits';
 
-import { isTablet } from '@app/Platform/traits';
-
+/** The kind of device the layout adapts to. */
 export const platform = {
   is: {
-    ios: Platform.OS === 'ios',
-    android: Platform.OS === 'android',
+    ios: platformTraits.system === 'ios',
+    android: platformTraits.system === 'android',
     // A device fact, not a window size: a phone keeps its layout however its window is sized.
-    tablet: isTablet,
+    tablet: platformTraits.tablet,
   },
-  // Native headers keep their items off the screen's edges; the web header leaves that to
-  // the items, as its own buttons carry their margins.
-  headerEdgeInset: Platform.OS === 'web' ? 11 : 0,
+  headerEdgeInset: platformTraits.headerEdgeInset,
   select<T>(ios: T, other: T): T {
-    return Platform.OS === 'ios' ? ios : other;
+    return platformTraits.system === 'ios' ? ios : other;
   },
 };

@@ -1,5 +1,4 @@
 import {
-  Platform,
   Pressable,
   type Insets,
   type PressableAndroidRippleConfig,
@@ -8,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { platformTraits } from '@app/Platform/traits';
 import { AppColors, platform } from '@app/Theme';
 
 // The pressed opacity of a dimming control when its caller gives none.
@@ -108,7 +108,7 @@ export function Touchable({
       android_ripple={feedback.ripple}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={
-        labelFromContent && Platform.OS === 'web' ? undefined : accessibilityLabel
+        labelFromContent && platformTraits.namesControlsByContent ? undefined : accessibilityLabel
       }
       // Native screen readers announce the current entry as selected.
       accessibilityState={{

@@ -1,16 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { inRootStack } from '../../../test/fixtures/navigation';
 import { renderWithStore } from '../../../test/fixtures/renderWithStore';
-import { Route } from '@app/Navigation/routes';
 import { AppColors, DarkTheme, LightTheme } from '@app/Theme';
 import { ReviewScore } from './ReviewScore';
 
 type Props = Parameters<typeof ReviewScore>[0];
 
 function renderScore(props: Props, appTheme = LightTheme) {
-  const { tree, ref } = inRootStack(<ReviewScore {...props} />);
-  return { ...renderWithStore(tree, { app: { appTheme } }), ref };
+  return renderWithStore(<ReviewScore {...props} />, { app: { appTheme } });
 }
 
 describe('ReviewScore', () => {
@@ -59,40 +56,28 @@ describe('ReviewScore', () => {
     });
   });
 
-  it.each([undefined, null, ''])(
-    "keeps the large form's link but cannot be pressed with review id %p",
-    (reviewId) => {
-      const { ref } = renderScore({
-        reviewScore: 4,
-        reviewCount: 3,
-        reviewId,
-        big: true,
-        type: 'business',
-      });
-      expect(screen.queryByRole('button')).toBeNull();
-      fireEvent.press(screen.getByText('View Reviews'));
-      expect(ref.getCurrentRoute()?.name).not.toBe(Route.Reviews);
-    },
-  );
-
-  it('opens the reviews of its business from the large form', () => {
-    const { ref } = renderScore({
-      reviewScore: 4,
-      reviewCount: 3,
-      reviewId: 42,
-      type: 'business',
-      big: true,
-    });
+  it("keeps the large form's link but cannot be pressed with nothing to open", () => {
+    renderScore({ reviewScore: 4, reviewCount: 3, big: true });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('img')).toHaveProp(
+      'accessibilityLabel',
+      'Rated 4 of 5 stars, (3) reviews',
+    );
     expect(screen.getByText('View Reviews')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button'));
-    expect(ref.getCurrentRoute()).toMatchObject({
-      name: Route.Reviews,
-      params: { reviewId: 42, type: 'business' },
-    });
+  });
+
+  it('opens the reviews from the large form', () => {
+    const onOpen = jest.fn();
+    renderScore({ reviewScore: 4, reviewCount: 3, onOpen, big: true });
+    expect(screen.getByText('View Reviews')).toBeOnTheScreen();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Rated 4 of 5 stars, (3) reviews. View Reviews' }),
+    );
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
   it('shows no link in the small form', () => {
-    renderScore({ reviewScore: 4, reviewId: 42, type: 'product' });
+    renderScore({ reviewScore: 4, onOpen: jest.fn() });
     expect(screen.queryByText('View Reviews')).toBeNull();
   });
 });

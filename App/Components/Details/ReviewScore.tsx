@@ -1,10 +1,7 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { filledStarCount } from '@app/Models/Rating';
-import type { Id } from '@app/Models/Records';
-import { isId, toNumber } from '@app/Models/Values';
-import { Route, type ReviewTarget, type RootParamList } from '@app/Navigation/routes';
+import { toNumber } from '@app/Models/Values';
 import { AppColors, scale } from '@app/Theme';
 import { StarRow } from './StarRow';
 import { Text } from '../Controls/Text';
@@ -23,9 +20,8 @@ const BIG_STAR = scale(16);
 type Props = {
   reviewScore?: number;
   reviewCount?: number | string;
-  /** The business or product whose reviews a press opens; without it nothing can be pressed. */
-  reviewId?: Id | null;
-  type?: ReviewTarget;
+  /** Opens the reviews the score sums up; without it nothing can be pressed. */
+  onOpen?: () => void;
   big?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
 };
@@ -33,12 +29,10 @@ type Props = {
 export function ReviewScore({
   reviewScore,
   reviewCount,
-  reviewId,
-  type,
+  onOpen,
   big = false,
   containerStyle,
 }: Props) {
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
   const { dark } = useAppTheme();
   const filled = filledStarCount(reviewScore);
   const hasCount = reviewCount !== undefined;
@@ -61,7 +55,7 @@ export function ReviewScore({
   const summary =
     `Rated ${filled} of 5 stars` + (hasCount ? `, ${countText(reviewCount)} reviews` : '');
   const link = big ? <Text style={styles.link}>View Reviews</Text> : null;
-  if (!isId(reviewId)) {
+  if (!onOpen) {
     return (
       // A label needs a role on the web; a picture of stars is what this is.
       <View accessible role="img" accessibilityLabel={summary}>
@@ -72,13 +66,7 @@ export function ReviewScore({
   }
   return (
     <Touchable
-      onPress={() =>
-        navigation.navigate(
-          Route.Reviews,
-          { reviewId, type: type ?? 'business' },
-          { pop: true, merge: true },
-        )
-      }
+      onPress={onOpen}
       accessibilityLabel={`${summary}. View Reviews`}
       pressedOpacity={0.8}
       rippleColor={AppColors.teal08}

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { business } from '../../../test/fixtures/records';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
@@ -7,10 +7,7 @@ import type { Business } from '@app/Models/Records';
 import { scale } from '@app/Theme';
 import { CategoryGroup } from './CategoryGroup';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
-}));
+const onOpen = jest.fn();
 
 function tile(name: string) {
   return screen.getByRole('button', { name });
@@ -21,14 +18,20 @@ describe('CategoryGroup', () => {
     ['absent', undefined],
     ['empty', []],
   ])('draws nothing for %s data unless told to show it empty', (_case, data) => {
-    renderScreen(<CategoryGroup title="Brands" data={data} />);
+    renderScreen(<CategoryGroup title="Brands" data={data} onOpen={onOpen} />);
     expect(screen.queryByTestId('category-Brands')).toBeNull();
     expect(screen.queryByText('Brands')).toBeNull();
   });
 
   it('shows the heading and the empty text when told to show it empty', () => {
     renderScreen(
-      <CategoryGroup title="Brands" data={[]} emptyText="No favourites yet" showEmpty />,
+      <CategoryGroup
+        title="Brands"
+        data={[]}
+        emptyText="No favourites yet"
+        showEmpty
+        onOpen={onOpen}
+      />,
     );
     expect(screen.getByRole('header')).toHaveTextContent('Brands');
     expect(screen.getByText('No favourites yet')).toBeOnTheScreen();
@@ -38,7 +41,9 @@ describe('CategoryGroup', () => {
     ['the first section has no gap above it', true, undefined],
     ['a later section has a gap of 64 above it', false, scale(64)],
   ])('%s', (_case, isFirst, marginTop) => {
-    renderScreen(<CategoryGroup title="Brands" data={[business(1)]} isFirst={isFirst} />);
+    renderScreen(
+      <CategoryGroup title="Brands" data={[business(1)]} isFirst={isFirst} onOpen={onOpen} />,
+    );
     const section = screen.getByTestId('category-Brands');
     if (marginTop === undefined) {
       expect(section).not.toHaveStyle({ marginTop: scale(64) });
@@ -79,8 +84,8 @@ describe('CategoryGroup', () => {
     ],
   ];
 
-  it.each(tiles)('draws a tile with %s', (_case, record, picture, score) => {
-    renderScreen(<CategoryGroup title="Dispensaries" data={[record]} />);
+  it.each(tiles)('draws a tile with %s and opens it', (_case, record, picture, score) => {
+    renderScreen(<CategoryGroup title="Dispensaries" data={[record]} onOpen={onOpen} />);
     const drawn = tile(String(record.bizName));
     expect(within(drawn).getByText(String(record.bizName))).toBeOnTheScreen();
     const image = drawn.findAll(
@@ -89,5 +94,8 @@ describe('CategoryGroup', () => {
     expect(image[0]?.props.source).toBe(picture);
     const summary = within(drawn).queryByLabelText(/^Rated /, { includeHiddenElements: true });
     expect(summary?.props.accessibilityLabel).toBe(score);
+
+    fireEvent.press(drawn);
+    expect(onOpen).toHaveBeenLastCalledWith(record);
   });
 });

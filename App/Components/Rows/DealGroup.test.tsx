@@ -4,15 +4,10 @@ import { deal } from '../../../test/fixtures/records';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import { API_IMAGE_BASE_URL, IMAGE_PLACEHOLDER } from '@app/Config';
 import type { Deal } from '@app/Models/Records';
-import { Route } from '@app/Navigation/routes';
 import { platform, scale } from '@app/Theme';
 import { DealGroup } from './DealGroup';
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
+const onOpen = jest.fn();
 
 function deals(count: number): Deal[] {
   return Array.from({ length: count }, (_, index) => deal(index + 1));
@@ -30,13 +25,13 @@ function rowShape(): string {
 }
 
 describe('DealGroup', () => {
-  beforeEach(() => mockNavigate.mockClear());
+  beforeEach(() => onOpen.mockClear());
 
   it.each([
     ['absent', undefined],
     ['empty', []],
   ])('draws nothing for %s data', (_case, data) => {
-    renderScreen(<DealGroup title="Flower" data={data} />);
+    renderScreen(<DealGroup title="Flower" data={data} onOpen={onOpen} />);
     expect(screen.queryByTestId('deal-group-Flower')).toBeNull();
     expect(screen.queryByText('Flower')).toBeNull();
   });
@@ -54,7 +49,7 @@ describe('DealGroup', () => {
     'on a %s, %i deals fill rows completed by empty cells',
     (_device, count, tablet, shape) => {
       jest.replaceProperty(platform.is, 'tablet', tablet);
-      renderScreen(<DealGroup title="Flower" data={deals(count)} />);
+      renderScreen(<DealGroup title="Flower" data={deals(count)} onOpen={onOpen} />);
       expect(rowShape()).toBe(shape);
       // Tiles and fillers share a row equally, so a lone tile keeps the width of the others.
       const cells = [...screen.getAllByRole('button'), ...screen.queryAllByTestId('deal-filler')];
@@ -69,7 +64,7 @@ describe('DealGroup', () => {
     ['the first group has no gap above it', true, false],
     ['a later group has a gap of 48 above it', false, true],
   ])('%s', (_case, isFirst, gapped) => {
-    renderScreen(<DealGroup title="Flower" data={deals(1)} isFirst={isFirst} />);
+    renderScreen(<DealGroup title="Flower" data={deals(1)} isFirst={isFirst} onOpen={onOpen} />);
     const group = screen.getByTestId('deal-group-Flower');
     if (gapped) {
       expect(group).toHaveStyle({ marginTop: scale(48) });
@@ -108,7 +103,7 @@ describe('DealGroup', () => {
   ];
 
   it.each(tiles)('draws a tile with %s', (_case, record, picture, description, label) => {
-    renderScreen(<DealGroup title="Flower" data={[record]} />);
+    renderScreen(<DealGroup title="Flower" data={[record]} onOpen={onOpen} />);
     const drawn = screen.getByRole('button', { name: label });
     expect(within(drawn).getByText(String(record.dlsName))).toBeOnTheScreen();
     expect(screen.queryByText(/undefined/)).toBeNull();
@@ -123,11 +118,11 @@ describe('DealGroup', () => {
     expect(image[0]?.props.source).toBe(picture);
   });
 
-  it('opens the deal route with the record as held', () => {
+  it('opens the record as held', () => {
     const records = deals(3);
-    renderScreen(<DealGroup title="Flower" data={records} />);
+    renderScreen(<DealGroup title="Flower" data={records} onOpen={onOpen} />);
     fireEvent.press(screen.getByRole('button', { name: 'Deal 2' }));
-    expect(mockNavigate).toHaveBeenCalledWith(Route.Deal, { deal: records[1] });
+    expect(onOpen).toHaveBeenCalledWith(records[1]);
   });
 
   it.each([
@@ -136,8 +131,8 @@ describe('DealGroup', () => {
   ])('opens the deal from a tile in the sheet through %s', (_case, android) => {
     jest.replaceProperty(platform.is, 'android', android);
     const records = deals(2);
-    renderScreen(<DealGroup title="Flower" data={records} inSheet />);
+    renderScreen(<DealGroup title="Flower" data={records} inSheet onOpen={onOpen} />);
     fireEvent.press(screen.getByRole('button', { name: 'Deal 1' }));
-    expect(mockNavigate).toHaveBeenCalledWith(Route.Deal, { deal: records[0] });
+    expect(onOpen).toHaveBeenCalledWith(records[0]);
   });
 });

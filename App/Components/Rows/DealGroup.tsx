@@ -1,14 +1,14 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chunkArray } from '@app/Models/ListUtils';
 import type { Deal } from '@app/Models/Records';
 import { pictureUri } from '@app/Models/Values';
-import { Route, type RootParamList } from '@app/Navigation/routes';
 import { platform, scale } from '@app/Theme';
 import { DealListItem } from './DealListItem';
 import { Text } from '../Controls/Text';
+
+type OpenDeal = (deal: Deal) => void;
 
 type Props = {
   title: string;
@@ -17,9 +17,9 @@ type Props = {
   isFirst?: boolean;
   /** The group is drawn inside the deals sheet. */
   inSheet?: boolean;
+  /** Opens a tapped tile's deal. */
+  onOpen: OpenDeal;
 };
-
-type OpenDeal = (deal: Deal) => void;
 
 /** Tiles in one row of the grid. */
 function dealColumns(): number {
@@ -59,19 +59,14 @@ function Fillers({ count }: { count: number }) {
   ));
 }
 
-/** A titled grid of deal tiles that open the deal screen. */
+/** A titled grid of deal tiles. */
 export const DealGroup = memo(function DealGroup({
   title,
   data,
   isFirst = false,
   inSheet = false,
+  onOpen,
 }: Props) {
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
-  const openDeal = useCallback<OpenDeal>(
-    (deal) => navigation.navigate(Route.Deal, { deal }),
-    [navigation],
-  );
-
   if (!data || data.length === 0) {
     return null;
   }
@@ -90,7 +85,7 @@ export const DealGroup = memo(function DealGroup({
               key={dealKey(deal, rowIndex * columns + index)}
               deal={deal}
               inSheet={inSheet}
-              onOpen={openDeal}
+              onOpen={onOpen}
             />
           ))}
           <Fillers count={columns - row.length} />

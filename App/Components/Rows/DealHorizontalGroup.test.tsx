@@ -4,29 +4,26 @@ import { deal } from '../../../test/fixtures/records';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import { API_IMAGE_BASE_URL, IMAGE_PLACEHOLDER } from '@app/Config';
 import type { Deal } from '@app/Models/Records';
-import { Route } from '@app/Navigation/routes';
 import { scale } from '@app/Theme';
 import { DealHorizontalGroup } from './DealHorizontalGroup';
 
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const onOpen = jest.fn();
 
 describe('DealHorizontalGroup', () => {
   it.each([
     ['absent', undefined],
     ['empty', []],
   ])('draws nothing for %s data', (_case, data) => {
-    renderScreen(<DealHorizontalGroup title="Deals" data={data} />);
+    renderScreen(<DealHorizontalGroup title="Deals" data={data} onOpen={onOpen} />);
     expect(screen.queryByText('Deals')).toBeNull();
   });
 
   it('keeps a gap of 48 above every row but the first', () => {
-    const { rerender } = renderScreen(<DealHorizontalGroup title="Deals" data={[deal(1)]} />);
+    const { rerender } = renderScreen(
+      <DealHorizontalGroup title="Deals" data={[deal(1)]} onOpen={onOpen} />,
+    );
     expect(screen.getByTestId('deals-Deals')).toHaveStyle({ marginTop: scale(48) });
-    rerender(<DealHorizontalGroup title="Deals" data={[deal(1)]} isFirst />);
+    rerender(<DealHorizontalGroup title="Deals" data={[deal(1)]} isFirst onOpen={onOpen} />);
     expect(screen.getByTestId('deals-Deals')).not.toHaveStyle({ marginTop: scale(48) });
   });
 
@@ -56,7 +53,7 @@ describe('DealHorizontalGroup', () => {
   it.each(tiles)(
     'draws a tile with %s, no score, and opens it',
     (_case, record, picture, text, label) => {
-      renderScreen(<DealHorizontalGroup title="Deals" data={[record]} />);
+      renderScreen(<DealHorizontalGroup title="Deals" data={[record]} onOpen={onOpen} />);
       // Named by its title and the description's lines, as it is read out.
       const tile = screen.getByRole('button', { name: label });
       const image = tile.findAll(
@@ -70,11 +67,7 @@ describe('DealHorizontalGroup', () => {
       expect(within(tile).queryByLabelText(/^Rated /, { includeHiddenElements: true })).toBeNull();
 
       fireEvent.press(tile);
-      expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
-        Route.Deal,
-        { deal: record },
-        { pop: true, merge: true },
-      );
+      expect(onOpen).toHaveBeenLastCalledWith(record);
     },
   );
 });

@@ -1,19 +1,12 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 
 import type { Deal } from '@app/Models/Records';
 import { pictureUri } from '@app/Models/Values';
-import { Route, type RootParamList } from '@app/Navigation/routes';
 import { scale } from '@app/Theme';
 import { dealDescription } from './DealGroup';
-import { TileRow, type TileContent } from './TileRow';
+import { TileRow, type TileContent, type TileRowProps } from './TileRow';
 
-type Props = {
-  title: string;
-  data?: Deal[];
-  /** The first row of a page has no gap above it. */
-  isFirst?: boolean;
-};
+type Props = Pick<TileRowProps<Deal>, 'title' | 'data' | 'isFirst' | 'onOpen'>;
 
 function dealKey(deal: Deal): string {
   return String(deal.dlsDealsID);
@@ -27,13 +20,8 @@ function dealTile(deal: Deal): TileContent {
   };
 }
 
-/** A titled, horizontally scrolling row of deal tiles that open the deal screen. */
+/** A titled, horizontally scrolling row of deal tiles. */
 export const DealHorizontalGroup = memo(function DealHorizontalGroup({ title, ...row }: Props) {
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
-  const openDeal = useCallback(
-    (deal: Deal) => navigation.navigate(Route.Deal, { deal }, { pop: true, merge: true }),
-    [navigation],
-  );
   return (
     <TileRow
       {...row}
@@ -41,7 +29,6 @@ export const DealHorizontalGroup = memo(function DealHorizontalGroup({ title, ..
       gapAbove={scale(48)}
       keyOf={dealKey}
       contentOf={dealTile}
-      onOpen={openDeal}
       testID={`deals-${title}`}
     />
   );

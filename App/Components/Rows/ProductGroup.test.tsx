@@ -4,15 +4,10 @@ import { product } from '../../../test/fixtures/records';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import { API_IMAGE_BASE_URL, IMAGE_PLACEHOLDER } from '@app/Config';
 import type { Product } from '@app/Models/Records';
-import { Route } from '@app/Navigation/routes';
 import { scale } from '@app/Theme';
 import { ProductGroup } from './ProductGroup';
 
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+const onOpen = jest.fn();
 
 function pictureOf(tile: ReturnType<typeof screen.getByRole>) {
   return tile.findAll((node) => node.props.source !== undefined && node.props.cachePolicy)[0]?.props
@@ -21,18 +16,22 @@ function pictureOf(tile: ReturnType<typeof screen.getByRole>) {
 
 describe('ProductGroup', () => {
   it('draws nothing without products unless told to show its empty text', () => {
-    const { rerender } = renderScreen(<ProductGroup title="Products" data={[]} />);
+    const { rerender } = renderScreen(<ProductGroup title="Products" data={[]} onOpen={onOpen} />);
     expect(screen.queryByText('Products')).toBeNull();
 
-    rerender(<ProductGroup title="Products" emptyText="No favourite products" showEmpty />);
+    rerender(
+      <ProductGroup title="Products" emptyText="No favourite products" showEmpty onOpen={onOpen} />,
+    );
     expect(screen.getByRole('header')).toHaveTextContent('Products');
     expect(screen.getByText('No favourite products')).toBeOnTheScreen();
   });
 
   it('keeps a gap of 64 above every row but the first', () => {
-    const { rerender } = renderScreen(<ProductGroup title="Products" data={[product(1)]} />);
+    const { rerender } = renderScreen(
+      <ProductGroup title="Products" data={[product(1)]} onOpen={onOpen} />,
+    );
     expect(screen.getByTestId('products-Products')).toHaveStyle({ marginTop: scale(64) });
-    rerender(<ProductGroup title="Products" data={[product(1)]} isFirst />);
+    rerender(<ProductGroup title="Products" data={[product(1)]} isFirst onOpen={onOpen} />);
     expect(screen.getByTestId('products-Products')).not.toHaveStyle({ marginTop: scale(64) });
   });
 
@@ -60,7 +59,7 @@ describe('ProductGroup', () => {
   ];
 
   it.each(tiles)('draws a tile with %s and opens it', (_case, record, picture, types, score) => {
-    renderScreen(<ProductGroup title="Products" data={[record]} />);
+    renderScreen(<ProductGroup title="Products" data={[record]} onOpen={onOpen} />);
     const tile = screen.getByRole('button', { name: String(record.prdName) });
     expect(tile.props.accessibilityLabel).toBe(
       types === undefined ? record.prdName : `${record.prdName}, ${types}`,
@@ -71,10 +70,6 @@ describe('ProductGroup', () => {
     expect(summary?.props.accessibilityLabel).toBe(score);
 
     fireEvent.press(tile);
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
-      Route.Product,
-      { product: record },
-      { pop: true, merge: true },
-    );
+    expect(onOpen).toHaveBeenLastCalledWith(record);
   });
 });

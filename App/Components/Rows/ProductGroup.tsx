@@ -1,14 +1,15 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 
 import { formatProductType } from '@app/Models/Categories';
 import type { Product } from '@app/Models/Records';
 import { pictureUri, toNumber } from '@app/Models/Values';
-import { Route, type RootParamList } from '@app/Navigation/routes';
 import { scale } from '@app/Theme';
 import { reviewCountOf, TileRow, type TileContent, type TileRowProps } from './TileRow';
 
-type Props = Pick<TileRowProps<Product>, 'title' | 'data' | 'emptyText' | 'isFirst' | 'showEmpty'>;
+type Props = Pick<
+  TileRowProps<Product>,
+  'title' | 'data' | 'emptyText' | 'isFirst' | 'showEmpty' | 'onOpen'
+>;
 
 function productKey(product: Product): string {
   return String(product.prdProductID);
@@ -24,14 +25,8 @@ function productTile(product: Product): TileContent {
   };
 }
 
-/** A titled, horizontally scrolling row of product tiles that open the product screen. */
+/** A titled, horizontally scrolling row of product tiles. */
 export const ProductGroup = memo(function ProductGroup({ title, ...row }: Props) {
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
-  const openProduct = useCallback(
-    (product: Product) =>
-      navigation.navigate(Route.Product, { product }, { pop: true, merge: true }),
-    [navigation],
-  );
   return (
     <TileRow
       {...row}
@@ -39,7 +34,6 @@ export const ProductGroup = memo(function ProductGroup({ title, ...row }: Props)
       gapAbove={scale(64)}
       keyOf={productKey}
       contentOf={productTile}
-      onOpen={openProduct}
       testID={`products-${title}`}
     />
   );

@@ -23,6 +23,7 @@ export type TileRowProps<T> = {
   keyOf: (record: T) => string;
   /** Must be stable (a module function): tiles redraw when it changes. */
   contentOf: (record: T) => TileContent;
+  /** Opens a tapped tile's record: the screen it leads to is the caller's choice. */
   onOpen: (record: T) => void;
   testID: string;
 };

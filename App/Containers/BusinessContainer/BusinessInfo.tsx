@@ -1,9 +1,13 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BusinessAction } from '@app/Components/Details/BusinessAction';
 import { CachedImage } from '@app/Components/Controls/CachedImage';
+import { Text } from '@app/Components/Controls/Text';
+import { BusinessAction } from '@app/Components/Details/BusinessAction';
 import { DistanceLine } from '@app/Components/Details/DistanceLine';
+import { OpenNowLine } from '@app/Components/Details/OpenNowLine';
+import { ReviewScore } from '@app/Components/Details/ReviewScore';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import {
   clockIcon,
   detailsIcon,
@@ -12,13 +16,10 @@ import {
   textIcon,
   webIcon,
 } from '@app/Components/Pictures/Icons';
-import { OpenNowLine } from '@app/Components/Details/OpenNowLine';
-import { ReviewScore } from '@app/Components/Details/ReviewScore';
-import { Text } from '@app/Components/Controls/Text';
-import { useAppTheme } from '@app/Components/hooks/useAppTheme';
-import { useDetailsForBusiness } from '@app/Services/DetailQueries';
 import type { Business } from '@app/Models/Records';
 import { hasValue, pictureUri, toNumber } from '@app/Models/Values';
+import { useOpenReviews } from '@app/Navigation/useRecordScreens';
+import { useDetailsForBusiness } from '@app/Services/DetailQueries';
 import { openLink } from '@app/Services/Links';
 import { AppColors, scale } from '@app/Theme';
 
@@ -69,6 +70,7 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
   const { colors } = useAppTheme();
   const [panel, setPanel] = useState<Panel>(undefined);
   const { hours, isAlwaysOpen, isLoading } = useDetailsForBusiness(business.bizBusinessID);
+  const openReviews = useOpenReviews(business.bizBusinessID, 'business');
   const close = () => setPanel(undefined);
   const hasHours = !WITHOUT_HOURS.includes(business.plType ?? '');
   const name = business.bizName ?? '';
@@ -86,8 +88,7 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
         </Text>
         <ReviewScore
           big
-          type="business"
-          reviewId={business.bizBusinessID}
+          onOpen={openReviews}
           reviewScore={toNumber(business.reviewScore)}
           reviewCount={business.reviewCount ?? undefined}
         />

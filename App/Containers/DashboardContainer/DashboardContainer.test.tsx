@@ -8,11 +8,11 @@ import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import { Touchable } from '@app/Components/Controls/Touchable';
 import type { DisplayCategories, Id } from '@app/Models/Records';
 import { Route } from '@app/Navigation/routes';
-import { AppColors, scale } from '@app/Theme';
+import { showToast } from '@app/Services/Toast';
 import { AppActions } from '@app/Store/App/actions';
 import { AuthActions } from '@app/Store/Auth/actions';
-import { showToast } from '@app/Services/Toast';
 import { DashboardActions, DashboardTypes } from '@app/Store/Dashboard/actions';
+import { AppColors, scale } from '@app/Theme';
 import {
   DashboardContainer,
   EMPTY_TEXT,

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@app/Components/Controls/Text';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
-import { useReviewActions, useReviews } from '@app/Services/DetailQueries';
 import type { Review } from '@app/Models/Records';
 import { isOwnReview, reviewAccess, scoreSum } from '@app/Models/Reviews';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
+import { useReviewActions, useReviews } from '@app/Services/DetailQueries';
 import { AuthSelectors } from '@app/Store/Auth/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, scale } from '@app/Theme';

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { Button } from '@app/Components/Controls/Button';
-import { ModalDialog } from '@app/Components/Dialogs/ModalDialog';
-import { ReviewScore } from '@app/Components/Details/ReviewScore';
 import { Text } from '@app/Components/Controls/Text';
 import { Touchable } from '@app/Components/Controls/Touchable';
+import { ReviewScore } from '@app/Components/Details/ReviewScore';
+import { ModalDialog } from '@app/Components/Dialogs/ModalDialog';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { reviewTimeText } from '@app/Models/Dates';
 import type { Id, Numeric } from '@app/Models/Records';

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@app/Components/Controls/Text';
 import { Touchable } from '@app/Components/Controls/Touchable';
 import { bottomTabPadding } from '@app/Components/hooks/bottomTabPadding';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { dealsIcon, homeIcon, mapIcon } from '@app/Components/Pictures/Icons';
 import { AppActions } from '@app/Store/App/actions';
 import type { BOTTOM_TAB_COUNT } from '@app/Store/App/reducer';
@@ -83,6 +84,7 @@ export function BottomTabBar() {
   const setBottomTabIndex = useActionCreator(AppActions.setBottomTabIndex);
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
   const { bottom } = useSafeAreaInsets();
+  const { colors } = useAppTheme();
   const { visible, opacity, offset } = useKeyboardHiding(
     platform.is.android,
     bottomTabPadding(bottom),
@@ -105,6 +107,7 @@ export function BottomTabBar() {
       accessibilityRole="tablist"
       style={[
         styles.bar,
+        { backgroundColor: colors.tabBar },
         { height: bottomTabPadding(bottom), paddingBottom: bottom },
         { opacity, transform: [{ translateY: offset }] },
       ]}
@@ -124,7 +127,8 @@ export function BottomTabBar() {
 type ItemProps = { item: TabItem; active: boolean; onPress: () => void };
 
 function BottomTabItem({ item, active, onPress }: ItemProps) {
-  const tint = active ? AppColors.white : AppColors.monteCarlo;
+  const { colors } = useAppTheme();
+  const tint = active ? colors.tabActive : colors.tabInactive;
   return (
     <Touchable
       onPress={onPress}
@@ -151,7 +155,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
-    backgroundColor: AppColors.teal,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: scale(24), height: scale(24) },

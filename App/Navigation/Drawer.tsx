@@ -14,15 +14,19 @@ import { APP_VERSION } from '@app/Config/appInfo';
 import { CATEGORIES, CATEGORY_TYPES } from '@app/Models/Categories';
 import type { CategoryType } from '@app/Models/CategoryType';
 import { AppActions } from '@app/Store/App/actions';
+import { AppSelectors } from '@app/Store/App/selectors';
 import { AuthActions } from '@app/Store/Auth/actions';
 import { AuthSelectors } from '@app/Store/Auth/selectors';
 import { DashboardActions } from '@app/Store/Dashboard/actions';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import type { RootState } from '@app/Store/types';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 import { DrawerEntry } from './DrawerEntry';
 import { Route } from './routes';
+
+const HIGH_CONTRAST = 'High contrast';
+const SWITCH_STATE = { on: 'On', off: 'Off' };
 
 /** Drawer actions wait for the drawer to be well on its way closed. */
 export const DRAWER_ACTION_DELAY_MS = 500;
@@ -38,6 +42,8 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
   const user = useShallowEqualSelector(AuthSelectors.getUser);
   const isAuthorized = useShallowEqualSelector(AuthSelectors.getIsAuthorized);
   const categoryType = useShallowEqualSelector(DashboardSelectors.getCategoryType);
+  const highContrast = useShallowEqualSelector(AppSelectors.getHighContrast);
+  const setHighContrast = useActionCreator(AppActions.setHighContrast);
   const setBottomTabIndex = useActionCreator(AppActions.setBottomTabIndex);
   const getDashboardBusiness = useActionCreator(DashboardActions.getDashboardBusinessRequest);
   const logout = useActionCreator(AuthActions.logoutRequest);
@@ -95,7 +101,7 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
         contentContainerStyle={{ paddingTop: insets.top + scale(8) }}
       >
         <View style={styles.logo}>
-          <HeaderImage image={logoTitleIcon} tintColor={AppColors.teal} />
+          <HeaderImage image={logoTitleIcon} />
         </View>
         <KitDrawer.Section theme={sectionTheme}>
           {CATEGORY_TYPES.map((type) => (
@@ -107,6 +113,15 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
             />
           ))}
           <DrawerEntry label="Favourites" onPress={openFavourites} />
+          {/* Applies at once and keeps the drawer open, so the change shows where it was made. */}
+          <DrawerEntry
+            label={HIGH_CONTRAST}
+            toggle={{
+              on: highContrast,
+              stateText: highContrast ? SWITCH_STATE.on : SWITCH_STATE.off,
+            }}
+            onPress={() => setHighContrast(!highContrast)}
+          />
         </KitDrawer.Section>
         <KitDrawer.Section title={user?.username} theme={sectionTheme} showDivider={false}>
           <DrawerEntry label={accountEntry} onPress={signInOrOut} />

@@ -5,25 +5,36 @@ import { Touchable } from '@app/Components/Controls/Touchable';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { AppColors, scale } from '@app/Theme';
 
-type Props = { label: string; active?: boolean; onPress: () => void };
+type Props = {
+  label: string;
+  active?: boolean;
+  /** A setting's entry: a switch, showing the given text for its state beside the label. */
+  toggle?: { on: boolean; stateText: string };
+  onPress: () => void;
+};
 
 /** One drawer entry; the active one is filled and marked as the current page. */
-export function DrawerEntry({ label, active = false, onPress }: Props) {
+export function DrawerEntry({ label, active = false, toggle, onPress }: Props) {
   const { colors } = useAppTheme();
+  const color = { color: active ? colors.onPrimary : colors.text };
   return (
     <Touchable
       onPress={onPress}
       accessibilityLabel={label}
+      accessibilityRole={toggle ? 'switch' : 'button'}
+      accessibilityState={toggle ? { checked: toggle.on } : undefined}
       current={active}
       rippleColor={AppColors.teal08}
       style={[styles.entry, active ? { backgroundColor: colors.primary } : null]}
     >
-      <Text
-        numberOfLines={1}
-        style={[styles.label, { color: active ? AppColors.white : colors.text }]}
-      >
+      <Text numberOfLines={1} style={[styles.label, color]}>
         {label}
       </Text>
+      {toggle ? (
+        <Text style={[styles.label, color]} aria-hidden>
+          {toggle.stateText}
+        </Text>
+      ) : null}
     </Touchable>
   );
 }
@@ -34,7 +45,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     paddingHorizontal: 16,
     borderRadius: 28,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
   },
   label: { fontSize: scale(14), fontWeight: '500' },
 });

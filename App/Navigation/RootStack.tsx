@@ -20,7 +20,6 @@ import { firstFrame } from '@app/Platform/firstFrame';
 import { platformTraits } from '@app/Platform/traits';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
-import { AppColors } from '@app/Theme';
 import { TAB_ITEMS } from './BottomTabBar';
 import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
@@ -53,7 +52,6 @@ function logoHeaderOptions({ navigation, route }: HeaderArgs): NativeStackNaviga
       <HeaderTitle title={title}>
         <HeaderImage
           image={logoTitleIcon}
-          tintColor={AppColors.teal}
           onPress={() => navigation.popTo(Route.Home)}
           accessibilityLabel="Go to Home"
         />

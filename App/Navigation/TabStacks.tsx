@@ -15,7 +15,7 @@ import { DashboardContainer } from '@app/Containers/DashboardContainer/Dashboard
 import { AppSelectors } from '@app/Store/App/selectors';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
-import { AppColors, platform } from '@app/Theme';
+import { platform } from '@app/Theme';
 import {
   Route,
   type DashboardStackParamList,
@@ -28,7 +28,7 @@ import { screenTitle } from './screenTitles';
 function tabHeaderTitle(title: string) {
   return (
     <HeaderTitle title={title}>
-      <HeaderImage image={logoTitleIcon} tintColor={AppColors.teal} />
+      <HeaderImage image={logoTitleIcon} />
     </HeaderTitle>
   );
 }
@@ -59,7 +59,6 @@ function tabHeaderOptions({
       <View style={styles.headerEdge}>
         <HeaderButton
           icon={menuIcon}
-          tintColor={AppColors.teal}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           accessibilityLabel="Open menu"
         />

@@ -12,6 +12,7 @@ import { AppColors } from '@app/Theme/Colors';
 import { pictureAddress } from './pictureAddress';
 import {
   featureKey,
+  type ClusterColors,
   type MapBounds,
   type MapClusterFeature,
   type MapHandle,
@@ -42,14 +43,14 @@ function clusterDiameter(count: number): number {
   return count < 10 ? 36 : count < 100 ? 44 : 52;
 }
 
-function clusterIcon(count: number): L.DivIcon {
+function clusterIcon(count: number, { fill, label }: ClusterColors): L.DivIcon {
   const size = clusterDiameter(count);
   return L.divIcon({
     className: '',
     iconSize: [size, size],
     html:
       `<div style="width:${size}px;height:${size}px;border-radius:50%;` +
-      `background:${AppColors.teal};color:${AppColors.white};display:flex;` +
+      `background:${fill};color:${label};display:flex;` +
       'align-items:center;justify-content:center;font:bold 14px sans-serif;' +
       `border:2px solid ${AppColors.white};box-sizing:border-box">${count}</div>`,
   });
@@ -136,11 +137,19 @@ const PictureMarker = memo(function PictureMarker({ marker, order, onPress }: Pi
   );
 });
 
-type ClusterMarkerProps = { cluster: MapClusterFeature; onPress(cluster: MapClusterFeature): void };
+type ClusterMarkerProps = {
+  cluster: MapClusterFeature;
+  colors: ClusterColors;
+  onPress(cluster: MapClusterFeature): void;
+};
 
-const ClusterMarker = memo(function ClusterMarker({ cluster, onPress }: ClusterMarkerProps) {
+const ClusterMarker = memo(function ClusterMarker({
+  cluster,
+  colors,
+  onPress,
+}: ClusterMarkerProps) {
   const handlers = useMemo(() => ({ click: () => onPress(cluster) }), [cluster, onPress]);
-  const icon = useMemo(() => clusterIcon(cluster.count), [cluster.count]);
+  const icon = useMemo(() => clusterIcon(cluster.count, colors), [cluster.count, colors]);
   return (
     <Marker
       position={latLngOf(cluster.coordinate)}
@@ -161,6 +170,7 @@ export function LeafletMap({
   onMarkerPress,
   onClusterPress,
   dark,
+  clusterColors,
   style,
 }: MapViewProps) {
   const bounds = useMemo(() => startBounds(initialRegion), [initialRegion]);
@@ -184,7 +194,12 @@ export function LeafletMap({
               onPress={onMarkerPress}
             />
           ) : (
-            <ClusterMarker key={featureKey(feature)} cluster={feature} onPress={onClusterPress} />
+            <ClusterMarker
+              key={featureKey(feature)}
+              cluster={feature}
+              colors={clusterColors}
+              onPress={onClusterPress}
+            />
           ),
         )}
       </MapContainer>

@@ -29,6 +29,7 @@ function renderMap(overrides: Partial<MapViewProps> = {}) {
     onMarkerPress: jest.fn(),
     onClusterPress: jest.fn(),
     dark: false,
+    clusterColors: { fill: '#00f', label: '#fff' },
     ...overrides,
   };
   const ref = createRef<MapHandle>();

@@ -8,6 +8,7 @@ import type { Id } from '@app/Models/Records';
 import { AppColors } from '@app/Theme/Colors';
 import {
   featureKey,
+  type ClusterColors,
   zoomForSpan,
   type MapClusterFeature,
   type MapMarkerFeature,
@@ -61,9 +62,17 @@ const PictureMarker = memo(function PictureMarker({ marker, onPress }: PictureMa
   );
 });
 
-type ClusterMarkerProps = { cluster: MapClusterFeature; onPress(cluster: MapClusterFeature): void };
+type ClusterMarkerProps = {
+  cluster: MapClusterFeature;
+  colors: ClusterColors;
+  onPress(cluster: MapClusterFeature): void;
+};
 
-const ClusterMarker = memo(function ClusterMarker({ cluster, onPress }: ClusterMarkerProps) {
+const ClusterMarker = memo(function ClusterMarker({
+  cluster,
+  colors,
+  onPress,
+}: ClusterMarkerProps) {
   const press = useCallback(() => onPress(cluster), [cluster, onPress]);
   const label = `${cluster.count} businesses`;
   return (
@@ -73,8 +82,8 @@ const ClusterMarker = memo(function ClusterMarker({ cluster, onPress }: ClusterM
       accessibilityLabel={label}
       tracksViewChanges={false}
     >
-      <View style={styles.cluster}>
-        <Text style={styles.count}>{cluster.count}</Text>
+      <View style={[styles.cluster, { backgroundColor: colors.fill }]}>
+        <Text style={[styles.count, { color: colors.label }]}>{cluster.count}</Text>
       </View>
     </Marker>
   );
@@ -90,6 +99,7 @@ export function MapView({
   onMarkerPress,
   onClusterPress,
   dark,
+  clusterColors,
   style,
 }: MapViewProps) {
   const map = useRef<NativeMapView>(null);
@@ -139,7 +149,12 @@ export function MapView({
         feature.kind === 'marker' ? (
           <PictureMarker key={featureKey(feature)} marker={feature} onPress={onMarkerPress} />
         ) : (
-          <ClusterMarker key={featureKey(feature)} cluster={feature} onPress={onClusterPress} />
+          <ClusterMarker
+            key={featureKey(feature)}
+            cluster={feature}
+            colors={clusterColors}
+            onPress={onClusterPress}
+          />
         ),
       )}
     </NativeMapView>
@@ -155,9 +170,8 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 2,
     borderColor: AppColors.white,
-    backgroundColor: AppColors.teal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: AppColors.white, fontWeight: 'bold', fontSize: 14 },
+  count: { fontWeight: 'bold', fontSize: 14 },
 });

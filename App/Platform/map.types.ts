@@ -35,6 +35,8 @@ export type MapClusterFeature = {
 
 export type MapFeature = MapMarkerFeature | MapClusterFeature;
 
+export type ClusterColors = { fill: string; label: string };
+
 /** The operations the screen asks of the map; camera reads fail when the map cannot answer. */
 export type MapHandle = {
   animateCamera(center: Position, zoom: number, durationMs: number): void;
@@ -55,6 +57,8 @@ export type MapViewProps = {
   onClusterPress(cluster: MapClusterFeature): void;
   /** Light or dark ground under the markers. */
   dark: boolean;
+  /** The fill of a cluster bubble and its count's colour, from the theme. */
+  clusterColors: ClusterColors;
   style?: StyleProp<ViewStyle>;
 };
 

@@ -68,6 +68,7 @@ const SCHEMAS: Schemas = {
       bottomTabIndex: readTabIndex,
       migrationCompleted: readBoolean,
       ageConfirmed: readBoolean,
+      highContrast: readBoolean,
     },
     loading: [],
     // The theme is not stored; the selector answers from the system scheme until it changes.

@@ -1,7 +1,14 @@
 export { AppColors } from './Colors';
 export type { AppColorName } from './Colors';
-export { DarkTheme, LightTheme, themeForScheme } from './Themes';
-export type { AppTheme } from './Themes';
+export {
+  DarkContrastTheme,
+  DarkTheme,
+  LightContrastTheme,
+  LightTheme,
+  themeFor,
+  withContrast,
+} from './Themes';
+export type { AppRoles, AppTheme } from './Themes';
 export { platform } from './deviceKind';
 export { scale, makeScale } from './Scale';
 export { deviceScreen } from './Screen';

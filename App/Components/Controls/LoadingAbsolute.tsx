@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 import { useAppTheme } from '../hooks/useAppTheme';
+import { Spinner } from './Spinner';
 
 type Props = { isLoading?: boolean };
 
@@ -14,7 +15,7 @@ export function LoadingAbsolute({ isLoading = false }: Props) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       <View style={[styles.box, { backgroundColor: colors.surface }]} testID="loading-absolute">
-        <ActivityIndicator size="small" color={AppColors.teal} accessibilityLabel="Loading" />
+        <Spinner />
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@app/Theme';
+import { Spinner } from './Spinner';
 
 type Props = { isLoading?: boolean };
 
@@ -11,7 +11,7 @@ export function LoadingFlex({ isLoading = true }: Props) {
   }
   return (
     <View style={styles.area} testID="loading-flex">
-      <ActivityIndicator size="small" color={AppColors.teal} accessibilityLabel="Loading" />
+      <Spinner />
     </View>
   );
 }

@@ -1,12 +1,10 @@
-import { ActivityIndicator } from 'react-native';
-
-import { AppColors } from '@app/Theme';
 import { Background } from './Background';
+import { Spinner } from './Spinner';
 
 export function LoadingFull() {
   return (
     <Background testID="loading-full">
-      <ActivityIndicator size="small" color={AppColors.teal} accessibilityLabel="Loading" />
+      <Spinner />
     </Background>
   );
 }

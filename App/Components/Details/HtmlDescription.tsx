@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { isMarkup, markupText } from '@app/Models/Values';
 import { linkKind, openLink } from '@app/Services/Links';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 import { isBlockTag, parseHtml, type HtmlElement, type HtmlNode, type InlineTag } from './htmlTree';
 import { Text } from '../Controls/Text';
@@ -42,6 +42,7 @@ function renderInline(node: HtmlNode, style: TextStyle, key: number): ReactNode 
       <Text
         key={key}
         style={[runStyle, styles.link]}
+        primary
         accessibilityRole="link"
         onPress={() => openLink(node.href)}
       >
@@ -135,10 +136,10 @@ function renderBlock(node: HtmlElement, style: TextStyle, key: string): ReactNod
  * and links open only through the app's link rules.
  */
 export const HtmlDescription = memo(function HtmlDescription({ text, testID }: Props) {
-  const { dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const base = useMemo<TextStyle>(
-    () => ({ ...styles.paragraph, color: dark ? AppColors.white : AppColors.black }),
-    [dark],
+    () => ({ ...styles.paragraph, color: colors.secondary }),
+    [colors.secondary],
   );
   const tree = useMemo(() => (isMarkup(text) ? parseHtml(markupText(text)) : undefined), [text]);
   if (tree === undefined) {
@@ -153,7 +154,7 @@ export const HtmlDescription = memo(function HtmlDescription({ text, testID }: P
 
 const styles = StyleSheet.create({
   paragraph: { fontWeight: '400', fontSize: scale(14), lineHeight: scale(20) },
-  link: { fontWeight: '500', color: AppColors.teal, textDecorationLine: 'underline' },
+  link: { fontWeight: '500', textDecorationLine: 'underline' },
   block: { marginBottom: scale(8) },
   item: { flexDirection: 'row', marginBottom: scale(4) },
   marker: { width: scale(20) },

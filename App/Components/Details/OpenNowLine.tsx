@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { openNowText } from '@app/Models/OpenNow';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 import { Text } from '../Controls/Text';
 
@@ -31,7 +31,7 @@ export function OpenNowLine({ hours, isAlwaysOpen }: Props) {
   if (text === undefined) return null;
   const open = !text.startsWith('Closed');
   return (
-    <Text style={[styles.line, open && styles.open]} testID="open-now-line">
+    <Text style={styles.line} primary={open} testID="open-now-line">
       {text}
     </Text>
   );
@@ -39,5 +39,4 @@ export function OpenNowLine({ hours, isAlwaysOpen }: Props) {
 
 const styles = StyleSheet.create({
   line: { fontSize: scale(13), fontWeight: '500' },
-  open: { color: AppColors.teal },
 });

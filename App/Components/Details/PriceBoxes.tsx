@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bestValueField, type PriceField } from '@app/Models/PricePerGram';
 import type { Product } from '@app/Models/Records';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 import { PricePerGramLine } from './PricePerGramLine';
 import { Text } from '../Controls/Text';
+import { useAppTheme } from '../hooks/useAppTheme';
 
 // In display order. The fifth field holds a price despite its name.
 const PRICE_LABELS: Record<PriceField, string> = {
@@ -35,9 +36,10 @@ export function priceList(product: Product): Price[] {
 }
 
 function PriceBox({ label, value }: Omit<Price, 'field'>) {
+  const { colors } = useAppTheme();
   return (
     // One stop for screen readers: the label and its price are read together.
-    <View style={styles.box} accessible testID="price-box">
+    <View style={[styles.box, { borderColor: colors.primary }]} accessible testID="price-box">
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>
@@ -83,7 +85,6 @@ const styles = StyleSheet.create({
   stack: { alignItems: 'center' },
   box: {
     borderWidth: 1,
-    borderColor: AppColors.teal,
     borderRadius: scale(8),
     paddingVertical: scale(6),
     paddingHorizontal: scale(10),

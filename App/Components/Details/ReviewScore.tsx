@@ -33,7 +33,7 @@ export function ReviewScore({
   big = false,
   containerStyle,
 }: Props) {
-  const { dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const filled = filledStarCount(reviewScore);
   const hasCount = reviewCount !== undefined;
 
@@ -42,7 +42,8 @@ export function ReviewScore({
       <StarRow
         filled={filled}
         size={big ? BIG_STAR : SMALL_STAR}
-        emptyTint={dark ? AppColors.white : AppColors.black}
+        filledTint={colors.starFilled}
+        emptyTint={colors.starEmpty}
       />
       {hasCount ? (
         <Text style={[styles.count, big ? styles.bigCount : styles.smallCount]}>
@@ -54,7 +55,11 @@ export function ReviewScore({
 
   const summary =
     `Rated ${filled} of 5 stars` + (hasCount ? `, ${countText(reviewCount)} reviews` : '');
-  const link = big ? <Text style={styles.link}>View Reviews</Text> : null;
+  const link = big ? (
+    <Text style={styles.link} primary>
+      View Reviews
+    </Text>
+  ) : null;
   if (!onOpen) {
     return (
       // A label needs a role on the web; a picture of stars is what this is.
@@ -83,6 +88,6 @@ const styles = StyleSheet.create({
   count: { marginLeft: scale(4) },
   smallCount: { fontSize: scale(12) },
   bigCount: { fontSize: scale(16) },
-  link: { color: AppColors.teal, fontWeight: 'bold', fontSize: scale(14), marginTop: scale(8) },
+  link: { fontWeight: 'bold', fontSize: scale(14), marginTop: scale(8) },
   target: { minHeight: 44, justifyContent: 'center' },
 });

@@ -5,7 +5,8 @@ export type StarRowProps = {
   filled: number;
   /** Side of one star. */
   size: number;
-  /** Colour of the empty stars. */
+  /** Colours of the filled and the empty stars. */
+  filledTint: string;
   emptyTint: string;
 };
 

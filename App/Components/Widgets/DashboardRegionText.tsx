@@ -45,7 +45,7 @@ export function DashboardRegionText() {
         rippleRadius={20}
         style={styles.element}
       >
-        <HeaderText text={name} color={AppColors.teal} hint="Tap to change" />
+        <HeaderText text={name} primary hint="Tap to change" />
       </Touchable>
       <RegionPicker
         visible={visible}

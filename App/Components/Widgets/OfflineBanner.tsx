@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useIsOnline } from '@app/Services/Connectivity';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 import { Text } from '../Controls/Text';
+import { useAppTheme } from '../hooks/useAppTheme';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -30,10 +31,15 @@ type Props = {
 /** A slim strip under the header while the device is offline. */
 export function OfflineBanner({ loadedAt }: Props) {
   const online = useIsOnline();
+  const { colors } = useAppTheme();
   if (online) return null;
   return (
-    <View style={styles.banner} testID="offline-banner" accessibilityLiveRegion="polite">
-      <Text style={styles.text} accessibilityRole="text">
+    <View
+      style={[styles.banner, { backgroundColor: colors.banner }]}
+      testID="offline-banner"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={[styles.text, { color: colors.onBanner }]} accessibilityRole="text">
         {offlineText(loadedAt)}
       </Text>
     </View>
@@ -43,9 +49,8 @@ export function OfflineBanner({ loadedAt }: Props) {
 const styles = StyleSheet.create({
   banner: {
     width: '100%',
-    backgroundColor: AppColors.rhino,
     paddingVertical: scale(4),
     paddingHorizontal: scale(12),
   },
-  text: { color: AppColors.white, fontSize: scale(12), textAlign: 'center' },
+  text: { fontSize: scale(12), textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { nop } from '@app/Models/nop';
@@ -13,6 +13,7 @@ import { AppColors, platform, scale } from '@app/Theme';
 
 import { likeIcon, shareIcon, unlikeIcon } from '../Pictures/Icons';
 import { Touchable } from '../Controls/Touchable';
+import { useAppTheme } from '../hooks/useAppTheme';
 
 type Props = { business?: Business; product?: Product };
 
@@ -34,8 +35,14 @@ function announceCopied(outcome: 'offered' | 'copied') {
   }
 }
 
+function useBrandTint() {
+  const { colors } = useAppTheme();
+  return useMemo(() => ({ tintColor: colors.primary }), [colors.primary]);
+}
+
 /** Shares the business (or its product) with its web address; absent without one. */
 export function Share({ business, product }: Props) {
+  const tint = useBrandTint();
   const onPress = useCallback(() => {
     if (business) shareMessage(shareText(business, product)).then(announceCopied, nop);
   }, [business, product]);
@@ -49,7 +56,7 @@ export function Share({ business, product }: Props) {
       borderless
       rippleRadius={20}
     >
-      <Image source={shareIcon} resizeMode="contain" style={styles.icon} />
+      <Image source={shareIcon} resizeMode="contain" style={[styles.icon, tint]} />
     </Touchable>
   );
 }
@@ -64,6 +71,7 @@ export function Favourite({ business, product }: Props) {
   const setFavProduct = useActionCreator(DashboardActions.setFavProduct);
   const setFavBusiness = useActionCreator(DashboardActions.setFavBusiness);
   const isFavourite = product ? favProduct !== undefined : favBusiness !== undefined;
+  const tint = useBrandTint();
   const onPress = useCallback(() => {
     if (product) setFavProduct(product);
     else if (business) setFavBusiness(business);
@@ -80,7 +88,7 @@ export function Favourite({ business, product }: Props) {
       <Image
         source={isFavourite ? likeIcon : unlikeIcon}
         resizeMode="contain"
-        style={styles.icon}
+        style={[styles.icon, tint]}
         testID={isFavourite ? 'favourite-on' : 'favourite-off'}
       />
     </Touchable>
@@ -98,7 +106,7 @@ export function ShareFavouriteControls({ business, product }: Props) {
 }
 
 const styles = StyleSheet.create({
-  icon: { width: scale(24), height: scale(24), tintColor: AppColors.teal },
+  icon: { width: scale(24), height: scale(24) },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Spinner } from '@app/Components/Controls/Spinner';
 import { Text } from '@app/Components/Controls/Text';
 import { HtmlDescription } from '@app/Components/Details/HtmlDescription';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
@@ -16,7 +17,7 @@ import {
   useProductsForBusiness,
   useRefetchOnFocusChange,
 } from '@app/Services/DetailQueries';
-import { AppColors, platform, scale } from '@app/Theme';
+import { platform, scale } from '@app/Theme';
 
 import { BusinessInfo } from './BusinessInfo';
 import { TabBar, TypeChips, type Tab } from './BusinessTabs';
@@ -30,14 +31,7 @@ function productKey(product: Product): string {
 }
 
 function Indicator() {
-  return (
-    <ActivityIndicator
-      size="small"
-      color={AppColors.teal}
-      accessibilityLabel="Loading"
-      style={styles.indicator}
-    />
-  );
+  return <Spinner style={styles.indicator} />;
 }
 
 function Deals({ deals }: { deals: DealGroups }) {

@@ -4,15 +4,21 @@ import { Text } from '@app/Components/Controls/Text';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { openingTimeText, weekdayIndex } from '@app/Models/Dates';
 import type { OpeningHours } from '@app/Models/Records';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 type Props = { hours: OpeningHours[]; isAlwaysOpen: boolean };
 
-type ColumnProps = { rows: string[]; today: number; idPrefix?: string };
+type ColumnProps = {
+  rows: string[];
+  today: number;
+  idPrefix?: string;
+  /** The colour of the bar beside today's row, for the column that leads. */
+  marker?: string;
+};
 
-function Column({ rows, today, idPrefix }: ColumnProps) {
+function Column({ rows, today, idPrefix, marker }: ColumnProps) {
   return (
     <View style={styles.column}>
       {rows.map((row, index) => (
@@ -20,7 +26,14 @@ function Column({ rows, today, idPrefix }: ColumnProps) {
           key={index}
           testID={idPrefix === undefined ? undefined : `${idPrefix}${index}`}
           numberOfLines={1}
-          style={[styles.row, index === today && styles.today]}
+          style={[
+            styles.row,
+            index === today && styles.today,
+            marker !== undefined && [
+              styles.marked,
+              { borderLeftColor: index === today ? marker : 'transparent' },
+            ],
+          ]}
         >
           {row}
         </Text>
@@ -29,13 +42,22 @@ function Column({ rows, today, idPrefix }: ColumnProps) {
   );
 }
 
-/** The week's opening hours beside the day names, Monday first, today's row in teal. */
+/**
+ * The week's opening hours beside the day names, Monday first. Today's row is bold with a
+ * bar in the brand's colour beside it: the text keeps the card's own text colour, which reads
+ * on it in every theme, where teal text would not.
+ */
 export function BusinessHours({ hours, isAlwaysOpen }: Props) {
   const { colors } = useAppTheme();
   const today = weekdayIndex();
   return (
     <View style={[styles.table, { backgroundColor: colors.cardSecondary }]} testID="business-hours">
-      <Column rows={DAY_NAMES.map((day) => `${day}:`)} today={today} />
+      <Column
+        rows={DAY_NAMES.map((day) => `${day}:`)}
+        today={today}
+        idPrefix="day-"
+        marker={colors.primary}
+      />
       {isAlwaysOpen ? (
         <Column rows={hours.map(() => 'Open All Day')} today={today} idPrefix="all-open-" />
       ) : (
@@ -60,5 +82,6 @@ const styles = StyleSheet.create({
   table: { flexDirection: 'row', gap: scale(16) },
   column: { gap: scale(6) },
   row: { fontWeight: '500', fontSize: scale(14) },
-  today: { color: AppColors.teal },
+  today: { fontWeight: '700' },
+  marked: { borderLeftWidth: scale(3), paddingLeft: scale(4) },
 });

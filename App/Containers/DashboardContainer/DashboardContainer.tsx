@@ -7,6 +7,7 @@ import { Button } from '@app/Components/Controls/Button';
 import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
 import { SearchFieldButton } from '@app/Components/Controls/SearchField';
 import { Text } from '@app/Components/Controls/Text';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { awaitsLoad, useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
 import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
@@ -17,7 +18,7 @@ import { platformTraits } from '@app/Platform/traits';
 import { DashboardActions } from '@app/Store/Dashboard/actions';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 import { useGroupsInTurn } from './useGroupsInTurn';
 
 export const EMPTY_TEXT = 'No listings available here yet';
@@ -58,6 +59,7 @@ export function dashboardBody(
 
 export function DashboardContainer() {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const { colors } = useAppTheme();
   const region = useShallowEqualSelector(DashboardSelectors.getSelectedRegion);
   const categories = useShallowEqualSelector(DashboardSelectors.getCategories);
   const isFetching = useShallowEqualSelector(DashboardSelectors.getIsFetching);
@@ -142,8 +144,8 @@ export function DashboardContainer() {
               <RefreshControl
                 refreshing={isResetting}
                 onRefresh={onRefresh}
-                tintColor={AppColors.teal}
-                colors={[AppColors.teal]}
+                tintColor={colors.primary}
+                colors={[colors.primary]}
               />
             }
           >

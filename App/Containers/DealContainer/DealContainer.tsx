@@ -51,16 +51,16 @@ export function DealContainer({ route }: Props) {
         {deal.dlsName ?? ''}
       </Text>
       <Text style={styles.line}>
-        <Text style={styles.teal}>{`${deal.bizName ?? ''}, `}</Text>
+        <Text primary>{`${deal.bizName ?? ''}, `}</Text>
         {deal.plType ?? ''}
       </Text>
       <Text style={styles.line}>
         {'Expiring: '}
-        <Text style={styles.teal}>{dealExpiryText(deal.dlsExpireDate)}</Text>
+        <Text primary>{dealExpiryText(deal.dlsExpireDate)}</Text>
       </Text>
       <Text style={styles.line}>
         {'Applies to: '}
-        <Text style={styles.teal}>{deal.dlsApplyTo ?? ''}</Text>
+        <Text primary>{deal.dlsApplyTo ?? ''}</Text>
       </Text>
       <CachedImage
         uri={pictureUri(deal.mdaLocalFileName)}
@@ -86,7 +86,6 @@ const styles = StyleSheet.create({
   content: { padding: scale(16), gap: scale(8), alignItems: 'flex-start' },
   title: { fontWeight: 'bold', fontSize: scale(24) },
   line: { fontSize: scale(14) },
-  teal: { color: AppColors.teal },
   picture: {
     width: scale(188),
     height: scale(188),

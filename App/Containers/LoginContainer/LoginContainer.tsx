@@ -13,12 +13,13 @@ import {
 } from '@app/Components/AccountForm/formFields';
 import { Button } from '@app/Components/Controls/Button';
 import { Text } from '@app/Components/Controls/Text';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { Route, type RootParamList } from '@app/Navigation/routes';
 import { useLeaveWhenSignedIn } from '@app/Navigation/useLeaveWhenSignedIn';
 import { AuthActions } from '@app/Store/Auth/actions';
 import { AuthSelectors } from '@app/Store/Auth/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 export function LoginContainer() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
@@ -27,6 +28,7 @@ export function LoginContainer() {
   const [email, setEmail] = useState(EMPTY_FIELD);
   const [password, setPassword] = useState(EMPTY_FIELD);
   const { scrollRef, onFieldFocus } = useScrollToEndOnFocus();
+  const { colors } = useAppTheme();
   useLeaveWhenSignedIn();
 
   const onEmailChange = useCallback((text: string) => setEmail(editedEmail(text)), []);
@@ -75,8 +77,8 @@ export function LoginContainer() {
       <Button
         mode="contained"
         style={styles.register}
-        color={AppColors.pistilOrange}
-        labelStyle={styles.registerLabel}
+        color={colors.accentFill}
+        labelStyle={[styles.registerLabel, { color: colors.onAccent }]}
         onPress={onRegister}
       >
         Register Now
@@ -94,5 +96,5 @@ const styles = StyleSheet.create({
     marginTop: scale(32),
   },
   register: { marginTop: scale(8) },
-  registerLabel: { color: AppColors.white, fontWeight: 'bold', fontSize: scale(18) },
+  registerLabel: { fontWeight: 'bold', fontSize: scale(18) },
 });

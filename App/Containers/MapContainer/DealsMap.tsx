@@ -1,8 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@app/Components/Controls/Button';
+import { Spinner } from '@app/Components/Controls/Spinner';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import type { Business, Id } from '@app/Models/Records';
 import { isSameId } from '@app/Models/Values';
 import { MapView } from '@app/Platform/map';
@@ -11,7 +13,7 @@ import { useIsOnline } from '@app/Services/Connectivity';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { MapSelectors } from '@app/Store/Map/selectors';
-import { AppColors, deviceScreen, scale } from '@app/Theme';
+import { deviceScreen, scale } from '@app/Theme';
 import { buildClusterIndex, expansionZoom, visibleFeatures } from './clusters';
 import { DealsSheet } from './DealsSheet';
 import { MapListMirror } from './MapListMirror';
@@ -37,7 +39,11 @@ export const DealsMap = memo(function DealsMap({
   onMapMoveComplete,
   setSelectedBusiness,
 }: Props) {
-  const { dark } = useShallowEqualSelector(AppSelectors.getAppTheme);
+  const { dark, colors } = useShallowEqualSelector(AppSelectors.getAppTheme);
+  const clusterColors = useMemo(
+    () => ({ fill: colors.primary, label: colors.onPrimary }),
+    [colors.primary, colors.onPrimary],
+  );
   const isFetching = useShallowEqualSelector(MapSelectors.getIsFetching);
   const online = useIsOnline();
   const businesses = useShallowEqualSelector(MapSelectors.getBusinesses);
@@ -102,6 +108,7 @@ export const DealsMap = memo(function DealsMap({
         onMarkerPress={openBusiness}
         onClusterPress={openCluster}
         dark={dark}
+        clusterColors={clusterColors}
       />
       <AreaSearchControl
         // Offline an area search may hang until it times out: the held markers show unbadged.
@@ -118,17 +125,18 @@ type ControlProps = { isFetching: boolean; areaMoved: boolean; onSearch(): void 
 
 /** The loading badge while an area search runs, otherwise the button once the map moved. */
 function AreaSearchControl({ isFetching, areaMoved, onSearch }: ControlProps) {
+  const { colors } = useAppTheme();
   if (isFetching) {
     return (
       <View style={styles.top} pointerEvents="none">
         <View
-          style={styles.badge}
+          style={[styles.badge, { backgroundColor: colors.primary }]}
           accessible
           accessibilityLabel="Searching this area"
           accessibilityRole="progressbar"
           testID="map-loading"
         >
-          <ActivityIndicator size="small" color={AppColors.white} />
+          <Spinner onPrimary />
         </View>
       </View>
     );
@@ -152,7 +160,6 @@ const styles = StyleSheet.create({
     width: scale(40),
     height: scale(40),
     borderRadius: scale(20),
-    backgroundColor: AppColors.teal,
     alignItems: 'center',
     justifyContent: 'center',
   },

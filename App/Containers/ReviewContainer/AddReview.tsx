@@ -8,6 +8,7 @@ import { Text } from '@app/Components/Controls/Text';
 import { TextInput } from '@app/Components/Controls/TextInput';
 import { Touchable } from '@app/Components/Controls/Touchable';
 import { InfoPanel } from '@app/Components/Dialogs/InfoPanel';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { addIcon } from '@app/Components/Pictures/Icons';
 import type { ReviewAccess } from '@app/Models/Reviews';
 import { Route, type RootParamList } from '@app/Navigation/routes';
@@ -36,6 +37,8 @@ export function AddReview({ access, onAdd, onRefresh }: Props) {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   const { bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const unverified = access === 'unverified';
   const [open, setOpen] = useState(false);
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
@@ -70,14 +73,14 @@ export function AddReview({ access, onAdd, onRefresh }: Props) {
           rippleColor={AppColors.white30}
           borderless
           rippleRadius={20}
-          style={[styles.control, styles.circle, place]}
+          style={[styles.control, styles.circle, { backgroundColor: colors.primary }, place]}
         >
-          <Image source={addIcon} style={styles.addIcon} />
+          <Image source={addIcon} style={[styles.addIcon, { tintColor: colors.onPrimary }]} />
         </Touchable>
       ) : (
         <Touchable
           accessibilityLabel={PILL_TEXT[access]}
-          disabled={access === 'unverified'}
+          disabled={unverified}
           onPress={() => navigation.navigate(Route.Login)}
           hitSlop={16}
           rippleColor={AppColors.white30}
@@ -86,11 +89,15 @@ export function AddReview({ access, onAdd, onRefresh }: Props) {
           style={[
             styles.control,
             styles.pill,
-            { backgroundColor: access === 'unverified' ? AppColors.manatee : AppColors.teal },
+            { backgroundColor: unverified ? colors.inactiveFill : colors.primary },
             place,
           ]}
         >
-          <Text style={styles.pillText}>{PILL_TEXT[access]}</Text>
+          <Text
+            style={[styles.pillText, { color: unverified ? colors.onInactive : colors.onPrimary }]}
+          >
+            {PILL_TEXT[access]}
+          </Text>
         </Touchable>
       )}
       <InfoPanel
@@ -124,8 +131,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circle: { width: scale(56), backgroundColor: AppColors.teal },
+  circle: { width: scale(56) },
   pill: { paddingHorizontal: scale(20) },
-  addIcon: { width: scale(24), height: scale(24), tintColor: AppColors.white },
-  pillText: { color: AppColors.white, fontWeight: 'bold' },
+  addIcon: { width: scale(24), height: scale(24) },
+  pillText: { fontWeight: 'bold' },
 });

@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Spinner } from '@app/Components/Controls/Spinner';
 import { Text } from '@app/Components/Controls/Text';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import type { Review } from '@app/Models/Records';
@@ -10,7 +11,7 @@ import type { Route, RootScreenProps } from '@app/Navigation/routes';
 import { useReviewActions, useReviews } from '@app/Services/DetailQueries';
 import { AuthSelectors } from '@app/Store/Auth/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 import { AddReview } from './AddReview';
 import { ReviewListItem } from './ReviewListItem';
@@ -56,12 +57,7 @@ export function ReviewContainer({ route }: Props) {
         contentContainerStyle={{ paddingBottom: scale(88) + bottom }}
         ListEmptyComponent={
           isLoading ? (
-            <ActivityIndicator
-              size="small"
-              color={AppColors.teal}
-              accessibilityLabel="Loading reviews"
-              style={styles.empty}
-            />
+            <Spinner label="Loading reviews" style={styles.empty} />
           ) : (
             <Text style={styles.empty}>No reviews yet</Text>
           )

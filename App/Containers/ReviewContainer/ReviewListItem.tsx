@@ -12,7 +12,7 @@ import { reviewTimeText } from '@app/Models/Dates';
 import type { Id, Numeric } from '@app/Models/Records';
 import { scoreOf } from '@app/Models/Reviews';
 import { toNumber } from '@app/Models/Values';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 import { showReviewFailure } from './reviewFailure';
 
@@ -39,7 +39,7 @@ export const ReviewListItem = memo(function ReviewListItem({
   onRemove,
   onRefresh,
 }: Props) {
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const [confirming, setConfirming] = useState(false);
 
   const remove = async () => {
@@ -82,8 +82,7 @@ export const ReviewListItem = memo(function ReviewListItem({
         <Dialog.Actions>
           <Button
             mode="text"
-            // The bright orange reads on the dark surface only.
-            color={dark ? AppColors.pistilOrange : AppColors.pistilOrangeDeep}
+            color={colors.accent}
             style={styles.action}
             onPress={() => setConfirming(false)}
           >

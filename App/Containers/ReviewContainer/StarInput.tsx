@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Touchable } from '@app/Components/Controls/Touchable';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { starFillIcon, starUnFillIcon } from '@app/Components/Pictures/Icons';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -15,8 +15,7 @@ type Props = { rating: number; onChange: (rating: number) => void };
 
 /** Five whole stars; pressing the n-th picks n. */
 export function StarInput({ rating, onChange }: Props) {
-  const { dark } = useAppTheme();
-  const emptyTint = dark ? { tintColor: AppColors.white } : null;
+  const { colors } = useAppTheme();
   return (
     <View role="group" aria-label={`Rating: ${rating} of 5 stars`} style={styles.row}>
       {STARS.map((stars) => {
@@ -32,7 +31,7 @@ export function StarInput({ rating, onChange }: Props) {
               testID={filled ? 'star-filled' : 'star-empty'}
               source={filled ? starFillIcon : starUnFillIcon}
               resizeMode="contain"
-              style={[styles.star, filled ? null : emptyTint]}
+              style={[styles.star, { tintColor: filled ? colors.starFilled : colors.starEmpty }]}
             />
           </Touchable>
         );

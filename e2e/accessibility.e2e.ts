@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { launchApp, type LaunchedApp } from './support/app';
+import { FOUR_THEMES, launchApp, type LaunchedApp } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { E2E_DEMO } from './support/environment';
 import { confirmAge, waitForStoredAnswer } from './support/road';
@@ -18,6 +18,13 @@ async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: 'Menu' }).waitFor();
   // Let the panel finish sliding in, so the check reads the open drawer's colours.
   await page.waitForTimeout(400);
+}
+
+async function openBusiness(page: Page): Promise<void> {
+  await openDashboard(page);
+  await page.getByTestId('dashboard').getByRole('button').nth(1).click();
+  await page.getByTestId('business-info').waitFor();
+  await page.getByTestId('product-list-item').first().waitFor();
 }
 
 async function openLogin(page: Page): Promise<void> {
@@ -64,9 +71,50 @@ const SCREENS: Screen[] = [
   },
   { name: 'map tab', open: (page) => openTab(page, 'Map') },
   { name: 'deals tab', open: (page) => openTab(page, 'Deals') },
+  { name: 'business page', open: openBusiness },
+  {
+    name: 'hours panel',
+    open: async (page) => {
+      await openBusiness(page);
+      await page.getByRole('button', { name: 'Hours', disabled: false }).click();
+      await page.getByRole('dialog', { name: 'Business Hours' }).getByText('Sun:').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'product page',
+    open: async (page) => {
+      await openBusiness(page);
+      await page.getByTestId('product-list-item').first().click();
+      await page.getByTestId('product-screen').getByTestId('price-boxes').waitFor();
+    },
+  },
+  {
+    name: 'reviews',
+    open: async (page) => {
+      await openBusiness(page);
+      await page
+        .getByTestId('business-info')
+        .getByRole('button', { name: /View Reviews$/ })
+        .click();
+      await page.getByTestId('reviews-screen').waitFor();
+      await page.getByTestId('reviews-screen').getByText(/./).first().waitFor();
+    },
+  },
+  {
+    name: 'search results',
+    open: async (page) => {
+      await openDashboard(page);
+      await page.getByTestId('dashboard-search').click();
+      const field = page.getByTestId('search').getByPlaceholder('Search');
+      await field.fill('Maple');
+      await field.press('Enter');
+      await page.getByTestId('products-Products').getByRole('button').first().waitFor();
+    },
+  },
 ];
 
-describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (colorScheme) => {
+describe.each(FOUR_THEMES)('accessibility in the %s theme', (themeName, theme) => {
   let app: LaunchedApp | undefined;
 
   afterEach(async () => {
@@ -77,9 +125,9 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (colo
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
     'axe-core finds no serious violation on the %s',
     async (name, screen) => {
-      app = await launchApp({ colorScheme });
+      app = await launchApp(theme);
       await screen.open(app.page);
-      await expectNoSeriousViolations(app.page, `${name} (${colorScheme})`);
+      await expectNoSeriousViolations(app.page, `${name} (${themeName})`);
     },
   );
 });

@@ -229,7 +229,14 @@ describe('business, product and deal pages', () => {
     const todayRow = hours.getByText(
       ['Mon:', 'Tue:', 'Wed:', 'Thu:', 'Fri:', 'Sat:', 'Sun:'][today],
     );
-    expect(await todayRow.evaluate((row) => getComputedStyle(row).color)).toBe('rgb(0, 147, 128)');
+    // Marked by weight and a bar in the brand's teal; its text keeps the card's text colour.
+    expect(
+      await todayRow.evaluate((row) => {
+        const { fontWeight, borderLeftColor } = getComputedStyle(row);
+        return { fontWeight, borderLeftColor };
+      }),
+    ).toEqual({ fontWeight: '700', borderLeftColor: 'rgb(0, 147, 128)' });
+    await expectNoSeriousViolations(page, 'hours panel');
     await page.mouse.click(5, 5);
     await hours.waitFor({ state: 'detached' });
   });

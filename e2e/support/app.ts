@@ -5,6 +5,8 @@ import { baseUrl } from './environment';
 
 type LaunchOptions = {
   colorScheme?: 'light' | 'dark';
+  /** The system's wish for contrast, as `prefers-contrast` reports it. */
+  contrast?: 'no-preference' | 'more';
   /** A touch screen as well as the mouse, for tests that tap. */
   hasTouch?: boolean;
   /** The device's position, with the page allowed to read it. */
@@ -16,6 +18,16 @@ type LaunchOptions = {
   /** How far the page loads before the launch returns; all of it unless given. */
   waitUntil?: 'commit' | 'load';
 };
+
+export type ThemeLaunch = Required<Pick<LaunchOptions, 'colorScheme' | 'contrast'>>;
+
+/** The app's four themes, as the system asks for each, named for test titles and files. */
+export const FOUR_THEMES: [string, ThemeLaunch][] = [
+  ['light', { colorScheme: 'light', contrast: 'no-preference' }],
+  ['dark', { colorScheme: 'dark', contrast: 'no-preference' }],
+  ['light-contrast', { colorScheme: 'light', contrast: 'more' }],
+  ['dark-contrast', { colorScheme: 'dark', contrast: 'more' }],
+];
 
 export type LaunchedApp = {
   page: Page;
@@ -44,6 +56,7 @@ function isRoot(): boolean {
 /** Opens the app in a fresh headless Chromium profile; only the test backend is reachable. */
 export async function launchApp({
   colorScheme = 'light',
+  contrast = 'no-preference',
   hasTouch = false,
   geolocation,
   url = baseUrl(),
@@ -63,6 +76,7 @@ export async function launchApp({
     const context = await browser.newContext({
       ...PHONE,
       colorScheme,
+      contrast,
       hasTouch,
       ...(geolocation && { geolocation, permissions: ['geolocation'] }),
     });

@@ -66,6 +66,17 @@ describe('high contrast', () => {
     expect(await tabBarFill(page)).toBe(rgb(AppColors.teal));
   });
 
+  it('follows the browser when it starts or stops asking while the app runs', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await confirmAge(page);
+    await waitForSections(page);
+    await page.emulateMedia({ contrast: 'more' });
+    await waitForTabBar(page, AppColors.tealNight);
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await waitForTabBar(page, AppColors.teal);
+  });
+
   it('is chosen in the drawer without the browser asking, and kept across a restart', async () => {
     app = await launchApp({ colorScheme: 'dark' });
     const { page } = app;

@@ -22,6 +22,14 @@ export class UnreadableAnswer extends Error {
   }
 }
 
+/** Thrown by the backend client when a request got no answer: no network, or no server. */
+export class NoAnswer extends Error {
+  constructor(cause: unknown) {
+    super('The service could not be reached.', { cause });
+    this.name = 'NoAnswer';
+  }
+}
+
 export function isRecord(value: unknown): value is PlainRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,38 +1,32 @@
 import { StyleSheet, View } from 'react-native';
 
+import { notUpdatedText, offlineText } from '@app/Models/ConnectionTexts';
 import { useIsOnline } from '@app/Services/Connectivity';
 import { scale } from '@app/Theme';
 
 import { Text } from '../Controls/Text';
 import { useAppTheme } from '../hooks/useAppTheme';
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-// The banner sits on the first screen: a clock time needs no date library there.
-function clockTime(at: number): string {
-  const time = new Date(at);
-  return `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
-}
-
-/** "Offline · showing what was loaded at 14:05", or "Offline" when nothing was loaded yet. */
-export function offlineText(loadedAt: number | undefined): string {
-  return loadedAt === undefined
-    ? 'Offline'
-    : `Offline · showing what was loaded at ${clockTime(loadedAt)}`;
-}
-
 type Props = {
   /** When the data on screen was loaded, in milliseconds since the epoch. */
   loadedAt: number | undefined;
+  /** What shows is an earlier load's, kept because the service gave no answer now. */
+  notUpdated?: boolean;
 };
 
-/** A slim strip under the header while the device is offline. */
-export function OfflineBanner({ loadedAt }: Props) {
+/**
+ * A slim strip under the header while the device is offline, or while the screen shows an
+ * earlier load because the service did not answer.
+ */
+export function OfflineBanner({ loadedAt, notUpdated = false }: Props) {
   const online = useIsOnline();
   const { colors } = useAppTheme();
-  if (online) return null;
+  const text = !online
+    ? offlineText(loadedAt)
+    : notUpdated && loadedAt !== undefined
+      ? notUpdatedText(loadedAt)
+      : undefined;
+  if (text === undefined) return null;
   return (
     <View
       style={[styles.banner, { backgroundColor: colors.banner }]}
@@ -40,7 +34,7 @@ export function OfflineBanner({ loadedAt }: Props) {
       accessibilityLiveRegion="polite"
     >
       <Text style={[styles.text, { color: colors.onBanner }]} accessibilityRole="text">
-        {offlineText(loadedAt)}
+        {text}
       </Text>
     </View>
   );

@@ -6,6 +6,7 @@ import { business, group, region } from '../../../test/fixtures/records';
 import { reportOnline } from '../../../test/fixtures/network';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import { Touchable } from '@app/Components/Controls/Touchable';
+import { TRY_AGAIN, UNAVAILABLE_TEXTS } from '@app/Models/ConnectionTexts';
 import type { DisplayCategories, Id } from '@app/Models/Records';
 import { Route } from '@app/Navigation/routes';
 import { showToast } from '@app/Services/Toast';
@@ -13,13 +14,7 @@ import { AppActions } from '@app/Store/App/actions';
 import { AuthActions } from '@app/Store/Auth/actions';
 import { DashboardActions, DashboardTypes } from '@app/Store/Dashboard/actions';
 import { AppColors, scale } from '@app/Theme';
-import {
-  DashboardContainer,
-  EMPTY_TEXT,
-  FAILED_TEXT,
-  RETRY_TEXT,
-  dashboardBody,
-} from './DashboardContainer';
+import { DashboardContainer, EMPTY_TEXT, dashboardBody } from './DashboardContainer';
 
 // Navigating puts another screen in front, as the navigator does.
 let mockFocused = true;
@@ -46,6 +41,9 @@ jest.mock('@app/Components/Controls/Touchable', () => {
   const actual = jest.requireActual('@app/Components/Controls/Touchable');
   return { ...actual, Touchable: jest.fn(actual.Touchable) };
 });
+
+const FAILED_TEXT = UNAVAILABLE_TEXTS.listings.failed;
+const RETRY_TEXT = TRY_AGAIN;
 
 // Screens return to a screen already on the stack instead of opening it twice.
 const RETURN = { pop: true, merge: true };
@@ -411,6 +409,42 @@ describe('offline', () => {
     expect(dispatched).toEqual([]);
     expect(refreshControl().props.refreshing).toBe(false);
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: OFFLINE_TEXT }));
+  });
+
+  it("says a region never seen needs a connection, without another region's time", () => {
+    const { store } = renderLoaded();
+    goOffline();
+    act(() => {
+      store.dispatch(DashboardActions.setSelectedRegionSuccess(ottawa));
+    });
+    act(() => {
+      store.dispatch(DashboardActions.getDashboardBusinessFailure());
+    });
+    expect(screen.getByText(UNAVAILABLE_TEXTS.listings.offline)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: RETRY_TEXT })).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(/^Offline$/);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  });
+
+  it('says the groups shown were kept from an earlier load, online too', () => {
+    const { store } = renderLoaded();
+    act(() => {
+      store.dispatch(
+        DashboardActions.getDashboardBusinessSuccess(
+          [],
+          CATEGORIES,
+          toronto.plRegionID,
+          LOADED_AT,
+          true,
+        ),
+      );
+    });
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(
+      'Not updated · showing what was loaded at 14:05',
+    );
+    goOffline();
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(OFFLINE_TEXT);
+    expect(sectionTitles()).toEqual(['Dispensaries', 'Deliveries']);
   });
 
   it('loads again once when the connection returns, only while in front', () => {

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '@app/Components/Controls/Background';
-import { Button } from '@app/Components/Controls/Button';
 import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
 import { SearchFieldButton } from '@app/Components/Controls/SearchField';
 import { Text } from '@app/Components/Controls/Text';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { awaitsLoad, useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
 import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import type { DisplayCategories } from '@app/Models/Records';
 import { Route, type RootParamList } from '@app/Navigation/routes';
@@ -22,8 +22,6 @@ import { scale } from '@app/Theme';
 import { useGroupsInTurn } from './useGroupsInTurn';
 
 export const EMPTY_TEXT = 'No listings available here yet';
-export const FAILED_TEXT = "The listings for this region couldn't be loaded.";
-export const RETRY_TEXT = 'Try again';
 
 const NO_TITLES: readonly string[] = [];
 
@@ -66,6 +64,7 @@ export function DashboardContainer() {
   const isResetting = useShallowEqualSelector(DashboardSelectors.getIsResetting);
   const isStale = useShallowEqualSelector(DashboardSelectors.getIsStale);
   const loadedAt = useShallowEqualSelector(DashboardSelectors.getLoadedAt);
+  const recalled = useShallowEqualSelector(DashboardSelectors.getGroupsRecalled);
   const hasRegions = useShallowEqualSelector(
     (state) => DashboardSelectors.getRegions(state).length > 0,
   );
@@ -92,7 +91,9 @@ export function DashboardContainer() {
     }
   }, [hasRegions, region, requestDashboard, requestRegions]);
 
-  const { online, refuseOffline } = useOfflineFreshness(loadedAt, retry);
+  // The time belongs to the groups: it says nothing over a region whose groups are not shown.
+  const shownAt = isStale ? undefined : loadedAt;
+  const { online, refuseOffline } = useOfflineFreshness(shownAt, retry);
 
   const onRefresh = useCallback(() => {
     if (refuseOffline()) {
@@ -130,7 +131,7 @@ export function DashboardContainer() {
 
   return (
     <Background withBottomPadding testID="dashboard">
-      <OfflineBanner loadedAt={loadedAt} />
+      <OfflineBanner loadedAt={shownAt} notUpdated={recalled && !isStale} />
       <View style={styles.fill}>
         {body.kind === 'loading' ? (
           <LoadingFlex />
@@ -153,7 +154,7 @@ export function DashboardContainer() {
               <SearchFieldButton onPress={openSearch} onPressIn={openSearch} />
             </View>
             {body.kind === 'empty' ? <Text style={styles.empty}>{EMPTY_TEXT}</Text> : null}
-            {body.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+            {body.kind === 'failed' ? <LoadUnavailable what="listings" onRetry={retry} /> : null}
             {body.kind === 'sections' && categories
               ? titles.map((title, index) => (
                   <CategoryGroup
@@ -172,25 +173,9 @@ export function DashboardContainer() {
   );
 }
 
-// Stands in for the sections when they could not be loaded or belong to another region.
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failed} testID="dashboard-failed">
-      <Text style={styles.empty} accessibilityRole="alert">
-        {FAILED_TEXT}
-      </Text>
-      <Button mode="outlined" onPress={onRetry} style={styles.retry}>
-        {RETRY_TEXT}
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   content: { paddingBottom: scale(32) },
   search: { marginHorizontal: scale(20), marginTop: scale(16), marginBottom: scale(24) },
   empty: { textAlign: 'center', fontSize: scale(14), marginTop: scale(32) },
-  failed: { alignItems: 'center', paddingHorizontal: scale(20) },
-  retry: { marginTop: scale(16), alignSelf: 'stretch' },
 });

@@ -27,7 +27,7 @@ export const TRY_AGAIN = 'Try again';
 
 /** What a screen could not load, for the message that stands in for it. */
 export type Unavailable =
-  'listings' | 'menu' | 'businessDeals' | 'regionDeals' | 'reviews' | 'search' | 'map';
+  'listings' | 'menu' | 'hours' | 'businessDeals' | 'regionDeals' | 'reviews' | 'search' | 'map';
 
 /** Offline: it needs a connection. Online: the service did not answer or answered nonsense. */
 export const UNAVAILABLE_TEXTS: Record<Unavailable, { offline: string; failed: string }> = {
@@ -38,6 +38,10 @@ export const UNAVAILABLE_TEXTS: Record<Unavailable, { offline: string; failed: s
   menu: {
     offline: "This business's menu needs a connection.",
     failed: "This business's menu couldn't be loaded.",
+  },
+  hours: {
+    offline: "This business's hours need a connection.",
+    failed: "This business's hours couldn't be loaded.",
   },
   businessDeals: {
     offline: "This business's deals need a connection.",

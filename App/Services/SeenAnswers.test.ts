@@ -1,6 +1,7 @@
 import { memoryStorage } from '../../test/fixtures/storage';
 import { createSeenAnswers, loadOrRecall, SEEN_KEY } from './SeenAnswers';
 
+jest.unmock('./SeenAnswers');
 jest.mock('./CrashReporting', () => ({ reportError: jest.fn() }));
 
 const WRITE_DELAY_MS = 500;

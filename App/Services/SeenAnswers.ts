@@ -84,15 +84,25 @@ export function createSeenAnswers({
     }
   }
 
+  // In one step with the read that precedes it, so no other keeping can come between.
+  function keep(held: Map<string, Entry>, key: string, value: unknown) {
+    const at = now();
+    held.delete(key);
+    held.set(key, { at, value, chars: JSON.stringify([key, at, value]).length });
+    bound(held);
+    timer ??= setTimeout(() => write(held), writeDelayMs);
+  }
+
   return {
     /** Keeps what was just loaded under the key, as the most recent entry. */
     async remember(key: string, value: unknown): Promise<void> {
+      keep(await entries(), key, value);
+    },
+
+    /** Keeps a value under the key only when none is kept yet: a fresher load wins. */
+    async keepUnlessKept(key: string, value: unknown): Promise<void> {
       const held = await entries();
-      const at = now();
-      held.delete(key);
-      held.set(key, { at, value, chars: JSON.stringify([key, at, value]).length });
-      bound(held);
-      timer ??= setTimeout(() => write(held), writeDelayMs);
+      if (!held.has(key)) keep(held, key, value);
     },
 
     /** What was last loaded under the key, if it is still kept. */
@@ -108,6 +118,14 @@ export function createSeenAnswers({
 }
 
 export type SeenAnswers = ReturnType<typeof createSeenAnswers>;
+
+/** The records a screen, an address or a push link opens. */
+export type RecordKind = 'business' | 'product' | 'deal';
+
+/** Where a record is kept: by its kind and its id's text, as addresses name it. */
+export function recordKey(kind: RecordKind, id: unknown): string {
+  return `${kind}:${String(id)}`;
+}
 
 export const seenAnswers: SeenAnswers = createSeenAnswers();
 

@@ -1,12 +1,15 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Spinner } from '@app/Components/Controls/Spinner';
 import { Text } from '@app/Components/Controls/Text';
 import { HtmlDescription } from '@app/Components/Details/HtmlDescription';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
 import { DealGroup } from '@app/Components/Rows/DealGroup';
 import { ProductListItem } from '@app/Components/Rows/ProductListItem';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
+import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import { ShareFavouriteControls } from '@app/Components/Widgets/ShareFavourite';
 import type { DealGroups, Product } from '@app/Models/Records';
 import { Route, type RootScreenProps } from '@app/Navigation/routes';
@@ -25,6 +28,8 @@ import { TabBar, TypeChips, type Tab } from './BusinessTabs';
 type Props = RootScreenProps<typeof Route.Business>;
 
 const COLUMNS = platform.is.tablet ? 2 : 1;
+
+const NO_PRODUCTS: Product[] = [];
 
 function productKey(product: Product): string {
   return String(product.prdProductID);
@@ -65,6 +70,13 @@ export function BusinessContainer({ navigation, route }: Props) {
   const isLoading = products.isLoading || deals.isLoading;
 
   useRefetchOnFocusChange(refetch);
+  const { reload: reloadProducts } = products;
+  const { refetch: reloadDeals } = deals;
+  const reloadLists = useCallback(() => {
+    void reloadProducts();
+    void reloadDeals();
+  }, [reloadDeals, reloadProducts]);
+  useOfflineFreshness(products.loadedAt, reloadLists);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -112,23 +124,76 @@ export function BusinessContainer({ navigation, route }: Props) {
       );
     }
     if (isLoading) return <Indicator />;
-    if (tab === 'Deals') return <Deals deals={deals.deals} />;
-    return <Text style={styles.empty}>No products available yet</Text>;
-  }, [business.bizDescription, deals.deals, isLoading, tab]);
+    if (tab === 'Deals') {
+      return deals.failed ? (
+        <LoadUnavailable what="businessDeals" onRetry={reloadDeals} />
+      ) : (
+        <Deals deals={deals.deals} />
+      );
+    }
+    return products.failed ? (
+      <LoadUnavailable what="menu" onRetry={reloadProducts} />
+    ) : (
+      <Text style={styles.empty}>No products available yet</Text>
+    );
+  }, [
+    business.bizDescription,
+    deals.deals,
+    deals.failed,
+    isLoading,
+    products.failed,
+    reloadDeals,
+    reloadProducts,
+    tab,
+  ]);
 
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.surface }]}>
+      <OfflineBanner
+        loadedAt={products.loadedAt}
+        notUpdated={products.recalled || deals.recalled}
+      />
+      <BusinessList
+        products={tab === 'Products' ? products.products : NO_PRODUCTS}
+        renderItem={renderItem}
+        header={header}
+        empty={empty}
+        isLoadingMore={products.isLoadingMore}
+        onEndReached={products.loadMore}
+      />
+    </View>
+  );
+}
+
+type ListProps = {
+  products: Product[];
+  renderItem: ListRenderItem<Product>;
+  header: ReactElement;
+  empty: ReactElement;
+  isLoadingMore: boolean;
+  onEndReached: () => void;
+};
+
+function BusinessList({
+  products,
+  renderItem,
+  header,
+  empty,
+  isLoadingMore,
+  onEndReached,
+}: ListProps) {
   return (
     <FlatList
       testID="business-screen"
-      style={{ backgroundColor: colors.surface }}
       contentContainerStyle={styles.content}
-      data={tab === 'Products' ? products.products : []}
+      data={products}
       keyExtractor={productKey}
       renderItem={renderItem}
       numColumns={COLUMNS}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={products.isLoadingMore ? <Indicator /> : null}
-      onEndReached={products.loadMore}
+      ListFooterComponent={isLoadingMore ? <Indicator /> : null}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
@@ -139,6 +204,7 @@ export function BusinessContainer({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingBottom: scale(32) },
   header: { alignSelf: 'stretch' },
   indicator: { marginVertical: scale(24) },

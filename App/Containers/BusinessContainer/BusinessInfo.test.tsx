@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { TRY_AGAIN, UNAVAILABLE_TEXTS } from '@app/Models/ConnectionTexts';
 import { openUrl } from '@app/Platform/openUrl';
 import { api } from '@app/Services/Api';
 
@@ -82,12 +83,18 @@ describe('BusinessInfo', () => {
     expect(screen.getByText('09:00 PM')).toBeTruthy();
   });
 
-  it('lets a failed details load enable Hours over the day names alone', async () => {
+  it('says in the Hours panel why a failed details load shows none, and Try again asks again', async () => {
     getMenu.mockRejectedValueOnce(new TypeError('Network request failed'));
+    getMenu.mockResolvedValueOnce(MENU as never);
     renderCard({ plType: 'Dispensary' });
     await act(async () => {});
     fireEvent.press(button('Hours'));
+    expect(screen.getByText(UNAVAILABLE_TEXTS.hours.failed)).toBeTruthy();
+    expect(screen.queryByText('Mon:')).toBeNull();
+
+    fireEvent.press(button(TRY_AGAIN));
+    await act(async () => {});
     expect(screen.getByText('Mon:')).toBeTruthy();
-    expect(screen.queryByTestId('open-0')).toBeNull();
+    expect(getMenu).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@app/Components/Controls/CachedImage';
@@ -19,12 +19,14 @@ import {
 import type { Business } from '@app/Models/Records';
 import { hasValue, pictureUri, toNumber } from '@app/Models/Values';
 import { useOpenReviews } from '@app/Navigation/useRecordScreens';
+import { useOnReconnect } from '@app/Services/Connectivity';
 import { useDetailsForBusiness } from '@app/Services/DetailQueries';
 import { openLink } from '@app/Services/Links';
 import { AppColors, scale } from '@app/Theme';
 
 import { BusinessHours } from './BusinessHours';
 import { InfoPanel } from '@app/Components/Dialogs/InfoPanel';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 
 type Panel = 'contacts' | 'hours' | undefined;
 
@@ -69,7 +71,15 @@ function ContactActions({ business }: Props) {
 export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
   const { colors } = useAppTheme();
   const [panel, setPanel] = useState<Panel>(undefined);
-  const { hours, isAlwaysOpen, isLoading } = useDetailsForBusiness(business.bizBusinessID);
+  const { hours, isAlwaysOpen, isLoading, failed, refetch } = useDetailsForBusiness(
+    business.bizBusinessID,
+  );
+  // Hours that could not be had come with the connection.
+  useOnReconnect(
+    useCallback(() => {
+      if (failed) void refetch();
+    }, [failed, refetch]),
+  );
   const openReviews = useOpenReviews(business.bizBusinessID, 'business');
   const close = () => setPanel(undefined);
   const hasHours = !WITHOUT_HOURS.includes(business.plType ?? '');
@@ -112,7 +122,11 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
         <ContactActions business={business} />
       </InfoPanel>
       <InfoPanel title="Business Hours" visible={panel === 'hours'} onClose={close}>
-        <BusinessHours hours={hours} isAlwaysOpen={isAlwaysOpen} />
+        {failed ? (
+          <LoadUnavailable what="hours" onRetry={refetch} />
+        ) : (
+          <BusinessHours hours={hours} isAlwaysOpen={isAlwaysOpen} />
+        )}
       </InfoPanel>
     </View>
   );

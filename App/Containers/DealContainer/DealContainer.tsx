@@ -9,6 +9,7 @@ import { dealExpiryText } from '@app/Models/Dates';
 import type { ContactMethod } from '@app/Models/Records';
 import { pictureUri } from '@app/Models/Values';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
+import { useSeenRecord } from '@app/Services/DetailQueries';
 import { openLink } from '@app/Services/Links';
 import { AppColors, scale } from '@app/Theme';
 
@@ -39,6 +40,7 @@ function Heading({ children }: { children: string }) {
 export function DealContainer({ route }: Props) {
   const { colors } = useAppTheme();
   const { deal } = route.params;
+  useSeenRecord('deal', deal.dlsDealsID, deal);
   const contact = Array.isArray(deal.contact) ? deal.contact : [];
   return (
     <ScrollView

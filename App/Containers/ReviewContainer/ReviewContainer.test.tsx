@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ReviewScore } from '@app/Components/Details/ReviewScore';
+import { TRY_AGAIN, UNAVAILABLE_TEXTS } from '@app/Models/ConnectionTexts';
 import type { Review, User } from '@app/Models/Records';
 import { Route, type RootScreenProps, type ReviewTarget } from '@app/Navigation/routes';
 import { api } from '@app/Services/Api';
@@ -139,7 +140,7 @@ describe('ReviewContainer list', () => {
     expect(within(alex).getByLabelText('Rated 5 of 5 stars')).toBeTruthy();
   });
 
-  it('shows a loader while loading and "No reviews yet" for an empty or failed list', async () => {
+  it('shows a loader while loading, "No reviews yet" for an empty list and why a failed one is empty', async () => {
     const answer = deferred();
     mocked.getReviews.mockReturnValueOnce(answer.promise as never);
     mocked.getReviews.mockRejectedValueOnce(new TypeError('Network request failed'));
@@ -151,7 +152,9 @@ describe('ReviewContainer list', () => {
 
     await act(async () => ref.current?.setParams({ reviewId: 'BIZ00003' }));
     expect(mocked.getReviews).toHaveBeenLastCalledWith('BIZ00003');
-    expect(screen.getByText('No reviews yet')).toBeTruthy();
+    expect(screen.queryByText('No reviews yet')).toBeNull();
+    expect(screen.getByText(UNAVAILABLE_TEXTS.reviews.failed)).toBeTruthy();
+    expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeTruthy();
   });
 
   it.each([

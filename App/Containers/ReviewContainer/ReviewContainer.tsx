@@ -4,6 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spinner } from '@app/Components/Controls/Spinner';
 import { Text } from '@app/Components/Controls/Text';
+import { useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
+import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import type { Review } from '@app/Models/Records';
 import { isOwnReview, reviewAccess, scoreSum } from '@app/Models/Reviews';
@@ -25,7 +28,7 @@ export function ReviewContainer({ route }: Props) {
   const { reviewId, type } = route.params;
   const { colors } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
-  const { reviews, isLoading, refetch } = useReviews(reviewId);
+  const { reviews, isLoading, refetch, loadedAt, recalled, failed } = useReviews(reviewId);
   const isAuthorized = useShallowEqualSelector(AuthSelectors.getIsAuthorized);
   const user = useShallowEqualSelector(AuthSelectors.getUser);
   const signedInUser = isAuthorized ? user : undefined;
@@ -33,6 +36,7 @@ export function ReviewContainer({ route }: Props) {
   const sum = useMemo(() => scoreSum(reviews), [reviews]);
   const { addReview, removeReview } = useReviewActions(reviews.length, sum, reviewId, type);
   const reload = useCallback(() => void refetch(), [refetch]);
+  useOfflineFreshness(loadedAt, reload);
   const hasOwnReview = reviews.some((review) => isOwnReview(review, signedInUser));
 
   const renderItem: ListRenderItem<Review> = ({ item }) => (
@@ -50,6 +54,7 @@ export function ReviewContainer({ route }: Props) {
 
   return (
     <View testID="reviews-screen" style={[styles.fill, { backgroundColor: colors.surface }]}>
+      <OfflineBanner loadedAt={loadedAt} notUpdated={recalled} />
       <FlatList
         data={reviews}
         keyExtractor={reviewKey}
@@ -58,6 +63,8 @@ export function ReviewContainer({ route }: Props) {
         ListEmptyComponent={
           isLoading ? (
             <Spinner label="Loading reviews" style={styles.empty} />
+          ) : failed ? (
+            <LoadUnavailable what="reviews" onRetry={reload} />
           ) : (
             <Text style={styles.empty}>No reviews yet</Text>
           )

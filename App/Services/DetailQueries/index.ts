@@ -7,3 +7,4 @@ export { useProductsForBusiness } from './useProductsForBusiness';
 export { ReviewRefused, useReviewActions } from './useReviewActions';
 export { useRefetchOnFocusChange } from './useRefetchOnFocusChange';
 export { useReviews } from './useReviews';
+export { useSeenRecord } from './useSeenRecord';

@@ -24,8 +24,16 @@ function readDeals(answer: unknown): DealGroups {
   );
 }
 
+const seenKey = (businessId: Id) => `businessDeals:${String(businessId)}`;
+
 /** A business's deals by group title, in the service's order of groups. */
 export function useDealsForBusiness(businessId: Id) {
-  const { value, isLoading } = useLoad(businessId, api.getDealsForBusiness, readDeals, NO_DEALS);
-  return { deals: value, isLoading };
+  const { value, ...load } = useLoad(
+    businessId,
+    api.getDealsForBusiness,
+    readDeals,
+    NO_DEALS,
+    seenKey,
+  );
+  return { deals: value, ...load };
 }

@@ -34,7 +34,6 @@ jest.mock('@app/Platform/location', () => ({
   },
 }));
 jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
-jest.mock('@app/Services/SeenAnswers', () => require('../../../test/fixtures/seen').seenModule);
 
 const backend = scripted(api);
 const position = jest.mocked(locationService);
@@ -51,7 +50,6 @@ afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  forgetSeen();
   position.checkPermission.mockResolvedValue('unavailable');
 });
 

@@ -72,6 +72,8 @@ export const NOT_AVAILABLE_OFFLINE: Record<'business' | 'product' | 'deal', stri
   deal: "This deal isn't available offline.",
 };
 
+export const TAP_TO_TRY_AGAIN = 'Tap to try again.';
+
 /** Account operations the service must answer. */
 export const ACCOUNT_NEEDS_CONNECTION = {
   login: 'Signing in needs a connection. Please try again once you are online.',

@@ -1,10 +1,13 @@
+import { NOT_AVAILABLE_OFFLINE, TAP_TO_TRY_AGAIN } from '@app/Models/ConnectionTexts';
 import type { Business, Deal, Product } from '@app/Models/Records';
+import { NoAnswer } from '@app/Models/Shapes';
 import { isSameTextId } from '@app/Models/Values';
 import { navigate, whenNavigationReady } from '@app/Navigation/NavigationService';
 import { Route } from '@app/Navigation/routes';
 import { push } from '@app/Platform/push';
 import type { PushMessage } from '@app/Platform/push.types';
 import { api } from './Api';
+import { recordKey, seenAnswers } from './SeenAnswers';
 import { showToast } from './Toast';
 
 /** Every installation listens to this one broadcast topic. */
@@ -49,19 +52,39 @@ function isRecord(value: unknown): value is object {
 }
 
 /**
+ * The record from the service, or without an answer the copy last seen on the device. When
+ * neither can be had, says so with a toast that tries again when tapped.
+ */
+async function fetchOrRecall<K extends ItemKind>(kind: K, id: string): Promise<unknown> {
+  try {
+    return await OPENERS[kind].fetch(id);
+  } catch (failure) {
+    if (!(failure instanceof NoAnswer)) return undefined;
+    const kept = await seenAnswers.recall(recordKey(kind, id));
+    if (kept) return kept.value;
+    showToast({
+      type: 'error',
+      title: NOT_AVAILABLE_OFFLINE[kind],
+      text: TAP_TO_TRY_AGAIN,
+      onPress: () => void openItem(kind, id),
+    });
+    return undefined;
+  }
+}
+
+/**
  * Fetches an item by id and opens its screen. The backend answers an unknown id with an
- * `error` record, so a screen opens only with a record that carries the id asked for; a failed
- * fetch opens nothing and shows nothing.
+ * `error` record, so a screen opens only with a record that carries the id asked for.
  */
 export async function openItem<K extends ItemKind>(kind: K, id: string): Promise<void> {
   const opener: ItemOpener<ItemRecords[K]> = OPENERS[kind];
   try {
-    const record = await opener.fetch(id);
-    if (!isRecord(record) || !isSameTextId(opener.idOf(record), id)) {
+    const record = await fetchOrRecall(kind, id);
+    if (!isRecord(record) || !isSameTextId(opener.idOf(record as ItemRecords[K]), id)) {
       return;
     }
     await whenNavigationReady();
-    opener.open(record);
+    opener.open(record as ItemRecords[K]);
   } catch {
     // Nothing to open.
   }

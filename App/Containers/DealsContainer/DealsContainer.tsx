@@ -6,6 +6,7 @@ import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
 import { Text } from '@app/Components/Controls/Text';
 import { awaitsLoad, useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
 import { DealGroup } from '@app/Components/Rows/DealGroup';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import type { DealGroups } from '@app/Models/Records';
 import { useRecordScreens } from '@app/Navigation/useRecordScreens';
@@ -27,6 +28,8 @@ export function DealsContainer() {
   const groups = useShallowEqualSelector(DealSelectors.getDealGroups);
   const hasGroups = useShallowEqualSelector(DealSelectors.getHasDealGroups);
   const loadedAt = useShallowEqualSelector(DealSelectors.getLoadedAt);
+  const recalled = useShallowEqualSelector(DealSelectors.getRecalled);
+  const loadFailed = useShallowEqualSelector(DealSelectors.getLoadFailed);
   const requestDeals = useActionCreator(DealActions.getDealsRequest);
 
   const load = useCallback(() => {
@@ -39,17 +42,25 @@ export function DealsContainer() {
   // real change of region asks again.
   useEffect(load, [load]);
 
-  const { online } = useOfflineFreshness(loadedAt, load);
+  // Held groups that no answer confirmed for this region may be another region's: not shown.
+  const shownAt = loadFailed ? undefined : loadedAt;
+  const { online } = useOfflineFreshness(shownAt, load);
 
   return (
     <Background withBottomPadding testID="deals">
-      <OfflineBanner loadedAt={loadedAt} />
-      {awaitsLoad(isFetching, online, hasGroups) ? <LoadingFlex /> : <DealList groups={groups} />}
+      <OfflineBanner loadedAt={shownAt} notUpdated={recalled && !loadFailed} />
+      {awaitsLoad(isFetching, online, hasGroups && !loadFailed) ? (
+        <LoadingFlex />
+      ) : (
+        <DealList groups={groups} failed={loadFailed} onRetry={load} />
+      )}
     </Background>
   );
 }
 
-function DealList({ groups }: { groups: DealGroups }) {
+type ListProps = { groups: DealGroups; failed: boolean; onRetry: () => void };
+
+function DealList({ groups, failed, onRetry }: ListProps) {
   const { openDealOnTop } = useRecordScreens();
   const titles = filledTitles(groups);
   return (
@@ -61,7 +72,9 @@ function DealList({ groups }: { groups: DealGroups }) {
     >
       <DealsSlider />
       <View style={styles.strip} />
-      {titles.length === 0 ? (
+      {failed ? (
+        <LoadUnavailable what="regionDeals" onRetry={onRetry} />
+      ) : titles.length === 0 ? (
         <Text style={styles.empty}>No deals</Text>
       ) : (
         // Empty groups draw nothing, so leaving them out changes no place on the page.

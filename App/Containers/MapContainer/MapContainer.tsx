@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import type { Business } from '@app/Models/Records';
 import { focusKeyboard, onEscape } from '@app/Platform/focus';
@@ -24,6 +25,9 @@ export function MapContainer() {
   const { colors } = useAppTheme();
   const region = useShallowEqualSelector(DashboardSelectors.getSelectedRegion);
   const loadedAt = useShallowEqualSelector(MapSelectors.getLoadedAt);
+  const hasBusinesses = useShallowEqualSelector(
+    (state) => MapSelectors.getBusinesses(state).length > 0,
+  );
   const requestMapBusinesses = useActionCreator(MapActions.getMapBusinessRequest);
   const requestArea = useActionCreator(MapActions.getMapLatLngBusinessRequest);
   const requestDeals = useActionCreator(DealActions.getDealsRequest);
@@ -40,7 +44,7 @@ export function MapContainer() {
   // of region loads again and moves the camera.
   useEffect(load, [load]);
 
-  const { refuseOffline } = useOfflineFreshness(loadedAt, load);
+  const { online, refuseOffline } = useOfflineFreshness(loadedAt, load);
   // An area search is this screen's refresh: offline it ends at once, like a pull.
   const searchArea = useCallback<OnMapMoveComplete>(
     (...corners) => {
@@ -60,6 +64,11 @@ export function MapContainer() {
         onMapMoveComplete={searchArea}
         setSelectedBusiness={setSelected}
       />
+      {online || hasBusinesses ? null : (
+        <View style={styles.unavailable} pointerEvents="box-none">
+          <LoadUnavailable what="map" onRetry={load} />
+        </View>
+      )}
       {selected ? <BusinessCardLayer business={selected} onClose={closeCard} /> : null}
     </View>
   );
@@ -129,4 +138,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backdrop: { backgroundColor: AppColors.black50 },
+  // Over the empty map, under the banner.
+  unavailable: { position: 'absolute', top: scale(24), left: 0, right: 0 },
 });

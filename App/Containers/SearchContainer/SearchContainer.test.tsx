@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { business, deal, product } from '../../../test/fixtures/records';
 import { renderOverStore } from '../../../test/fixtures/renderWithStore';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
+import { TRY_AGAIN, UNAVAILABLE_TEXTS } from '@app/Models/ConnectionTexts';
 import type { Business, Deal, Product } from '@app/Models/Records';
 import { Route, type RootScreenProps } from '@app/Navigation/routes';
 import { api } from '@app/Services/Api';
@@ -195,7 +196,7 @@ describe('SearchContainer', () => {
     expect(rows()).toEqual(['Deals']);
   });
 
-  it('keeps the rows through a failed search', async () => {
+  it("says a failed search could not be done, not another query's rows, and tries it again", async () => {
     backend.search.mockResolvedValueOnce(FOUND);
     open();
     await submit('leaf');
@@ -203,6 +204,13 @@ describe('SearchContainer', () => {
     await submit('kush');
 
     expect(spinning()).toBe(false);
+    expect(rows()).toEqual([]);
+    expect(screen.getByText(UNAVAILABLE_TEXTS.search.failed)).toBeTruthy();
+
+    backend.search.mockResolvedValueOnce(FOUND);
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await act(flush);
+    expect(backend.search).toHaveBeenLastCalledWith('kush');
     expect(rows()).toEqual(['Businesses', 'Products', 'Deals']);
   });
 

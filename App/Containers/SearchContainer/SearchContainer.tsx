@@ -5,6 +5,7 @@ import { Background } from '@app/Components/Controls/Background';
 import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
 import { SearchField, type SearchFieldInput } from '@app/Components/Controls/SearchField';
 import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { DealHorizontalGroup } from '@app/Components/Rows/DealHorizontalGroup';
 import { ProductGroup } from '@app/Components/Rows/ProductGroup';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
@@ -30,6 +31,7 @@ export function SearchContainer({ route }: Props) {
   const businesses = useShallowEqualSelector(SearchSelectors.getBusinesses);
   const products = useShallowEqualSelector(SearchSelectors.getProducts);
   const deals = useShallowEqualSelector(SearchSelectors.getDeals);
+  const failedQuery = useShallowEqualSelector(SearchSelectors.getFailedQuery);
   const search = useActionCreator(SearchActions.searchRequest);
 
   // Every route query starts over: the old results go at once.
@@ -70,6 +72,8 @@ export function SearchContainer({ route }: Props) {
         </View>
         {isFetching ? (
           <LoadingFlex />
+        ) : failedQuery !== undefined ? (
+          <LoadUnavailable what="search" onRetry={() => search(failedQuery, false)} />
         ) : (
           <>
             <CategoryGroup title="Businesses" data={businesses} isFirst onOpen={openBusiness} />

@@ -4,6 +4,7 @@ import { listOrJunk, recordLike, servesAnyAnswer } from '../../../test/fixtures/
 import { reportOnline } from '../../../test/fixtures/network';
 import { user } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
+import { NoAnswer } from '@app/Models/Shapes';
 import { api } from '@app/Services/Api';
 import { showToast } from '@app/Services/Toast';
 import type { RootState } from '../types';
@@ -27,7 +28,7 @@ const ann = user('ann');
 const signedIn: Partial<RootState> = { auth: { token: 't0', user: ann, isFetching: false } };
 const UNREADABLE = 'The server sent an answer that could not be read.';
 
-const noConnection = () => Promise.reject(new TypeError('Network request failed'));
+const noConnection = () => Promise.reject(new NoAnswer(new TypeError('Failed to fetch')));
 const notJson = () => Promise.reject(new SyntaxError('Unexpected token < in JSON'));
 
 function start(preloaded?: Partial<RootState>, failingType?: string) {
@@ -102,7 +103,10 @@ describe('account failures', () => {
       'a login without connection',
       () => backend.login.mockImplementation(noConnection),
       AuthActions.loginRequest('a@x.test', 'pw1234'),
-      { title: 'Something went wrong', text: 'Network request failed' },
+      {
+        title: 'Something went wrong',
+        text: 'Signing in needs a connection. Please try again once you are online.',
+      },
       'LOGIN_FAILURE',
     ],
     [
@@ -130,7 +134,10 @@ describe('account failures', () => {
       'a registration without connection',
       () => backend.register.mockImplementation(noConnection),
       AuthActions.registerRequest('ann', 'a@x.test', 'pw1234'),
-      { title: 'Something went wrong', text: 'Registration Failed' },
+      {
+        title: 'Something went wrong',
+        text: 'Registering needs a connection. Please try again once you are online.',
+      },
       'REGISTER_FAILURE',
     ],
   ])('%s shows its error toast, then fails', async (_label, script, request, toast, failure) => {

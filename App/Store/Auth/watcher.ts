@@ -1,11 +1,13 @@
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { all, call, put, select, take } from 'redux-saga/effects';
 
+import { ACCOUNT_NEEDS_CONNECTION } from '@app/Models/ConnectionTexts';
 import type { RegistrationErrors, User } from '@app/Models/Records';
 import {
   isRecord,
   isRefused,
   isUser,
+  NoAnswer,
   readRegistrationErrors,
   UnreadableAnswer,
   type PlainRecord,
@@ -49,6 +51,9 @@ function userOf(answer: PlainRecord): User | undefined {
 
 /** The backend's refusal text, or what went wrong on the way; never a parser's message. */
 function describe(failure: unknown): string {
+  if (failure instanceof NoAnswer) {
+    return ACCOUNT_NEEDS_CONNECTION.login;
+  }
   if (failure instanceof Refusal || failure instanceof UnreadableAnswer) {
     return failure.message;
   }
@@ -76,7 +81,7 @@ function* register({ username, email, password }: AuthAction<'registerRequest'>)
     yield call(showToast, {
       type: 'error',
       title: SOMETHING_WENT_WRONG,
-      text: REGISTRATION_FAILED,
+      text: failure instanceof NoAnswer ? ACCOUNT_NEEDS_CONNECTION.register : REGISTRATION_FAILED,
     });
     const errors: RegistrationErrors | undefined =
       failure instanceof Refusal ? readRegistrationErrors(failure.refusal) : undefined;

@@ -10,6 +10,9 @@ import {
   itShoots,
   pathOf,
   saveScreenshot,
+  startAt,
+  waitForSections,
+  waitForServiceWorker,
   waitForStored,
 } from './support/road';
 
@@ -92,20 +95,6 @@ const DOWNTOWN_TORONTO = { latitude: 43.6532, longitude: -79.3832 };
 
 const OFFLINE_AT_14_05 = 'Offline · showing what was loaded at 14:05';
 
-async function waitForSections(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').getByRole('heading').first().waitFor();
-}
-
-/**
- * Starts the app again at `at` on the page's clock, frozen there or running on from it, and
- * answers the age question.
- */
-async function startAt(page: Page, at: Date, clock: 'frozen' | 'running' = 'frozen') {
-  await (clock === 'frozen' ? page.clock.setFixedTime(at) : page.clock.setSystemTime(at));
-  await page.reload();
-  await confirmAge(page);
-}
-
 function banner(page: Page) {
   return page.getByTestId('offline-banner');
 }
@@ -155,13 +144,6 @@ async function returnOnline(page: Page, until: RegExp): Promise<string[]> {
   await reload;
   page.off('request', record);
   return sent;
-}
-
-/** Resolves once the service worker has installed and controls the page. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
-    timeout: 30_000,
-  });
 }
 
 describe('beyond the listings', () => {

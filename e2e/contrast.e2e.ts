@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { AppColors } from '@app/Theme/Colors';
 import { FOUR_THEMES, launchApp, type LaunchedApp } from './support/app';
-import { confirmAge, itShoots, saveScreenshot, waitForStored } from './support/road';
+import {
+  confirmAge,
+  itShoots,
+  saveScreenshot,
+  waitForSections,
+  waitForStored,
+} from './support/road';
 
 /** "rgb(r, g, b)" for "#rrggbb", as the browser reports a computed colour. */
 function rgb(hex: string): string {
@@ -31,10 +37,6 @@ function contrastSwitch(page: Page) {
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await contrastSwitch(page).waitFor();
-}
-
-async function waitForSections(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').getByRole('heading').first().waitFor();
 }
 
 describe('high contrast', () => {

@@ -63,20 +63,25 @@ async function waitForKept(page: Page, ...keys: string[]): Promise<void> {
 
 const API = (url: URL) => url.pathname.startsWith('/api/');
 
+let app: LaunchedApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Launches the app with the age answered and its first load at 14:05 on the page's clock. */
+async function launchLoadedAt1405(): Promise<Page> {
+  app = await launchApp();
+  await startAt(app.page, AT_14_05);
+  await waitForSections(app.page);
+  return app.page;
+}
+
 describe('offline screens', () => {
-  let app: LaunchedApp | undefined;
-
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-
   it('opens a business seen before from what was seen, and says one never seen needs a connection', async () => {
     const [seen, unseen] = await storefronts();
-    app = await launchApp();
-    const { page } = app;
-    await startAt(page, AT_14_05);
-    await waitForSections(page);
+    const page = await launchLoadedAt1405();
     await openTile(page, seen);
     const firstProduct = page.getByTestId('product-list-item').first();
     await firstProduct.waitFor();
@@ -103,10 +108,7 @@ describe('offline screens', () => {
   });
 
   it('says searching and signing in need a connection, with no toast about what was loaded', async () => {
-    app = await launchApp();
-    const { page } = app;
-    await startAt(page, AT_14_05);
-    await waitForSections(page);
+    const page = await launchLoadedAt1405();
     // The search screen's own script comes from the worker's cache offline.
     await waitForServiceWorker(page);
     await page.context().setOffline(true);
@@ -143,10 +145,7 @@ describe('offline screens', () => {
   });
 
   it("shows a region chosen offline as last seen, or says it needs a connection, never with another region's time", async () => {
-    app = await launchApp();
-    const { page } = app;
-    await startAt(page, AT_14_05);
-    await waitForSections(page);
+    const page = await launchLoadedAt1405();
     const home = await shownRegion(page);
     await page.context().setOffline(true);
 
@@ -163,10 +162,7 @@ describe('offline screens', () => {
 
   it("starts offline with each region's listings and a record's address as last seen", async () => {
     const [seen, unseen] = await storefronts();
-    app = await launchApp();
-    const { page } = app;
-    await startAt(page, AT_14_05);
-    await waitForSections(page);
+    const page = await launchLoadedAt1405();
     const sections = await page.getByTestId('dashboard').getByRole('heading').allTextContents();
     await openTile(page, seen);
     await waitForKept(page, 'dashboard:1', `business:${seen.bizBusinessID}`);
@@ -192,10 +188,7 @@ describe('offline screens', () => {
 
   it('shows what was seen, marked as not updated, while the service does not answer', async () => {
     const [seen] = await storefronts();
-    app = await launchApp();
-    const { page } = app;
-    await startAt(page, AT_14_05);
-    await waitForSections(page);
+    const page = await launchLoadedAt1405();
     await openTile(page, seen);
     await page.getByTestId('product-list-item').first().waitFor();
     await waitForKept(page, 'dashboard:1', `products:${seen.bizBusinessID}`);
@@ -213,18 +206,8 @@ describe('offline screens', () => {
 });
 
 describe('starting offline while signed in', () => {
-  let app: LaunchedApp | undefined;
-
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-
   it('keeps the sign-in, and checks the account once the connection returns', async () => {
-    app = await launchApp();
-    const { page } = app;
-    await startAt(page, AT_14_05);
-    await waitForSections(page);
+    const page = await launchLoadedAt1405();
     await signIn(page);
     await waitForStored(page, 'username');
     await waitForServiceWorker(page);
@@ -249,10 +232,7 @@ describe('starting offline while signed in', () => {
   });
 
   it('still signs out when the service refuses the account', async () => {
-    app = await launchApp();
-    const { page } = app;
-    await startAt(page, AT_14_05);
-    await waitForSections(page);
+    const page = await launchLoadedAt1405();
     await signIn(page);
     await waitForStored(page, 'username');
 

@@ -13,8 +13,8 @@ import { pictureAddress } from './pictureAddress';
 import {
   featureKey,
   type ClusterColors,
+  type ClusterMarkerProps,
   type MapBounds,
-  type MapClusterFeature,
   type MapHandle,
   type MapMarkerFeature,
   type MapRegion,
@@ -136,12 +136,6 @@ const PictureMarker = memo(function PictureMarker({ marker, order, onPress }: Pi
     />
   );
 });
-
-type ClusterMarkerProps = {
-  cluster: MapClusterFeature;
-  colors: ClusterColors;
-  onPress(cluster: MapClusterFeature): void;
-};
 
 const ClusterMarker = memo(function ClusterMarker({
   cluster,

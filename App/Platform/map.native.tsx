@@ -8,9 +8,8 @@ import type { Id } from '@app/Models/Records';
 import { AppColors } from '@app/Theme/Colors';
 import {
   featureKey,
-  type ClusterColors,
+  type ClusterMarkerProps,
   zoomForSpan,
-  type MapClusterFeature,
   type MapMarkerFeature,
   type MapViewProps,
 } from './map.types';
@@ -61,12 +60,6 @@ const PictureMarker = memo(function PictureMarker({ marker, onPress }: PictureMa
     />
   );
 });
-
-type ClusterMarkerProps = {
-  cluster: MapClusterFeature;
-  colors: ClusterColors;
-  onPress(cluster: MapClusterFeature): void;
-};
 
 const ClusterMarker = memo(function ClusterMarker({
   cluster,

@@ -37,6 +37,13 @@ export type MapFeature = MapMarkerFeature | MapClusterFeature;
 
 export type ClusterColors = { fill: string; label: string };
 
+/** What each map's cluster bubble is drawn from. */
+export type ClusterMarkerProps = {
+  cluster: MapClusterFeature;
+  colors: ClusterColors;
+  onPress(cluster: MapClusterFeature): void;
+};
+
 /** The operations the screen asks of the map; camera reads fail when the map cannot answer. */
 export type MapHandle = {
   animateCamera(center: Position, zoom: number, durationMs: number): void;

@@ -9,8 +9,9 @@ step() {
   printf '\n\033[1m== %s\033[0m\n' "$1"
 }
 
-step 'Type check (tsc)'
+step 'Type check (tsc, phone and web module resolution)'
 npx tsc --noEmit
+npx tsc --noEmit -p tsconfig.web.json
 
 step 'Lint and formatting (eslint, prettier)'
 npx eslint .

@@ -29,6 +29,9 @@ const esmPackages = [
 // The `@app/` import alias, as tsconfig.json and Metro resolve it.
 const moduleNameMapper = { '^@app/(.*)$': '<rootDir>/App/$1' };
 
+// Transformed files are kept with the checkout between runs: a clean clone starts from nothing.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
+
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
 
 // The web twins of App/Platform's adapters run in their own project.
@@ -36,6 +39,7 @@ const webTwinTests = '<rootDir>/App/Platform/.*\\.web\\.test\\.ts$';
 
 const appProject = {
   displayName: 'app',
+  cacheDirectory,
   preset: 'jest-expo',
   roots: ['<rootDir>/App'],
   setupFiles: ['<rootDir>/test/setup.ts'],
@@ -49,6 +53,7 @@ const appProject = {
 // its `.web` file first, as the web build does.
 const webProject = {
   displayName: 'web',
+  cacheDirectory,
   preset: 'jest-expo/web',
   roots: ['<rootDir>/App/Platform'],
   testMatch: ['**/*.web.test.ts'],
@@ -58,6 +63,7 @@ const webProject = {
 
 const serverProject = {
   displayName: 'server',
+  cacheDirectory,
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
   testMatch: ['**/*.test.ts'],

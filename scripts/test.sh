@@ -13,12 +13,27 @@ step 'Type check (tsc, phone and web module resolution)'
 npx tsc --noEmit
 npx tsc --noEmit -p tsconfig.web.json
 
-step 'Lint and formatting (eslint, prettier)'
-npx eslint .
+# Local runs keep ESLint's results and Jest's transforms in node_modules/.cache between runs;
+# CI (CI=true, on a clean clone) checks every file from nothing.
+eslint_cache=(--cache --cache-strategy content --cache-location node_modules/.cache/eslint/)
+jest_cache=()
+if [ "${CI:-}" = true ]; then
+  eslint_cache=()
+  jest_cache=(--no-cache)
+fi
+
+step 'Import rules (dependency-cruiser: cycles, which folder imports which)'
+npx depcruise App index.tsx test e2e scripts server --output-type err
+DEPCRUISE_PLATFORM=web npx depcruise App index.tsx --output-type err
+
+step 'Lint (eslint)'
+npx eslint . ${eslint_cache[@]+"${eslint_cache[@]}"}
+
+step 'Formatting (prettier)'
 npx prettier --check . --log-level warn
 
-step 'Unit tests (jest)'
-npx jest --ci
+step 'Unit tests (jest: app, web twins, server)'
+npx jest --ci ${jest_cache[@]+"${jest_cache[@]}"}
 
 # Bundling for each phone platform with Hermes catches a native-only import, or syntax Hermes
 # rejects, that would break that platform. The app ships no font: its icons are pictures.

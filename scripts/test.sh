@@ -40,15 +40,21 @@ npx jest --ci ${jest_cache[@]+"${jest_cache[@]}"}
 # Every screen in one phone bundle stays within 6 MB.
 MAX_HERMES_BYTES=6000000
 log=$(mktemp)
-trap 'rm -f "$log"' EXIT
+emptied=$(mktemp)
+trap 'rm -f "$log" "$emptied"' EXIT
 export_native() {
   local platform=$1 label=$2 dir="dist-$1"
-  step "$label bundle (expo export, Hermes)"
+  step "$label bundle (expo export, Hermes; the bundler's rules)"
   rm -rf "$dir"
-  if ! npx expo export --platform "$platform" --output-dir "$dir" >"$log" 2>&1; then
+  # Source maps list the bundle's modules, and the log which imports the resolver emptied, for
+  # the check of the bundler's rules (metro.rules.js) below.
+  : >"$emptied"
+  if ! BUNDLE_RULES_LOG="$emptied" npx expo export --platform "$platform" --source-maps \
+    --output-dir "$dir" >"$log" 2>&1; then
     cat "$log"
     exit 1
   fi
+  npx tsx scripts/checkBundle.ts "$platform" "$dir" "$emptied"
   find "$dir" -name '*.hbc' -printf "$label bundle: %p, %s bytes\n"
   local bytes
   bytes=$(find "$dir" -name '*.hbc' -printf '%s\n' | sort -n | tail -1)

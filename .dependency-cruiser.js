@@ -22,17 +22,15 @@ const LAYERS = [
 
 // What a lower folder may still import from a higher one.
 const EXCEPTIONS = {
-  // Screens and services move between screens through the route table, the navigation
-  // service and the openers; the navigators themselves import the screens.
-  Containers: [
-    '^App/Navigation/(routes|NavigationService|useRecordScreens|useLeaveWhenSignedIn)\\.ts$',
-  ],
+  // Screens move between screens through the route table and the openers, services through
+  // the navigation service; the navigators themselves import the screens.
+  Containers: ['^App/Navigation/(routes|useRecordScreens|useLeaveWhenSignedIn)\\.ts$'],
   Services: [
     '^App/Navigation/(routes|NavigationService)\\.ts$',
     // The client reads the sign-in token and the database and review writes dispatch: through
     // a slice's action and selector tables, which import nothing of the services.
     '^App/Store/[^/]+/(actions|selectors)\\.ts$',
-    '^App/Store/(types|hooks)\\.ts$',
+    '^App/Store/types\\.ts$',
   ],
   // The map twins draw in the palette, a table of colours that imports nothing.
   Platform: ['^App/Theme/Colors\\.ts$'],

@@ -5,7 +5,7 @@ import type { Deal } from '@app/Models/Records';
 import { pictureUri } from '@app/Models/Values';
 import { Route, type RootParamList } from '@app/Navigation/routes';
 import { scale } from '@app/Theme';
-import { dealDescription } from './DealGroup';
+import { dealDescription, dealKey } from './DealGroup';
 import { TileRow, type TileContent } from './TileRow';
 
 type Props = {
@@ -14,10 +14,6 @@ type Props = {
   /** The first row of a page has no gap above it. */
   isFirst?: boolean;
 };
-
-function dealKey(deal: Deal): string {
-  return String(deal.dlsDealsID);
-}
 
 function dealTile(deal: Deal): TileContent {
   return {

@@ -31,6 +31,10 @@ async function expectFault(app: LaunchedApp, label: string) {
   const { page, errors } = app;
   const before = errors.length;
   await notice(page).getByRole('heading', { name: MESSAGE }).waitFor();
+  // What held the focus may have gone with the screen: the message takes it.
+  expect(await notice(page).evaluate((element) => element.contains(document.activeElement))).toBe(
+    true,
+  );
   await expectNoSeriousViolations(page, label);
   const caught = errors.splice(before);
   expect(caught.length).toBeGreaterThan(0);
@@ -96,7 +100,14 @@ describe('a screen that fails to draw', () => {
     await page.getByRole('button', { name: 'Go to Home' }).waitFor();
 
     await page.unroute(BUSINESS_PATH);
-    await notice(page).getByRole('button', { name: 'Try again' }).click();
+    // By keyboard: the next Tab stop is "Try again".
+    await page.keyboard.press('Tab');
+    expect(
+      await notice(page)
+        .getByRole('button', { name: 'Try again' })
+        .evaluate((button) => button === document.activeElement),
+    ).toBe(true);
+    await page.keyboard.press('Enter');
     await page.getByTestId('business-info').getByRole('heading').first().waitFor();
     expect(await page.getByText(MESSAGE).count()).toBe(0);
 

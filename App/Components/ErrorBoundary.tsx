@@ -2,6 +2,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { moveFocus } from '@app/Platform/focus';
 import { restartApp } from '@app/Platform/restartApp';
 import { reportScreenFault } from '@app/Services/CrashReporting';
 import { scale } from '@app/Theme';
@@ -47,11 +48,20 @@ class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 
 type NoticeProps = { title: string; action: string; onAction: () => void; testID: string };
 
-/** The message in place of what failed, announced as it appears, with the way on. */
+/**
+ * The message in place of what failed, with the way on. It is announced and takes the focus as
+ * it appears, since what held the focus may have gone with what failed.
+ */
 function FaultNotice({ title, action, onAction, testID }: NoticeProps) {
   const { colors } = useAppTheme();
   return (
-    <View role="alert" testID={testID} style={[styles.notice, { backgroundColor: colors.surface }]}>
+    <View
+      ref={moveFocus}
+      role="alert"
+      accessibilityLiveRegion="assertive"
+      testID={testID}
+      style={[styles.notice, { backgroundColor: colors.surface }]}
+    >
       <Text role="heading" style={styles.title}>
         {title}
       </Text>

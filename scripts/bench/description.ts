@@ -10,11 +10,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { parseHtml } from '@app/Components/htmlTree';
-import { findChromium } from '../../e2e/support/chromium';
 import { buildAndServeExport } from '../lib/servedExport';
+import { openPhoneBrowser } from './lib/browser';
 import { median, parseOptions } from './lib/options';
 
 const END = 'END';
@@ -112,14 +112,8 @@ async function timeAbout(page: Page): Promise<number> {
 }
 
 async function browserFigures(url: string, runs: number): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu'],
-  });
+  const { browser, context } = await openPhoneBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     let description = '';
     // Whatever the page asks of this business, the answer carries the markup under test.
     await context.route(BUSINESS_PATH, (route) =>

@@ -5,7 +5,7 @@ import { foldText } from './fold';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE regions (
@@ -112,8 +112,9 @@ CREATE TABLE tokens (
   expires_at INTEGER NOT NULL
 );
 
+-- AUTOINCREMENT: a retried removal of a deleted review can never reach a newer one.
 CREATE TABLE reviews (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   target_kind TEXT NOT NULL,
   target_id TEXT NOT NULL,

@@ -257,6 +257,24 @@ describe('reviews', () => {
     expect(await figures()).toBe(countBefore);
   });
 
+  test('a removed review keeps its id, so a repeated removal is 404 and spares the newer review', async () => {
+    const { token, email } = await register('second_try');
+    markVerified(email);
+    const idOf = (answer: { body: unknown }) =>
+      (answer.body as { review: Review }).review.rvwReviewID;
+    const first = idOf(await reviewOf('BIZ00007', token, 2, 'Meh.'));
+    expect((await server.call(`reviews/${first}`, { method: 'DELETE', token })).status).toBe(200);
+    const second = idOf(await reviewOf('BIZ00007', token, 5, 'Better now.'));
+    expect(second).toBeGreaterThan(first);
+
+    const retried = await server.call(`reviews/${first}`, { method: 'DELETE', token });
+    expect(retried.status).toBe(404);
+    expect(retried.body).toEqual({ error: expect.any(String) });
+    expect(await reviewsOf('BIZ00007')).toContainEqual(
+      expect.objectContaining({ rvwReviewID: second, username: 'second_try' }),
+    );
+  });
+
   test.each([
     [{ score: 0, comment: 'x' }],
     [{ score: 6, comment: 'x' }],

@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { bodyProblem } from './body';
 import { API_PREFIX, BODY_LIMIT_BYTES, type Timeouts } from './config';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -23,16 +24,6 @@ export interface Logs {
 const ALLOWED_HEADERS = 'Content-Type, Accept, X-Authorization, Authorization, LATLON';
 const MAX_PARAM_LENGTH = 500;
 
-/** True when every text in a parsed JSON value is well-formed UTF-16 (no lone surrogates). */
-function wellFormed(value: unknown): boolean {
-  if (typeof value === 'string') return value.isWellFormed();
-  if (Array.isArray(value)) return value.every(wellFormed);
-  if (typeof value === 'object' && value !== null) {
-    return Object.entries(value).every(([key, item]) => key.isWellFormed() && wellFormed(item));
-  }
-  return true;
-}
-
 const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 
 /** The app sends "Content-Type: application/json" even on requests without a body. */
@@ -48,8 +39,8 @@ function parseJsonOrEmpty(
   } catch {
     return done(badRequest('The request body is not valid JSON.'));
   }
-  // A lone surrogate cannot be stored as UTF-8; it would be kept as garbage.
-  if (!wellFormed(value)) return done(badRequest('The request body holds text that is not valid.'));
+  const problem = bodyProblem(value);
+  if (problem !== undefined) return done(badRequest(problem));
   done(null, value);
 }
 

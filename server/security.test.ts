@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
+import { MAX_BODY_DEPTH } from './body';
 import { DEMO, rawRequest, signIn, startTestServer, type TestServer } from './testing/harness';
 
 interface Review {
@@ -329,5 +330,53 @@ describe('request bodies', () => {
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('deeply nested bodies', () => {
+  let quiet: TestServer;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    quiet = await startTestServer({ logError: (line) => errors.push(line) });
+  });
+
+  afterAll(() => quiet.close());
+
+  const nested = (open: string, close: string, depth: number) =>
+    `${open.repeat(depth)}1${close.repeat(depth)}`;
+  const WRITES = [
+    ['POST', 'login'],
+    ['POST', 'register'],
+    ['POST', 'business/review/BIZ00001'],
+    ['POST', 'product/review/PRD000001'],
+    ['DELETE', 'reviews/1'],
+  ];
+  // 8,000 arrays is about as deep as a body under the size limit can go; deeper ones are too large.
+  const SHAPES: [string, string, number][] = [
+    ['arrays just past the limit', nested('[', ']', MAX_BODY_DEPTH + 1), 400],
+    ['4,000 arrays', nested('[', ']', 4000), 400],
+    ['8,000 arrays', nested('[', ']', 8000), 400],
+    ['2,500 objects', nested('{"a":', '}', 2500), 400],
+    ['a field of 4,000 arrays', `{"email":${nested('[', ']', 4000)},"pw":"x"}`, 400],
+    ['100,000 arrays', nested('[', ']', 100_000), 413],
+    ['100,000 objects', nested('{"a":', '}', 100_000), 413],
+  ];
+
+  test.each(SHAPES)('%s are refused on every write route', async (_label, body, status) => {
+    for (const [method, route] of WRITES) {
+      const response = await rawRequest(quiet.url, `/api/${route}`, {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Authorization': 'test-app-key',
+          Authorization: `Bearer ${demoToken}`,
+        },
+        body,
+      });
+      expect([route, response.status]).toEqual([route, status]);
+      expect(JSON.parse(response.text)).toEqual({ error: expect.any(String) });
+    }
+    expect(errors).toEqual([]);
   });
 });

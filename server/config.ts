@@ -88,8 +88,21 @@ function textSetting(env: Env, name: string, fallback: string): string {
   return raw === undefined || raw === '' ? fallback : raw;
 }
 
+/**
+ * A request's headers are part of the request, so a request time-out below the headers time-out
+ * would leave one of the two without effect; such settings are refused rather than reconciled.
+ */
+export function checkTimeouts({ requestMs, headersMs }: Timeouts): void {
+  if (requestMs < headersMs) {
+    throw new Error(
+      `BV_REQUEST_TIMEOUT_S (${requestMs / 1000} s) is shorter than BV_HEADERS_TIMEOUT_S ` +
+        `(${headersMs / 1000} s); the whole request cannot take less time than its headers`,
+    );
+  }
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
-  return {
+  const config: ServerConfig = {
     port: integerSetting(env, 'BV_PORT', 8080, 0, 65535),
     dbPath: fromRoot(env.BV_DB_PATH, 'data/budvista.db'),
     webDir: fromRoot(env.BV_WEB_DIR, 'dist'),
@@ -118,4 +131,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       idleMs: integerSetting(env, 'BV_IDLE_TIMEOUT_S', 60, 1, 3600) * 1000,
     },
   };
+  checkTimeouts(config.timeouts);
+  return config;
 }

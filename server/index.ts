@@ -2,6 +2,7 @@ import os from 'node:os';
 import { buildApp, type LogLine } from './app';
 import {
   API_PREFIX,
+  checkTimeouts,
   HOST,
   IMAGE_PREFIX,
   loadConfig,
@@ -49,7 +50,7 @@ export interface RunningServer {
 function resolveConfig(options: StartOptions): ServerConfig {
   const { demo, seed, signInLimit, timeouts, log: _log, logError: _logError, ...rest } = options;
   const base = loadConfig();
-  return {
+  const config = {
     ...base,
     ...rest,
     demo: { ...base.demo, ...demo },
@@ -57,6 +58,8 @@ function resolveConfig(options: StartOptions): ServerConfig {
     signInLimit: { ...base.signInLimit, ...signInLimit },
     timeouts: { ...base.timeouts, ...timeouts },
   };
+  checkTimeouts(config.timeouts);
+  return config;
 }
 
 function defaultLog(config: ServerConfig): LogLine {

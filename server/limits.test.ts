@@ -1,4 +1,5 @@
 import net from 'node:net';
+import { loadConfig } from './config';
 import { DEMO, rawRequest, startTestServer, type TestServer } from './testing/harness';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', 'X-Authorization': 'test-app-key' };
@@ -79,6 +80,24 @@ describe('sign-in hashing', () => {
     });
     await Promise.all([...logins, picture]);
     expect(finished[0]).toBe('picture 200');
+  });
+});
+
+describe('time-out settings', () => {
+  const BOTH = /BV_REQUEST_TIMEOUT_S[\s\S]*BV_HEADERS_TIMEOUT_S/;
+
+  test('a request time-out shorter than the headers time-out is refused at start', async () => {
+    expect(() => loadConfig({ BV_REQUEST_TIMEOUT_S: '5', BV_HEADERS_TIMEOUT_S: '10' })).toThrow(
+      BOTH,
+    );
+    await expect(
+      startTestServer({ timeouts: { requestMs: 1000, headersMs: 5000 } }),
+    ).rejects.toThrow(BOTH);
+  });
+
+  test('equal time-outs are accepted', () => {
+    const { timeouts } = loadConfig({ BV_REQUEST_TIMEOUT_S: '10', BV_HEADERS_TIMEOUT_S: '10' });
+    expect(timeouts).toMatchObject({ requestMs: 10_000, headersMs: 10_000 });
   });
 });
 

@@ -42,6 +42,9 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     signInLimit: { perAddress: 10_000, perEmail: 10_000 },
     log: () => undefined,
     ...options,
+  }).catch((error: unknown) => {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
   });
 
   async function call(route: string, init: CallOptions = {}): Promise<CallResult> {

@@ -25,6 +25,8 @@ export interface ServerConfig {
   demo: DemoAccount;
   seed: SeedSettings;
   logRequests: boolean;
+  /** How long a sign-in token is accepted after it was issued. */
+  tokenLifetimeMs: number;
   signInLimit: SignInLimit;
   timeouts: Timeouts;
 }
@@ -56,7 +58,6 @@ export const PRECOMPRESSED_SUFFIX: Record<PrecompressedEncoding, string> = {
   gzip: '.gz',
 };
 export const BODY_LIMIT_BYTES = 16 * 1024;
-export const TOKEN_TTL_MS = 90 * 24 * 60 * 60 * 1000;
 export const PRODUCTS_PER_PAGE = 10;
 export const DASHBOARD_GROUP_SIZE = 20;
 export const DEALS_PER_GROUP = 50;
@@ -68,6 +69,8 @@ export const SEARCH_MAX_AMOUNT = 100;
 export const DEFAULT_POSITION = { latitude: 43.6532, longitude: -79.3832 };
 
 type Env = Record<string, string | undefined>;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 function fromRoot(value: string | undefined, fallback: string): string {
   return path.resolve(REPO_ROOT, value && value.length > 0 ? value : fallback);
@@ -120,6 +123,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       randomSeed: integerSetting(env, 'BV_SEED_RANDOM', 1905, 0, 2 ** 32 - 1),
     },
     logRequests: env.BV_LOG_REQUESTS !== '0',
+    tokenLifetimeMs: integerSetting(env, 'BV_TOKEN_LIFETIME_DAYS', 30, 1, 3650) * DAY_MS,
     signInLimit: {
       perAddress: integerSetting(env, 'BV_SIGNIN_LIMIT_PER_ADDRESS', 20, 1, 1_000_000),
       perEmail: integerSetting(env, 'BV_SIGNIN_LIMIT_PER_EMAIL', 10, 1, 1_000_000),

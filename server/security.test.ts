@@ -151,6 +151,55 @@ describe('sign-in', () => {
   });
 });
 
+describe('sign-in tokens', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const cli = (...args: string[]) =>
+    promisify(execFile)('npx', ['tsx', path.join(__dirname, 'cli.ts'), ...args], {
+      env: { ...process.env, BV_DB_PATH: server.config.dbPath },
+    });
+  const accountInfo = async (token: string) =>
+    (await server.call('account-info', { token })).status;
+
+  test('last 30 days by default', async () => {
+    const before = Date.now();
+    const token = await signIn(server, DEMO.email, DEMO.password);
+    const db = database();
+    const expiresAt = db
+      .prepare('SELECT expires_at FROM tokens WHERE token_hash = ?')
+      .pluck()
+      .get(crypto.createHash('sha256').update(token).digest('hex')) as number;
+    db.close();
+    expect(expiresAt - before).toBeGreaterThanOrEqual(30 * DAY_MS);
+    expect(expiresAt - Date.now()).toBeLessThanOrEqual(30 * DAY_MS);
+  });
+
+  test('are refused once their lifetime has passed', async () => {
+    const shortLived = await startTestServer({ tokenLifetimeMs: 1000 });
+    try {
+      const token = await signIn(shortLived, DEMO.email, DEMO.password);
+      expect((await shortLived.call('account-info', { token })).status).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      const late = await shortLived.call('account-info', { token });
+      expect(late.status).toBe(401);
+      expect(late.body).toEqual({ error: expect.any(String) });
+    } finally {
+      await shortLived.close();
+    }
+  });
+
+  test('of one account are all revoked from the command line, and only theirs', async () => {
+    const { email, password, token } = await register('revoked');
+    const second = await signIn(server, email, password);
+    const bystander = await signIn(server, DEMO.email, DEMO.password);
+    await cli('revoke', email.toUpperCase());
+    expect([await accountInfo(token), await accountInfo(second)]).toEqual([401, 401]);
+    expect(await accountInfo(bystander)).toBe(200);
+    // Signing in again still works.
+    expect(await accountInfo(await signIn(server, email, password))).toBe(200);
+    await expect(cli('revoke', 'nobody@example.test')).rejects.toMatchObject({ code: 1 });
+  });
+});
+
 describe('registration', () => {
   test.each([
     [{}, ['username', 'email', 'password']],

@@ -57,7 +57,7 @@ export function accountRoutes(app: FastifyInstance, { accounts, config, scrypt }
     const user = accounts.byEmail(input.email);
     const matches = await verifyPassword(scrypt, input.password, user?.password_hash ?? null);
     if (!user || !matches) return refuse(reply, 401, 'These credentials do not match our records.');
-    return { token: accounts.issueToken(user.id), user: userRecord(user) };
+    return { token: accounts.issueToken(user.id, config.tokenLifetimeMs), user: userRecord(user) };
   });
 
   app.post('/register', { preHandler }, async (request, reply) => {
@@ -68,7 +68,8 @@ export function accountRoutes(app: FastifyInstance, { accounts, config, scrypt }
     const passwordHash = await hashPassword(scrypt, checked.value.password);
     try {
       const user = accounts.createUser({ ...checked.value, passwordHash, verified: false });
-      return reply.code(201).send({ token: accounts.issueToken(user.id), user: userRecord(user) });
+      const token = accounts.issueToken(user.id, config.tokenLifetimeMs);
+      return reply.code(201).send({ token, user: userRecord(user) });
     } catch (error) {
       // Another registration took the name or address while the password was being hashed.
       if (!isUniqueViolation(error)) throw error;

@@ -77,7 +77,7 @@ export function accountRoutes(app: FastifyInstance, { accounts, config, scrypt }
     }
   });
 
-  app.get('/account-info', async (request, reply) => {
+  app.get('/account-info', { config: { personal: true } }, async (request, reply) => {
     const user = signedInUser(request, accounts);
     return user ? { user: userRecord(user) } : refuse(reply, 401, NOT_SIGNED_IN);
   });

@@ -126,6 +126,13 @@ CREATE TABLE reviews (
 CREATE INDEX reviews_target ON reviews(target_id, created_at);
 
 CREATE INDEX reviews_user ON reviews(user_id);
+
+-- Counters that every backend on the file reads to tell whether what it keeps is still current.
+CREATE TABLE versions (
+  name TEXT PRIMARY KEY,
+  value INTEGER NOT NULL
+);
+INSERT INTO versions (name, value) VALUES ('listings', 0);
 CREATE INDEX tokens_user ON tokens(user_id);
 
 -- Trigram indexes find any part of a word of three or more characters. They hold the names with

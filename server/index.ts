@@ -76,7 +76,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     config,
     catalogue,
     accounts: createAccounts(db),
-    reviews: createReviews(db, catalogue.forgetListings),
+    reviews: createReviews(db),
     scrypt: scrypt.run,
   };
   const app = buildApp(services, {

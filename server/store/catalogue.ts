@@ -24,6 +24,7 @@ import {
 } from '../records';
 import { foldText } from '../fold';
 import type { BusinessKind } from '../types';
+import { createListingVersion } from './versions';
 
 export interface Position {
   latitude: number;
@@ -195,10 +196,18 @@ export function createCatalogue(db: Db) {
     reviews: db.prepare<[string], ReviewRow>(REVIEW_SELECT),
   };
 
-  // Listings change only when reviews do, so their answers are kept as JSON text until then.
+  // Listings change only when reviews do, so their answers are kept as JSON text until the
+  // version says that any backend on the file has changed one.
   const listings = new Map<string, string>();
+  const version = createListingVersion(db);
+  let listingsVersion = version.current();
 
   function cachedJson(key: string, build: () => unknown): string {
+    const current = version.current();
+    if (current !== listingsVersion) {
+      listings.clear();
+      listingsVersion = current;
+    }
     let json = listings.get(key);
     if (json === undefined) {
       json = JSON.stringify(build());
@@ -289,7 +298,6 @@ export function createCatalogue(db: Db) {
       ),
     regionDealsJson: (regionId: number) =>
       cachedJson(`deals/${regionId}`, () => regionDeals(regionId)),
-    forgetListings: () => listings.clear(),
     viewPoint: ({ north, south, east, west }: Bounds) =>
       statements.viewPoint.all(south, north, west, east, VIEW_POINT_LIMIT).map(businessRecord),
     search,

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { reviewRecord, type ReviewRow } from '../records';
 import type { ReviewTargetKind } from '../types';
+import { createListingVersion } from './versions';
 
 export interface NewReview {
   userId: number;
@@ -40,8 +41,9 @@ interface AggregateChange {
   score: number;
 }
 
-/** `onChange` runs after every review that was added or removed. */
-export function createReviews(db: Db, onChange: () => void = () => undefined) {
+/** Every review added or removed changes the region listings' version in the same transaction. */
+export function createReviews(db: Db) {
+  const listings = createListingVersion(db);
   const perKind = (kind: ReviewTargetKind) => ({
     exists: db.prepare<[string], { found: number }>(AGGREGATE_SQL[kind].exists),
     change: db.prepare<[AggregateChange]>(AGGREGATE_SQL[kind].change),
@@ -70,7 +72,7 @@ export function createReviews(db: Db, onChange: () => void = () => undefined) {
     }
     const { lastInsertRowid } = statements.insert.run(review);
     target.change.run({ id: review.targetId, count: 1, score: review.score });
-    onChange();
+    listings.bump();
     return {
       status: 'added',
       review: reviewRecord(statements.byId.get(lastInsertRowid) as ReviewRow),
@@ -87,7 +89,7 @@ export function createReviews(db: Db, onChange: () => void = () => undefined) {
       count: -1,
       score: -review.score,
     });
-    onChange();
+    listings.bump();
     return 'removed';
   });
 

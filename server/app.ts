@@ -1,7 +1,6 @@
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import compress from '@fastify/compress';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -173,7 +172,6 @@ export function buildApp(services: Services, logs: Logs): FastifyInstance {
   });
   handleFailures(app, logs.error, services.config.corsOrigin);
   app.register(compress, { encodings: ['br', 'gzip'] });
-  app.register(rateLimit, { global: false });
   app.register(
     async (api) => {
       guardApi(api, services);

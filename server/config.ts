@@ -31,9 +31,13 @@ export interface ServerConfig {
   timeouts: Timeouts;
 }
 
-/** Sign-in and registration attempts allowed per window, per client address and per e-mail. */
+/** Sign-in and registration attempts allowed per window. */
 export interface SignInLimit {
+  /** Logins and registrations from one client address. */
   perAddress: number;
+  /** Logins from one address for one e-mail that have not ended in a success. */
+  perPair: number;
+  /** Failed logins for one e-mail before its earlier guessers are made to wait. */
   perEmail: number;
   windowMs: number;
 }
@@ -126,6 +130,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     tokenLifetimeMs: integerSetting(env, 'BV_TOKEN_LIFETIME_DAYS', 30, 1, 3650) * DAY_MS,
     signInLimit: {
       perAddress: integerSetting(env, 'BV_SIGNIN_LIMIT_PER_ADDRESS', 20, 1, 1_000_000),
+      perPair: integerSetting(env, 'BV_SIGNIN_LIMIT_PER_PAIR', 5, 1, 1_000_000),
       perEmail: integerSetting(env, 'BV_SIGNIN_LIMIT_PER_EMAIL', 10, 1, 1_000_000),
       windowMs: integerSetting(env, 'BV_SIGNIN_LIMIT_WINDOW_S', 300, 1, 86_400) * 1000,
     },

@@ -127,6 +127,16 @@ CREATE INDEX reviews_target ON reviews(target_id, created_at);
 
 CREATE INDEX reviews_user ON reviews(user_id);
 
+-- Sign-in attempts per client address, per (address, e-mail) pair and per e-mail, each counted
+-- in a window that ends at window_ends; wait_until holds back an e-mail's earlier guessers.
+CREATE TABLE signin_counts (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_ends INTEGER NOT NULL,
+  wait_until INTEGER NOT NULL
+);
+CREATE INDEX signin_counts_expiry ON signin_counts(window_ends);
+
 -- Counters that every backend on the file reads to tell whether what it keeps is still current.
 CREATE TABLE versions (
   name TEXT PRIMARY KEY,

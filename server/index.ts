@@ -19,6 +19,7 @@ import { seedDatabase } from './seed/generate';
 import { createAccounts } from './store/accounts';
 import { createCatalogue } from './store/catalogue';
 import { createReviews } from './store/reviews';
+import { createSignInLimits } from './store/signInLimits';
 
 type Nested = 'demo' | 'seed' | 'signInLimit' | 'timeouts';
 
@@ -77,6 +78,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     catalogue,
     accounts: createAccounts(db),
     reviews: createReviews(db),
+    signInLimits: createSignInLimits(db, config.signInLimit),
     scrypt: scrypt.run,
   };
   const app = buildApp(services, {

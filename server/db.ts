@@ -142,7 +142,6 @@ CREATE TABLE versions (
   name TEXT PRIMARY KEY,
   value INTEGER NOT NULL
 );
-INSERT INTO versions (name, value) VALUES ('listings', 0);
 CREATE INDEX tokens_user ON tokens(user_id);
 
 -- Trigram indexes find any part of a word of three or more characters. They hold the names with

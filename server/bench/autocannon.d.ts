@@ -1,10 +1,13 @@
-// The few parts of autocannon's interface that the load script uses.
+// The few parts of autocannon's interface that the load scripts use.
 declare module 'autocannon' {
   interface Request {
     method?: string;
-    path: string;
+    path?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** Changes the request before it is sent; a falsy answer starts the sequence over. */
+    setupRequest?: (request: Request, context: Record<string, unknown>) => Request | undefined;
+    onResponse?: (status: number, body: string, context: Record<string, unknown>) => void;
   }
 
   interface Options {

@@ -24,7 +24,7 @@ import {
 } from '../records';
 import { foldText } from '../fold';
 import type { BusinessKind } from '../types';
-import { createListingVersion } from './versions';
+import { createListingVersions } from './versions';
 
 export interface Position {
   latitude: number;
@@ -196,23 +196,18 @@ export function createCatalogue(db: Db) {
     reviews: db.prepare<[string], ReviewRow>(REVIEW_SELECT),
   };
 
-  // Listings change only when reviews do, so their answers are kept as JSON text until the
-  // version says that any backend on the file has changed one.
-  const listings = new Map<string, string>();
-  const version = createListingVersion(db);
-  let listingsVersion = version.current();
+  // Listings change only when business reviews do, so their answers are kept as JSON text until
+  // the region's version says that some backend on the file has changed one.
+  const listings = new Map<string, { version: number; json: string }>();
+  const versions = createListingVersions(db);
 
-  function cachedJson(key: string, build: () => unknown): string {
-    const current = version.current();
-    if (current !== listingsVersion) {
-      listings.clear();
-      listingsVersion = current;
-    }
-    let json = listings.get(key);
-    if (json === undefined) {
-      json = JSON.stringify(build());
-      listings.set(key, json);
-    }
+  function cachedJson(kind: string, regionId: number, build: () => unknown): string {
+    const key = `${kind}/${regionId}`;
+    const version = versions.current(regionId);
+    const kept = listings.get(key);
+    if (kept?.version === version) return kept.json;
+    const json = JSON.stringify(build());
+    listings.set(key, { version, json });
     return json;
   }
 
@@ -291,13 +286,13 @@ export function createCatalogue(db: Db) {
     regions: () => statements.regions.all(),
     region: (id: number) => statements.region.get(id),
     dashboardJson: (regionId: number) =>
-      cachedJson(`dashboard/${regionId}`, () => dashboard(regionId)),
+      cachedJson('dashboard', regionId, () => dashboard(regionId)),
     mapJson: (regionId: number) =>
-      cachedJson(`map/${regionId}`, () =>
+      cachedJson('map', regionId, () =>
         statements.map.all(regionId, MAP_LIMIT).map(businessRecord),
       ),
     regionDealsJson: (regionId: number) =>
-      cachedJson(`deals/${regionId}`, () => regionDeals(regionId)),
+      cachedJson('deals', regionId, () => regionDeals(regionId)),
     viewPoint: ({ north, south, east, west }: Bounds) =>
       statements.viewPoint.all(south, north, west, east, VIEW_POINT_LIMIT).map(businessRecord),
     search,

@@ -67,8 +67,12 @@ function cacheRules(request: FastifyRequest, reply: FastifyReply, payload: unkno
     request.headers.authorization !== undefined ||
     request.routeOptions.config.personal === true;
   reply.header('Cache-Control', personal ? 'no-store' : 'no-cache');
-  if (personal || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
-  const tag = contentTag(payload);
+  if (personal || reply.statusCode !== 200 || typeof payload !== 'string') {
+    reply.removeHeader('ETag');
+    return payload;
+  }
+  const kept = reply.getHeader('ETag');
+  const tag = typeof kept === 'string' ? kept : contentTag(payload);
   reply.header('ETag', tag);
   if (!notModified(request, tag)) return payload;
   reply.code(304);

@@ -42,7 +42,7 @@ function figures(samples: number[]): Figures {
 }
 
 /** Samples one address after another until `count` are taken or `until` resolves. */
-async function sample(url: string, count: number, until?: Promise<unknown>): Promise<number[]> {
+async function sample(url: string, count: number, until?: PromiseLike<unknown>): Promise<number[]> {
   let done = false;
   until?.then(() => (done = true));
   const samples: number[] = [];

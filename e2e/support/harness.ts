@@ -85,7 +85,7 @@ export async function startHarness(): Promise<void> {
         imageDir: path.join(harness.dir, 'images'),
         demo: E2E_DEMO,
         // The browser tests sign in far more often than people do.
-        signInLimit: { perAddress: 10_000, perEmail: 10_000 },
+        signInLimit: { perAddress: 10_000, perPair: 10_000, perEmail: 10_000 },
         log: () => undefined,
       },
     });

@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import './LeafletMap.web.css';
 
 import L from 'leaflet';
-import { memo, useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import {
   AttributionControl,
   MapContainer,
@@ -16,7 +16,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { markerPictures } from '@app/Components/MarkerPictures';
 import { MAP_TILES } from '@app/Config';
-import { attributionParts } from '@app/Config/mapTiles';
+import { attributionParts, type TileSource } from '@app/Config/mapTiles';
 import type { MarkerPicture } from '@app/Models/MarkerPicture';
 import type { Id, Position } from '@app/Models/Records';
 import { AppColors } from '@app/Theme';
@@ -170,6 +170,31 @@ function MapThemer({ dark }: { dark: boolean }) {
   return null;
 }
 
+/**
+ * The build's tiles, from the frame after the map first comes to rest: the first markers are
+ * drawn at that rest, and the tiles' requests and pictures never hold them.
+ */
+function StreetTiles({ source }: { source: TileSource }) {
+  const [shown, setShown] = useState(false);
+  const frame = useRef<number>(undefined);
+  useMapEvents({
+    moveend: () => {
+      frame.current ??= requestAnimationFrame(() => setShown(true));
+    },
+  });
+  useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
+  return shown ? (
+    <TileLayer
+      url={source.urlTemplate}
+      attribution={TILE_CREDIT}
+      maxZoom={source.maxZoom}
+      // Read as CORS answers the service worker may keep; opaque ones would count as megabytes
+      // each against the site's storage.
+      crossOrigin
+    />
+  ) : null;
+}
+
 type PictureMarkerProps = {
   marker: MapMarkerFeature;
   order: number;
@@ -231,16 +256,7 @@ export function LeafletMap({
         <ZoomControl zoomInTitle={mapTexts.zoomIn} zoomOutTitle={mapTexts.zoomOut} />
         {/* The deals sheet covers the map's bottom edge. */}
         <AttributionControl position="topright" prefix={LEAFLET_CREDIT} />
-        {MAP_TILES ? (
-          <TileLayer
-            url={MAP_TILES.urlTemplate}
-            attribution={TILE_CREDIT}
-            maxZoom={MAP_TILES.maxZoom}
-            // Read as CORS answers the service worker may keep; opaque ones would count as
-            // megabytes each against the site's storage.
-            crossOrigin
-          />
-        ) : null}
+        {MAP_TILES ? <StreetTiles source={MAP_TILES} /> : null}
         <MapBridge handle={ref} onReady={onReady} onRest={onRest} />
         {features.map((feature, order) =>
           feature.kind === 'marker' ? (

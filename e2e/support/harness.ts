@@ -13,7 +13,7 @@ import {
   E2E_TILE_ATTRIBUTION,
   E2E_TILE_CACHE_ENTRIES,
 } from './environment';
-import { startTileServer, type TileServer } from './tiles';
+import { startTileServer, tileUrlTemplate, type TileServer } from './tiles';
 
 type Harness = { dir: string; server?: RunningServer; tiles?: TileServer };
 
@@ -87,7 +87,7 @@ export async function startHarness(): Promise<void> {
       settings: () => ({
         EXPO_PUBLIC_EXPOSE_ANALYTICS: '1',
         EXPO_PUBLIC_EXPOSE_PUSH: '1',
-        EXPO_PUBLIC_MAP_TILE_URL: tiles.urlTemplate,
+        EXPO_PUBLIC_MAP_TILE_URL: tileUrlTemplate(tiles.origin, { retina: true }),
         EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: E2E_TILE_ATTRIBUTION,
       }),
       tileCacheEntries: E2E_TILE_CACHE_ENTRIES,

@@ -1,8 +1,10 @@
 // A tile source on loopback for the browser tests and the benchmarks: street-like raster tiles
 // drawn on request, with the cache and CORS headers of a public tile service, and a count of
 // the requests each tile has had.
+import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import zlib from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
@@ -30,12 +32,17 @@ const STREET_WIDTH = 6;
 const MAIN_EVERY = 4;
 const MAIN_WIDTH = 10;
 
-export type TileServer = {
-  origin: string;
-  /** The template a build takes as EXPO_PUBLIC_MAP_TILE_URL, with retina tiles. */
-  urlTemplate: string;
-  close(): Promise<void>;
+export type TileServer = { origin: string; close(): Promise<void> };
+
+type TileServerOptions = {
+  /** Pads every tile to at least this size, for a benchmark to send what real tiles weigh. */
+  tileBytes?: number;
 };
+
+/** The template a build takes as EXPO_PUBLIC_MAP_TILE_URL for the source at `origin`. */
+export function tileUrlTemplate(origin: string, { retina }: { retina: boolean }): string {
+  return `${origin}/tiles/{z}/{x}/{y}${retina ? '{r}' : ''}.png`;
+}
 
 /** Requests each tile has had, keyed "z/x/y" with "@2x" for a retina tile. */
 export type TileHits = Record<string, number>;
@@ -86,6 +93,29 @@ export function tilePng(x: number, y: number, scale: 1 | 2): Buffer {
   return PNG.sync.write(png);
 }
 
+// A text chunk of random letters before the closing chunk: every reader skips it, no
+// compression shrinks it.
+function padded(png: Buffer, bytes: number): Buffer {
+  const missing = bytes - png.length - 12;
+  if (missing <= 0) return png;
+  const data = Buffer.concat([
+    Buffer.from('Comment\0', 'latin1'),
+    Buffer.from(
+      randomBytes(missing)
+        .toString('base64')
+        .slice(0, missing - 8),
+      'latin1',
+    ),
+  ]);
+  const type = Buffer.from('tEXt', 'latin1');
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(Buffer.concat([type, data])));
+  const end = png.length - 12;
+  return Buffer.concat([png.subarray(0, end), length, type, data, crc, png.subarray(end)]);
+}
+
 function parseTile(pathname: string) {
   const match = TILE_PATH.exec(pathname);
   if (!match) return undefined;
@@ -96,7 +126,9 @@ function parseTile(pathname: string) {
 }
 
 /** Starts the tile source on a free loopback port. */
-export async function startTileServer(): Promise<TileServer> {
+export async function startTileServer({
+  tileBytes = 0,
+}: TileServerOptions = {}): Promise<TileServer> {
   const hits: TileHits = {};
   const drawn = new Map<string, Buffer>();
   const server = http.createServer((request, response) => {
@@ -115,7 +147,7 @@ export async function startTileServer(): Promise<TileServer> {
     hits[tile.key] = (hits[tile.key] ?? 0) + 1;
     let body = drawn.get(tile.key);
     if (!body) {
-      body = tilePng(tile.x, tile.y, tile.scale);
+      body = padded(tilePng(tile.x, tile.y, tile.scale), tileBytes);
       drawn.set(tile.key, body);
     }
     response.writeHead(200, {
@@ -130,10 +162,8 @@ export async function startTileServer(): Promise<TileServer> {
     server.once('error', reject);
     server.listen(0, HOST, resolve);
   });
-  const origin = `http://${HOST}:${(server.address() as AddressInfo).port}`;
   return {
-    origin,
-    urlTemplate: `${origin}/tiles/{z}/{x}/{y}{r}.png`,
+    origin: `http://${HOST}:${(server.address() as AddressInfo).port}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,6 +1,6 @@
 import { OPENSTREETMAP_TILES } from './mapTiles';
 
-type Config = typeof import('.');
+type Config = typeof import('.') & typeof import('./webMap');
 
 const KEYS = [
   'EXPO_PUBLIC_API_BASE_URL',
@@ -19,7 +19,7 @@ function loadConfig(env: Record<string, string>): Config {
   Object.assign(process.env, env);
   let config: Config | undefined;
   jest.isolateModules(() => {
-    config = require('.');
+    config = { ...require('.'), ...require('./webMap') };
   });
   return config!;
 }

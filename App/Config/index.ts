@@ -2,8 +2,6 @@
 // can inline it at build time; an unset or empty variable falls back to the local
 // development backend.
 
-import { tileSource } from './mapTiles';
-
 /** A base address is joined to paths by plain concatenation, so it must end in "/". */
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -30,11 +28,3 @@ export const SENTRY_DSN = process.env.EXPO_PUBLIC_SENTRY_DSN || '';
 /** Picture shown wherever a record has no picture of its own. */
 export const IMAGE_PLACEHOLDER =
   process.env.EXPO_PUBLIC_IMAGE_PLACEHOLDER || `${API_IMAGE_BASE_URL}placeholder.png`;
-
-// Unset is not empty here: unset takes OpenStreetMap's tiles, an empty address draws no tiles.
-/** The web map's tile source, or none for markers on a plain ground. */
-export const MAP_TILES = tileSource({
-  url: process.env.EXPO_PUBLIC_MAP_TILE_URL,
-  attribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
-  maxZoom: process.env.EXPO_PUBLIC_MAP_MAX_ZOOM,
-});

@@ -15,7 +15,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { markerPictures } from '@app/Components/MarkerPictures';
-import { MAP_TILES } from '@app/Config';
+import { MAP_TILES } from '@app/Config/webMap';
 import { attributionParts, type TileSource } from '@app/Config/mapTiles';
 import type { MarkerPicture } from '@app/Models/MarkerPicture';
 import type { Id, Position } from '@app/Models/Records';

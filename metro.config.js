@@ -27,7 +27,7 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 // Imports a platform's build leaves out: each resolves to an empty module there.
 const LEFT_OUT = [
   // The kit looks for an icon font library to draw its icons by name. The app hands it
-  // pictures instead (App/Components/KitIcon.tsx), so no build carries the font or its glyphs.
+  // pictures instead (App/Components/Pictures/KitIcon.tsx), so no build carries the font or its glyphs.
   {
     platforms: ['android', 'ios', 'web'],
     from: 'react-native-paper',

@@ -4,11 +4,11 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { LoadingFull } from '@app/Components/LoadingFull';
-import { GestureRoot } from '@app/Platform/GestureRoot';
-import { lockPortrait } from '@app/Platform/lockPortrait';
+import { LoadingFull } from '@app/Components/Controls/LoadingFull';
 import { RootContainer } from '@app/Containers/RootContainer/RootContainer';
 import { RootStack } from '@app/Navigation/RootStack';
+import { GestureRoot } from '@app/Platform/GestureRoot';
+import { lockPortrait } from '@app/Platform/lockPortrait';
 import type { AppStore } from '@app/Store';
 
 type Props = { store: AppStore; persistor: Persistor };

@@ -11,15 +11,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dealsIcon, homeIcon, mapIcon } from '@app/Components/Icons';
-import { Text } from '@app/Components/Text';
-import { Touchable } from '@app/Components/Touchable';
+import { Text } from '@app/Components/Controls/Text';
+import { Touchable } from '@app/Components/Controls/Touchable';
+import { bottomTabPadding } from '@app/Components/hooks/bottomTabPadding';
+import { dealsIcon, homeIcon, mapIcon } from '@app/Components/Pictures/Icons';
 import { AppActions } from '@app/Store/App/actions';
 import type { BOTTOM_TAB_COUNT } from '@app/Store/App/reducer';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, platform, scale } from '@app/Theme';
-import { bottomTabPadding } from './bottomTabPadding';
 import { Route, type BottomTabParamList, type DrawerParamList } from './routes';
 
 type TabItem = { label: string; icon: ImageSourcePropType; route: keyof BottomTabParamList };

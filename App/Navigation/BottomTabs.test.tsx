@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test/fixtures/renderWithStore';
+import { bottomTabPadding } from '@app/Components/hooks/bottomTabPadding';
 import { AppTypes } from '@app/Store/App/actions';
-import { bottomTabPadding } from './bottomTabPadding';
 import { navigationRef } from './NavigationService';
 import { RootStack } from './RootStack';
 import { Route } from './routes';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { InertView } from '@app/Components/InertView';
+import { InertView } from '@app/Components/Controls/InertView';
 import { AppActions } from '@app/Store/App/actions';
 import { AppSelectors } from '@app/Store/App/selectors';
 import type { RootState } from '@app/Store/types';

@@ -5,12 +5,12 @@ import { Drawer as KitDrawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { Text } from '@app/Components/Controls/Text';
+import { useOpenPanelFocus } from '@app/Components/Dialogs/ModalLayer';
+import { HeaderImage } from '@app/Components/Headers/HeaderImage';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { logoTitleIcon } from '@app/Components/Pictures/Icons';
 import { APP_VERSION } from '@app/Config/appInfo';
-import { HeaderImage } from '@app/Components/HeaderImage';
-import { useOpenPanelFocus } from '@app/Components/ModalLayer';
-import { logoTitleIcon } from '@app/Components/Icons';
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
 import { CATEGORIES, CATEGORY_TYPES } from '@app/Models/Categories';
 import type { CategoryType } from '@app/Models/CategoryType';
 import { AppActions } from '@app/Store/App/actions';

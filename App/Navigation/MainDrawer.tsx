@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { scale } from '@app/Theme';
 import { BottomTabs } from './BottomTabs';
 import { Drawer } from './Drawer';

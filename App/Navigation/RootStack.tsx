@@ -8,15 +8,16 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AgeConfirm } from '@app/Components/AgeConfirm';
-import { HeaderImage } from '@app/Components/HeaderImage';
-import { HeaderTitle } from '@app/Components/HeaderTitle';
-import { logoTitleIcon } from '@app/Components/Icons';
-import { KIT_SETTINGS } from '@app/Components/KitIcon';
-import { BeneathModals, ModalLayerProvider } from '@app/Components/ModalLayer';
-import { useAppTheme } from '@app/Components/useAppTheme';
-import { useDrawnInTurn } from '@app/Components/useDrawnInTurn';
+import { BeneathModals, ModalLayerProvider } from '@app/Components/Dialogs/ModalLayer';
+import { HeaderImage } from '@app/Components/Headers/HeaderImage';
+import { HeaderTitle } from '@app/Components/Headers/HeaderTitle';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { useDrawnInTurn } from '@app/Components/hooks/useDrawnInTurn';
+import { logoTitleIcon } from '@app/Components/Pictures/Icons';
+import { KIT_SETTINGS } from '@app/Components/Pictures/KitIcon';
+import { AgeConfirm } from '@app/Components/Widgets/AgeConfirm';
 import { firstFrame } from '@app/Platform/firstFrame';
+import { platformTraits } from '@app/Platform/traits';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors } from '@app/Theme';
@@ -26,7 +27,6 @@ import { MainDrawer } from './MainDrawer';
 import { navigationRef, useNavigationTrack } from './NavigationService';
 import { Route, type RootParamList } from './routes';
 import { screens } from './screens';
-import { SCREENS_IN_TURN } from './screensInTurn';
 import { documentTitle, screenTitle } from './screenTitles';
 
 // The screen shown by the tab at this stored index.
@@ -87,7 +87,7 @@ export function RootStack() {
   const homeOptions = useMemo(() => ({ title: screenTitle(tabRouteTitle(tabIndex)) }), [tabIndex]);
   // While the age question is up, it is drawn first and the screens it covers right after.
   const ageAsked = !useShallowEqualSelector(AppSelectors.getAgeConfirmed);
-  const split = SCREENS_IN_TURN && ageAsked;
+  const split = platformTraits.screensInTurn && ageAsked;
   const screensDrawn = useDrawnInTurn(split) || !split;
   // The page's own first frame stood in for this one until now.
   useEffect(() => firstFrame.release(), []);

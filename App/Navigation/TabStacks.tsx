@@ -6,11 +6,11 @@ import {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { DashboardRegionText } from '@app/Components/DashboardRegionText';
-import { HeaderButton } from '@app/Components/HeaderButton';
-import { HeaderImage } from '@app/Components/HeaderImage';
-import { HeaderTitle } from '@app/Components/HeaderTitle';
-import { logoTitleIcon, menuIcon } from '@app/Components/Icons';
+import { HeaderButton } from '@app/Components/Headers/HeaderButton';
+import { HeaderImage } from '@app/Components/Headers/HeaderImage';
+import { HeaderTitle } from '@app/Components/Headers/HeaderTitle';
+import { logoTitleIcon, menuIcon } from '@app/Components/Pictures/Icons';
+import { DashboardRegionText } from '@app/Components/Widgets/DashboardRegionText';
 import { DashboardContainer } from '@app/Containers/DashboardContainer/DashboardContainer';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';

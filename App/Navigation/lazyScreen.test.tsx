@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { renderWithStore } from '../../test/fixtures/renderWithStore';
-import { Text } from '@app/Components/Text';
+import { Text } from '@app/Components/Controls/Text';
 import { lazyScreen } from './lazyScreen';
 
 type Props = { title: string };

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { LoadingFlex } from '@app/Components/LoadingFlex';
+import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
 
 const RETRY_MS = 2000;
 

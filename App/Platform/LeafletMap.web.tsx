@@ -14,12 +14,12 @@ import {
 } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import { markerPictures } from '@app/Components/MarkerPictures';
-import { MAP_TILES } from '@app/Config/webMap';
 import { attributionParts, type TileSource } from '@app/Config/mapTiles';
+import { MAP_TILES } from '@app/Config/webMap';
 import type { MarkerPicture } from '@app/Models/MarkerPicture';
+import { markerPictures } from '@app/Models/MarkerPictures';
 import type { Id, Position } from '@app/Models/Records';
-import { AppColors } from '@app/Theme';
+import { AppColors } from '@app/Theme/Colors';
 import { attributionHtml } from './attributionHtml';
 import { mapTexts } from './mapTexts';
 import { pictureAddress } from './pictureAddress';

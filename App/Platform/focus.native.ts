@@ -1,6 +1,6 @@
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-import type { MoveFocus, OnEscape, RememberFocus, SetInert } from './focus.types';
+import type { FocusKeyboard, MoveFocus, OnEscape, RememberFocus, SetInert } from './focus.types';
 
 export const moveFocus: MoveFocus = (target) => {
   const node = target ? findNodeHandle(target) : null;
@@ -8,6 +8,9 @@ export const moveFocus: MoveFocus = (target) => {
     AccessibilityInfo.setAccessibilityFocus(node);
   }
 };
+
+// No keyboard focus to move on a phone; a modal view takes the screen reader by itself.
+export const focusKeyboard: FocusKeyboard = () => undefined;
 
 // The screen reader keeps its own place and returns to it when a modal view goes away.
 export const rememberFocus: RememberFocus = () => () => false;

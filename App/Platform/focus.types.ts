@@ -3,6 +3,9 @@ import type { View } from 'react-native';
 /** Moves keyboard and screen-reader focus onto this element. */
 export type MoveFocus = (target: View | null) => void;
 
+/** Moves keyboard focus alone onto this element. */
+export type FocusKeyboard = (target: View | null) => void;
+
 /** Notes where focus is now; the returned function puts it back there, if that still exists. */
 export type RememberFocus = () => () => boolean;
 

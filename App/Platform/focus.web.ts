@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import type { MoveFocus, OnEscape, RememberFocus, SetInert } from './focus.types';
+import type { FocusKeyboard, MoveFocus, OnEscape, RememberFocus, SetInert } from './focus.types';
 
 // On the web build a view's ref is its DOM element.
 function elementOf(target: View | null): HTMLElement | null {
@@ -17,6 +17,10 @@ export const moveFocus: MoveFocus = (target) => {
     element.setAttribute('tabindex', '-1');
   }
   element.focus({ preventScroll: true });
+};
+
+export const focusKeyboard: FocusKeyboard = (target) => {
+  elementOf(target)?.focus();
 };
 
 export const rememberFocus: RememberFocus = () => {

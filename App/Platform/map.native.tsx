@@ -2,10 +2,10 @@ import { memo, useCallback, useImperativeHandle, useRef, useState } from 'react'
 import { StyleSheet, View, type ImageRequireSource, type LayoutChangeEvent } from 'react-native';
 import NativeMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import { markerPictures } from '@app/Components/MarkerPictures';
+import { Text } from '@app/Components/Controls/Text';
+import { markerPictures } from '@app/Models/MarkerPictures';
 import type { Id } from '@app/Models/Records';
-import { AppColors } from '@app/Theme';
-import { Text } from '@app/Components/Text';
+import { AppColors } from '@app/Theme/Colors';
 import {
   featureKey,
   zoomForSpan,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { Position } from '@app/Models/Records';
-import { readDevicePosition } from './Location';
+import { readDevicePosition } from './DevicePosition';
 
 // One fix serves every card for a while: cards open often, and a fix costs battery and time.
 const FIX_MAX_AGE_MS = 5 * 60 * 1000;

@@ -1,4 +1,6 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
+
+import { platformTraits } from '@app/Platform/traits';
 
 export type ScreenSize = { width: number; height: number };
 
@@ -7,6 +9,6 @@ export type ScreenSize = { width: number; height: number };
  * browser window rarely fills, so the window stands in for it there.
  */
 export function deviceScreen(): ScreenSize {
-  const { width, height } = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
+  const { width, height } = Dimensions.get(platformTraits.layoutFrame);
   return { width, height };
 }

@@ -1,11 +1,11 @@
 import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Background } from '../Background';
-import { LoadingAbsolute } from '../LoadingAbsolute';
-import { Logo } from '../Logo';
-import { Text } from '../Text';
-import { TextInput, type TextInputProps } from '../TextInput';
+import { Background } from '../Controls/Background';
+import { LoadingAbsolute } from '../Controls/LoadingAbsolute';
+import { Logo } from '../Controls/Logo';
+import { Text } from '../Controls/Text';
+import { TextInput, type TextInputProps } from '../Controls/TextInput';
 import { platform, scale } from '@app/Theme';
 import type { Field } from './formFields';
 

@@ -1,10 +1,6 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { Route, type RootParamList } from '@app/Navigation/routes';
-import { AuthSelectors } from '@app/Store/Auth/selectors';
-import { useShallowEqualSelector } from '@app/Store/hooks';
 import { emailError, passwordError } from './validation';
 
 /** A form field: what was typed and the error line under it ("" for none). */
@@ -47,16 +43,4 @@ export function useScrollToEndOnFocus() {
   }, []);
 
   return { scrollRef, onFieldFocus };
-}
-
-/** Returns to the tabs as soon as a user is signed in, including when the screen opens so. */
-export function useLeaveWhenSignedIn() {
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
-  const isAuthorized = useShallowEqualSelector(AuthSelectors.getIsAuthorized);
-  useEffect(() => {
-    if (isAuthorized) {
-      // Back down to the tabs already on the stack, taking this screen off above them.
-      navigation.navigate(Route.Home, {}, { pop: true, merge: true });
-    }
-  }, [isAuthorized, navigation]);
 }

@@ -13,9 +13,9 @@ import { BusinessContainer } from './BusinessContainer';
 
 const mockDraws = new Map<unknown, number>();
 
-jest.mock('@app/Components/ProductListItem', () => {
+jest.mock('@app/Components/Rows/ProductListItem', () => {
   const { memo } = jest.requireActual('react');
-  const actual = jest.requireActual('@app/Components/ProductListItem');
+  const actual = jest.requireActual('@app/Components/Rows/ProductListItem');
   const draw = actual.ProductListItem.type;
   // The same card behind the same shallow comparison, counting how often each one draws.
   function CountedProductListItem(props: { product: Product }) {

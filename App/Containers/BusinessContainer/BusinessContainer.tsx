@@ -1,20 +1,21 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { DealGroup } from '@app/Components/DealGroup';
-import { HtmlDescription } from '@app/Components/HtmlDescription';
-import { ProductListItem } from '@app/Components/ProductListItem';
-import { ShareFavouriteControls } from '@app/Components/ShareFavourite';
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { Text } from '@app/Components/Controls/Text';
+import { HtmlDescription } from '@app/Components/Details/HtmlDescription';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { DealGroup } from '@app/Components/Rows/DealGroup';
+import { ProductListItem } from '@app/Components/Rows/ProductListItem';
+import { ShareFavouriteControls } from '@app/Components/Widgets/ShareFavourite';
+import type { DealGroups, Product } from '@app/Models/Records';
+import { Route, type RootScreenProps } from '@app/Navigation/routes';
+import { useRecordScreens } from '@app/Navigation/useRecordScreens';
 import {
   useBusinessItem,
   useDealsForBusiness,
   useProductsForBusiness,
   useRefetchOnFocusChange,
 } from '@app/Services/DetailQueries';
-import type { DealGroups, Product } from '@app/Models/Records';
-import { Route, type RootScreenProps } from '@app/Navigation/routes';
 import { AppColors, platform, scale } from '@app/Theme';
 
 import { BusinessInfo } from './BusinessInfo';
@@ -40,12 +41,19 @@ function Indicator() {
 }
 
 function Deals({ deals }: { deals: DealGroups }) {
+  const { openDealOnTop } = useRecordScreens();
   const groups = Object.entries(deals).filter(([, list]) => list.length > 0);
   if (groups.length === 0) return <Text style={styles.empty}>No deals</Text>;
   return (
     <View style={styles.deals}>
       {groups.map(([title, list], index) => (
-        <DealGroup key={title} title={title} data={list} isFirst={index === 0} />
+        <DealGroup
+          key={title}
+          title={title}
+          data={list}
+          isFirst={index === 0}
+          onOpen={openDealOnTop}
+        />
       ))}
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { Text } from '@app/Components/Controls/Text';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { openingTimeText, weekdayIndex } from '@app/Models/Dates';
 import type { OpeningHours } from '@app/Models/Records';
 import { AppColors, scale } from '@app/Theme';

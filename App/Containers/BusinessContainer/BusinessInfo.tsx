@@ -1,9 +1,13 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BusinessAction } from '@app/Components/BusinessAction';
-import { CachedImage } from '@app/Components/CachedImage';
-import { DistanceLine } from '@app/Components/DistanceLine';
+import { CachedImage } from '@app/Components/Controls/CachedImage';
+import { Text } from '@app/Components/Controls/Text';
+import { BusinessAction } from '@app/Components/Details/BusinessAction';
+import { DistanceLine } from '@app/Components/Details/DistanceLine';
+import { OpenNowLine } from '@app/Components/Details/OpenNowLine';
+import { ReviewScore } from '@app/Components/Details/ReviewScore';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import {
   clockIcon,
   detailsIcon,
@@ -11,19 +15,16 @@ import {
   phoneIcon,
   textIcon,
   webIcon,
-} from '@app/Components/Icons';
-import { OpenNowLine } from '@app/Components/OpenNowLine';
-import { ReviewScore } from '@app/Components/ReviewScore';
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
-import { useDetailsForBusiness } from '@app/Services/DetailQueries';
+} from '@app/Components/Pictures/Icons';
 import type { Business } from '@app/Models/Records';
 import { hasValue, pictureUri, toNumber } from '@app/Models/Values';
+import { useOpenReviews } from '@app/Navigation/useRecordScreens';
+import { useDetailsForBusiness } from '@app/Services/DetailQueries';
 import { openLink } from '@app/Services/Links';
 import { AppColors, scale } from '@app/Theme';
 
 import { BusinessHours } from './BusinessHours';
-import { InfoPanel } from '@app/Components/InfoPanel';
+import { InfoPanel } from '@app/Components/Dialogs/InfoPanel';
 
 type Panel = 'contacts' | 'hours' | undefined;
 
@@ -69,6 +70,7 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
   const { colors } = useAppTheme();
   const [panel, setPanel] = useState<Panel>(undefined);
   const { hours, isAlwaysOpen, isLoading } = useDetailsForBusiness(business.bizBusinessID);
+  const openReviews = useOpenReviews(business.bizBusinessID, 'business');
   const close = () => setPanel(undefined);
   const hasHours = !WITHOUT_HOURS.includes(business.plType ?? '');
   const name = business.bizName ?? '';
@@ -86,8 +88,7 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
         </Text>
         <ReviewScore
           big
-          type="business"
-          reviewId={business.bizBusinessID}
+          onOpen={openReviews}
           reviewScore={toNumber(business.reviewScore)}
           reviewCount={business.reviewCount ?? undefined}
         />

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '@app/Components/Text';
-import { Touchable } from '@app/Components/Touchable';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { Text } from '@app/Components/Controls/Text';
+import { Touchable } from '@app/Components/Controls/Touchable';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { AppColors, platform, scale } from '@app/Theme';
 
 export const TABS = ['Products', 'About', 'Deals'] as const;

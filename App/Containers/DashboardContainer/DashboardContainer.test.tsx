@@ -5,14 +5,14 @@ import type { Action } from 'redux';
 import { business, group, region } from '../../../test/fixtures/records';
 import { reportOnline } from '../../../test/fixtures/network';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
-import { Touchable } from '@app/Components/Touchable';
+import { Touchable } from '@app/Components/Controls/Touchable';
 import type { DisplayCategories, Id } from '@app/Models/Records';
 import { Route } from '@app/Navigation/routes';
-import { AppColors, scale } from '@app/Theme';
+import { showToast } from '@app/Services/Toast';
 import { AppActions } from '@app/Store/App/actions';
 import { AuthActions } from '@app/Store/Auth/actions';
-import { showToast } from '@app/Services/Toast';
 import { DashboardActions, DashboardTypes } from '@app/Store/Dashboard/actions';
+import { AppColors, scale } from '@app/Theme';
 import {
   DashboardContainer,
   EMPTY_TEXT,
@@ -42,8 +42,8 @@ jest.mock(
 jest.mock('@app/Services/Toast', () => ({ showToast: jest.fn() }));
 
 // Every tile draws one Touchable, so its calls count tile redraws.
-jest.mock('@app/Components/Touchable', () => {
-  const actual = jest.requireActual('@app/Components/Touchable');
+jest.mock('@app/Components/Controls/Touchable', () => {
+  const actual = jest.requireActual('@app/Components/Controls/Touchable');
   return { ...actual, Touchable: jest.fn(actual.Touchable) };
 });
 

@@ -2,21 +2,22 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Background } from '@app/Components/Background';
-import { Button } from '@app/Components/Button';
-import { CategoryGroup } from '@app/Components/CategoryGroup';
-import { LoadingFlex } from '@app/Components/LoadingFlex';
-import { OfflineBanner } from '@app/Components/OfflineBanner';
-import { SearchFieldButton } from '@app/Components/SearchField';
-import { Text } from '@app/Components/Text';
-import { awaitsLoad, useOfflineFreshness } from '@app/Components/useOfflineFreshness';
+import { Background } from '@app/Components/Controls/Background';
+import { Button } from '@app/Components/Controls/Button';
+import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
+import { SearchFieldButton } from '@app/Components/Controls/SearchField';
+import { Text } from '@app/Components/Controls/Text';
+import { awaitsLoad, useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
+import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
+import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import type { DisplayCategories } from '@app/Models/Records';
 import { Route, type RootParamList } from '@app/Navigation/routes';
+import { useRecordScreens } from '@app/Navigation/useRecordScreens';
+import { platformTraits } from '@app/Platform/traits';
 import { DashboardActions } from '@app/Store/Dashboard/actions';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, scale } from '@app/Theme';
-import { FIRST_GROUPS } from './firstGroups';
 import { useGroupsInTurn } from './useGroupsInTurn';
 
 export const EMPTY_TEXT = 'No listings available here yet';
@@ -114,12 +115,16 @@ export function DashboardContainer() {
     }
   }, [navigation]);
 
+  const { openBusiness } = useRecordScreens();
   const waiting = awaitsLoad(isFetching, online, categories !== undefined);
   const body = useMemo(
     () => dashboardBody(categories, waiting, isResetting, isStale),
     [categories, waiting, isResetting, isStale],
   );
-  const titles = useGroupsInTurn(body.kind === 'sections' ? body.titles : NO_TITLES, FIRST_GROUPS);
+  const titles = useGroupsInTurn(
+    body.kind === 'sections' ? body.titles : NO_TITLES,
+    platformTraits.firstGroups,
+  );
 
   return (
     <Background withBottomPadding testID="dashboard">
@@ -154,6 +159,7 @@ export function DashboardContainer() {
                     title={title}
                     data={categories[title]}
                     isFirst={index === 0}
+                    onOpen={openBusiness}
                   />
                 ))
               : null}

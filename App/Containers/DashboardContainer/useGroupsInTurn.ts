@@ -1,4 +1,4 @@
-import { useDrawnInTurn } from '@app/Components/useDrawnInTurn';
+import { useDrawnInTurn } from '@app/Components/hooks/useDrawnInTurn';
 
 /**
  * The first `first` titles, then, once they are drawn, all of them in a render that yields to

@@ -7,7 +7,7 @@ import {
   messageIcon,
   textIcon,
   webIcon,
-} from '@app/Components/Icons';
+} from '@app/Components/Pictures/Icons';
 import type { Deal } from '@app/Models/Records';
 import { Route } from '@app/Navigation/routes';
 import { openUrl } from '@app/Platform/openUrl';

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BusinessAction } from '@app/Components/BusinessAction';
-import { CachedImage } from '@app/Components/CachedImage';
-import { HtmlDescription } from '@app/Components/HtmlDescription';
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { CachedImage } from '@app/Components/Controls/CachedImage';
+import { Text } from '@app/Components/Controls/Text';
+import { BusinessAction } from '@app/Components/Details/BusinessAction';
+import { HtmlDescription } from '@app/Components/Details/HtmlDescription';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { dealExpiryText } from '@app/Models/Dates';
 import type { ContactMethod } from '@app/Models/Records';
 import { pictureUri } from '@app/Models/Values';

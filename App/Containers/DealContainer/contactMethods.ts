@@ -7,7 +7,7 @@ import {
   messageIcon,
   textIcon,
   webIcon,
-} from '@app/Components/Icons';
+} from '@app/Components/Pictures/Icons';
 
 type Method = 1 | 2 | 3 | 4 | 5 | 6 | 'other';
 

@@ -1,13 +1,14 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Background } from '@app/Components/Background';
-import { DealGroup } from '@app/Components/DealGroup';
-import { LoadingFlex } from '@app/Components/LoadingFlex';
-import { OfflineBanner } from '@app/Components/OfflineBanner';
-import { Text } from '@app/Components/Text';
-import { awaitsLoad, useOfflineFreshness } from '@app/Components/useOfflineFreshness';
+import { Background } from '@app/Components/Controls/Background';
+import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
+import { Text } from '@app/Components/Controls/Text';
+import { awaitsLoad, useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
+import { DealGroup } from '@app/Components/Rows/DealGroup';
+import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import type { DealGroups } from '@app/Models/Records';
+import { useRecordScreens } from '@app/Navigation/useRecordScreens';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { DealActions } from '@app/Store/Deal/actions';
 import { DealSelectors } from '@app/Store/Deal/selectors';
@@ -49,6 +50,7 @@ export function DealsContainer() {
 }
 
 function DealList({ groups }: { groups: DealGroups }) {
+  const { openDealOnTop } = useRecordScreens();
   const titles = filledTitles(groups);
   return (
     <ScrollView
@@ -64,7 +66,13 @@ function DealList({ groups }: { groups: DealGroups }) {
       ) : (
         // Empty groups draw nothing, so leaving them out changes no place on the page.
         titles.map((title, index) => (
-          <DealGroup key={title} title={title} data={groups[title]} isFirst={index === 0} />
+          <DealGroup
+            key={title}
+            title={title}
+            data={groups[title]}
+            isFirst={index === 0}
+            onOpen={openDealOnTop}
+          />
         ))
       )}
     </ScrollView>

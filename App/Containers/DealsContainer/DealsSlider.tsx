@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Text } from '@app/Components/Text';
+import { Text } from '@app/Components/Controls/Text';
 import { AppColors, deviceScreen, scale } from '@app/Theme';
 
 // Share of the screen height the banner takes.

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Background } from '@app/Components/Background';
-import { CategoryGroup } from '@app/Components/CategoryGroup';
-import { ProductGroup } from '@app/Components/ProductGroup';
+import { Background } from '@app/Components/Controls/Background';
+import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
+import { ProductGroup } from '@app/Components/Rows/ProductGroup';
+import { useRecordScreens } from '@app/Navigation/useRecordScreens';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { scale } from '@app/Theme';
@@ -11,6 +12,7 @@ import { scale } from '@app/Theme';
 export function FavouriteContainer() {
   const businesses = useShallowEqualSelector(DashboardSelectors.getFavBusiness);
   const products = useShallowEqualSelector(DashboardSelectors.getFavProducts);
+  const { openBusiness, openProduct } = useRecordScreens();
   return (
     <Background testID="favourites">
       <ScrollView
@@ -24,12 +26,14 @@ export function FavouriteContainer() {
           emptyText="No favourite businesses"
           isFirst
           showEmpty
+          onOpen={openBusiness}
         />
         <ProductGroup
           title="Products"
           data={products}
           emptyText="No favourite products"
           showEmpty
+          onOpen={openProduct}
         />
       </ScrollView>
     </Background>

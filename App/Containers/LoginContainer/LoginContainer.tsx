@@ -3,22 +3,22 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Button } from '@app/Components/Button';
-import { Text } from '@app/Components/Text';
-import { Route, type RootParamList } from '@app/Navigation/routes';
-import { AuthActions } from '@app/Store/Auth/actions';
-import { AuthSelectors } from '@app/Store/Auth/selectors';
-import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
-import { AppColors, scale } from '@app/Theme';
 import { AccountField, AccountForm } from '@app/Components/AccountForm/AccountForm';
 import {
   EMPTY_FIELD,
   editedEmail,
   editedPassword,
   isFieldReady,
-  useLeaveWhenSignedIn,
   useScrollToEndOnFocus,
 } from '@app/Components/AccountForm/formFields';
+import { Button } from '@app/Components/Controls/Button';
+import { Text } from '@app/Components/Controls/Text';
+import { Route, type RootParamList } from '@app/Navigation/routes';
+import { useLeaveWhenSignedIn } from '@app/Navigation/useLeaveWhenSignedIn';
+import { AuthActions } from '@app/Store/Auth/actions';
+import { AuthSelectors } from '@app/Store/Auth/selectors';
+import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
+import { AppColors, scale } from '@app/Theme';
 
 export function LoginContainer() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();

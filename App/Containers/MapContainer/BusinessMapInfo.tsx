@@ -1,18 +1,17 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Button } from '@app/Components/Button';
-import { CachedImage } from '@app/Components/CachedImage';
-import { Close } from '@app/Components/Close';
-import { DistanceLine } from '@app/Components/DistanceLine';
-import { featuredIcon } from '@app/Components/Icons';
-import { ReviewScore } from '@app/Components/ReviewScore';
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { Button } from '@app/Components/Controls/Button';
+import { CachedImage } from '@app/Components/Controls/CachedImage';
+import { Close } from '@app/Components/Controls/Close';
+import { Text } from '@app/Components/Controls/Text';
+import { DistanceLine } from '@app/Components/Details/DistanceLine';
+import { ReviewScore } from '@app/Components/Details/ReviewScore';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { featuredIcon } from '@app/Components/Pictures/Icons';
 import type { Business } from '@app/Models/Records';
 import { hasValue, pictureUri, toNumber } from '@app/Models/Values';
-import { Route, type RootParamList } from '@app/Navigation/routes';
+import { useRecordScreens } from '@app/Navigation/useRecordScreens';
 import { AppColors, deviceScreen, platform, scale } from '@app/Theme';
 
 type Props = {
@@ -37,13 +36,10 @@ function cardWidths(): { card: number; button: number } {
 
 /** The card of the business picked on the map, with the way on to its screen. */
 export function BusinessMapInfo({ business, onClose }: Props) {
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const { openBusiness } = useRecordScreens();
   const { colors } = useAppTheme();
   // The card stays open under the business screen, so coming back shows it again.
-  const seeDetails = useCallback(
-    () => navigation.navigate(Route.Business, { business }, { pop: true, merge: true }),
-    [navigation, business],
-  );
+  const seeDetails = useCallback(() => openBusiness(business), [openBusiness, business]);
   const widths = cardWidths();
   const pictureSide = { width: pictureSize(), height: pictureSize() };
 

@@ -2,15 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button } from '@app/Components/Button';
+import { Button } from '@app/Components/Controls/Button';
 import type { Business, Id } from '@app/Models/Records';
 import { isSameId } from '@app/Models/Values';
 import { MapView } from '@app/Platform/map';
 import type { MapClusterFeature, MapHandle, MapRegion, MapRest } from '@app/Platform/map.types';
 import { useIsOnline } from '@app/Services/Connectivity';
 import { AppSelectors } from '@app/Store/App/selectors';
-import { MapSelectors } from '@app/Store/Map/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
+import { MapSelectors } from '@app/Store/Map/selectors';
 import { AppColors, deviceScreen, scale } from '@app/Theme';
 import { buildClusterIndex, expansionZoom, visibleFeatures } from './clusters';
 import { DealsSheet } from './DealsSheet';

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import type { DealsSheetType } from './DealsSheet.types';
 import {
   COLLAPSED,

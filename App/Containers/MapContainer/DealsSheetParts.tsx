@@ -2,12 +2,13 @@ import { useMemo, type ComponentType } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DealGroup } from '@app/Components/DealGroup';
-import { swipeIcon } from '@app/Components/Icons';
-import { Text } from '@app/Components/Text';
-import { Touchable } from '@app/Components/Touchable';
-import { useAppTheme } from '@app/Components/useAppTheme';
-import { bottomTabPadding } from '@app/Navigation/bottomTabPadding';
+import { Text } from '@app/Components/Controls/Text';
+import { Touchable } from '@app/Components/Controls/Touchable';
+import { bottomTabPadding } from '@app/Components/hooks/bottomTabPadding';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { swipeIcon } from '@app/Components/Pictures/Icons';
+import { DealGroup } from '@app/Components/Rows/DealGroup';
+import { useRecordScreens } from '@app/Navigation/useRecordScreens';
 import { DealSelectors } from '@app/Store/Deal/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, deviceScreen, scale } from '@app/Theme';
@@ -76,6 +77,7 @@ type ContentProps = { Scroll?: SheetScroll };
 /** The region's deals, one titled grid per group in the map's key order. */
 export function DealsSheetContent({ Scroll = ScrollView }: ContentProps) {
   const groups = useShallowEqualSelector(DealSelectors.getDealGroups);
+  const { openDealOnTop } = useRecordScreens();
   return (
     <Scroll
       style={{ width: deviceScreen().width }}
@@ -84,7 +86,14 @@ export function DealsSheetContent({ Scroll = ScrollView }: ContentProps) {
       testID="deals-sheet-content"
     >
       {Object.keys(groups).map((title, index) => (
-        <DealGroup key={title} title={title} data={groups[title]} isFirst={index === 0} inSheet />
+        <DealGroup
+          key={title}
+          title={title}
+          data={groups[title]}
+          isFirst={index === 0}
+          inSheet
+          onOpen={openDealOnTop}
+        />
       ))}
     </Scroll>
   );

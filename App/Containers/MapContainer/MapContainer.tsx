@@ -1,17 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OfflineBanner } from '@app/Components/OfflineBanner';
-import { useAppTheme } from '@app/Components/useAppTheme';
-import { useOfflineFreshness } from '@app/Components/useOfflineFreshness';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
+import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import type { Business } from '@app/Models/Records';
+import { focusKeyboard, onEscape } from '@app/Platform/focus';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { DealActions } from '@app/Store/Deal/actions';
+import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { MapActions } from '@app/Store/Map/actions';
 import { MapSelectors } from '@app/Store/Map/selectors';
-import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, deviceScreen, scale } from '@app/Theme';
 import { BusinessMapInfo } from './BusinessMapInfo';
 import { DealsMap } from './DealsMap';
@@ -77,9 +78,7 @@ function BusinessCardLayer({ business, onClose }: LayerProps) {
 
   // The keyboard and screen readers move into the card as it opens.
   useEffect(() => {
-    if (Platform.OS === 'web') {
-      (dialog.current as unknown as HTMLElement | null)?.focus();
-    }
+    focusKeyboard(dialog.current);
   }, [business]);
 
   return (
@@ -113,16 +112,10 @@ function useCardDismissal(onClose: () => void) {
         onClose();
         return true;
       });
-      if (Platform.OS !== 'web') {
-        return () => back.remove();
-      }
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') onClose();
-      };
-      document.addEventListener('keydown', onKey);
+      const stopEscape = onEscape(onClose);
       return () => {
         back.remove();
-        document.removeEventListener('keydown', onKey);
+        stopEscape();
       };
     }, [onClose]),
   );

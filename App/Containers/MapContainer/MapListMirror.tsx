@@ -1,9 +1,9 @@
 import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '@app/Components/Text';
-import { Touchable } from '@app/Components/Touchable';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { Text } from '@app/Components/Controls/Text';
+import { Touchable } from '@app/Components/Controls/Touchable';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import type { Id } from '@app/Models/Records';
 import type { MapClusterFeature, MapFeature } from '@app/Platform/map.types';
 import { featureKey } from '@app/Platform/map.types';

@@ -1,17 +1,18 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CachedImage } from '@app/Components/CachedImage';
-import { HtmlDescription } from '@app/Components/HtmlDescription';
-import { PriceBoxes } from '@app/Components/PriceBoxes';
-import { ReviewScore } from '@app/Components/ReviewScore';
-import { ShareFavouriteControls } from '@app/Components/ShareFavourite';
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
-import { useProductItem, useRefetchOnFocusChange } from '@app/Services/DetailQueries';
+import { CachedImage } from '@app/Components/Controls/CachedImage';
+import { Text } from '@app/Components/Controls/Text';
+import { HtmlDescription } from '@app/Components/Details/HtmlDescription';
+import { PriceBoxes } from '@app/Components/Details/PriceBoxes';
+import { ReviewScore } from '@app/Components/Details/ReviewScore';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { ShareFavouriteControls } from '@app/Components/Widgets/ShareFavourite';
 import { formatProductType } from '@app/Models/Categories';
 import { pictureUri, toNumber } from '@app/Models/Values';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
+import { useOpenReviews } from '@app/Navigation/useRecordScreens';
+import { useProductItem, useRefetchOnFocusChange } from '@app/Services/DetailQueries';
 import { AppColors, scale } from '@app/Theme';
 
 type Props = RootScreenProps<typeof Route.Product>;
@@ -21,6 +22,7 @@ export function ProductContainer({ navigation, route }: Props) {
   const { colors } = useAppTheme();
   const { business } = route.params;
   const { product, refetch } = useProductItem(route.params.product);
+  const openReviews = useOpenReviews(product.prdProductID, 'product');
 
   useRefetchOnFocusChange(refetch);
 
@@ -43,8 +45,7 @@ export function ProductContainer({ navigation, route }: Props) {
       <Text style={styles.types}>{formatProductType(product) ?? ''}</Text>
       <ReviewScore
         big
-        type="product"
-        reviewId={product.prdProductID}
+        onOpen={openReviews}
         reviewScore={toNumber(product.reviewAvg)}
         reviewCount={product.reviewCount ?? undefined}
       />

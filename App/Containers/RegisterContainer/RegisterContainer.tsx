@@ -1,22 +1,22 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Button } from '@app/Components/Button';
-import type { RegistrationErrors } from '@app/Models/Records';
-import { AuthActions } from '@app/Store/Auth/actions';
-import { AuthSelectors } from '@app/Store/Auth/selectors';
-import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
-import { scale } from '@app/Theme';
 import { AccountField, AccountForm } from '@app/Components/AccountForm/AccountForm';
 import {
   EMPTY_FIELD,
   editedEmail,
   editedPassword,
   isFieldReady,
-  useLeaveWhenSignedIn,
   useScrollToEndOnFocus,
   type Field,
 } from '@app/Components/AccountForm/formFields';
+import { Button } from '@app/Components/Controls/Button';
+import type { RegistrationErrors } from '@app/Models/Records';
+import { useLeaveWhenSignedIn } from '@app/Navigation/useLeaveWhenSignedIn';
+import { AuthActions } from '@app/Store/Auth/actions';
+import { AuthSelectors } from '@app/Store/Auth/selectors';
+import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
+import { scale } from '@app/Theme';
 
 /** The field with the service's first message for it, or unchanged when it has none. */
 function withServiceError(field: Field, messages: unknown): Field {

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '@app/Components/Button';
-import { addIcon } from '@app/Components/Icons';
-import { InfoPanel } from '@app/Components/InfoPanel';
-import { Text } from '@app/Components/Text';
-import { TextInput } from '@app/Components/TextInput';
-import { Touchable } from '@app/Components/Touchable';
+import { Button } from '@app/Components/Controls/Button';
+import { Text } from '@app/Components/Controls/Text';
+import { TextInput } from '@app/Components/Controls/TextInput';
+import { Touchable } from '@app/Components/Controls/Touchable';
+import { InfoPanel } from '@app/Components/Dialogs/InfoPanel';
+import { addIcon } from '@app/Components/Pictures/Icons';
 import type { ReviewAccess } from '@app/Models/Reviews';
 import { Route, type RootParamList } from '@app/Navigation/routes';
 import { AppColors, platform, scale } from '@app/Theme';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ReviewScore } from '@app/Components/ReviewScore';
+import { ReviewScore } from '@app/Components/Details/ReviewScore';
 import type { Review, User } from '@app/Models/Records';
 import { Route, type RootScreenProps, type ReviewTarget } from '@app/Navigation/routes';
 import { api } from '@app/Services/Api';

@@ -2,12 +2,12 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@app/Components/Text';
-import { useAppTheme } from '@app/Components/useAppTheme';
-import { useReviewActions, useReviews } from '@app/Services/DetailQueries';
+import { Text } from '@app/Components/Controls/Text';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import type { Review } from '@app/Models/Records';
 import { isOwnReview, reviewAccess, scoreSum } from '@app/Models/Reviews';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
+import { useReviewActions, useReviews } from '@app/Services/DetailQueries';
 import { AuthSelectors } from '@app/Store/Auth/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, scale } from '@app/Theme';

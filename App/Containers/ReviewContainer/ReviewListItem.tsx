@@ -2,12 +2,12 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { Button } from '@app/Components/Button';
-import { ModalDialog } from '@app/Components/ModalDialog';
-import { ReviewScore } from '@app/Components/ReviewScore';
-import { Text } from '@app/Components/Text';
-import { Touchable } from '@app/Components/Touchable';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { Button } from '@app/Components/Controls/Button';
+import { Text } from '@app/Components/Controls/Text';
+import { Touchable } from '@app/Components/Controls/Touchable';
+import { ReviewScore } from '@app/Components/Details/ReviewScore';
+import { ModalDialog } from '@app/Components/Dialogs/ModalDialog';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { reviewTimeText } from '@app/Models/Dates';
 import type { Id, Numeric } from '@app/Models/Records';
 import { scoreOf } from '@app/Models/Reviews';

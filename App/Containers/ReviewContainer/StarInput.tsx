@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { starFillIcon, starUnFillIcon } from '@app/Components/Icons';
-import { Touchable } from '@app/Components/Touchable';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { Touchable } from '@app/Components/Controls/Touchable';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { starFillIcon, starUnFillIcon } from '@app/Components/Pictures/Icons';
 import { AppColors, scale } from '@app/Theme';
 
 const STARS = [1, 2, 3, 4, 5] as const;

@@ -1,14 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { InertView } from '@app/Components/InertView';
-import { useAppTheme } from '@app/Components/useAppTheme';
+import { InertView } from '@app/Components/Controls/InertView';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { nop } from '@app/Models/nop';
 import { analytics } from '@app/Platform/analytics';
 import { launchScreen } from '@app/Platform/splash';
+import { platformTraits } from '@app/Platform/traits';
 import { AuthActions } from '@app/Store/Auth/actions';
 import { useActionCreator } from '@app/Store/hooks';
 import { AppColors } from '@app/Theme';
@@ -80,8 +81,8 @@ export function RootContainer() {
   useNotificationToken(splashHidden);
   return (
     <>
-      <StatusBar style={statusBarStyle(Platform.OS, dark)} />
-      {Platform.OS === 'android' ? <AndroidStatusBarStrip /> : null}
+      <StatusBar style={statusBarStyle(platformTraits.system, dark)} />
+      {platformTraits.system === 'android' ? <AndroidStatusBarStrip /> : null}
       <ToastHost />
     </>
   );

@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Background } from '@app/Components/Background';
-import { CategoryGroup } from '@app/Components/CategoryGroup';
-import { DealHorizontalGroup } from '@app/Components/DealHorizontalGroup';
-import { LoadingFlex } from '@app/Components/LoadingFlex';
-import { ProductGroup } from '@app/Components/ProductGroup';
-import { SearchField, type SearchFieldInput } from '@app/Components/SearchField';
+import { Background } from '@app/Components/Controls/Background';
+import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
+import { SearchField, type SearchFieldInput } from '@app/Components/Controls/SearchField';
+import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
+import { DealHorizontalGroup } from '@app/Components/Rows/DealHorizontalGroup';
+import { ProductGroup } from '@app/Components/Rows/ProductGroup';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
+import { useRecordScreens } from '@app/Navigation/useRecordScreens';
+import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { SearchActions } from '@app/Store/Search/actions';
 import { SearchSelectors } from '@app/Store/Search/selectors';
-import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { scale } from '@app/Theme';
 
 type Props = RootScreenProps<typeof Route.Search>;
@@ -18,6 +19,7 @@ type Props = RootScreenProps<typeof Route.Search>;
 export function SearchContainer({ route }: Props) {
   const routeQuery = route.params?.searchQuery ?? '';
   const [text, setText] = useState(routeQuery);
+  const { openBusiness, openProduct, openDeal } = useRecordScreens();
   // A new query in the route (a link, a later open) replaces what the field holds.
   const [fieldQuery, setFieldQuery] = useState(routeQuery);
   if (fieldQuery !== routeQuery) {
@@ -70,9 +72,9 @@ export function SearchContainer({ route }: Props) {
           <LoadingFlex />
         ) : (
           <>
-            <CategoryGroup title="Businesses" data={businesses} isFirst />
-            <ProductGroup title="Products" data={products} />
-            <DealHorizontalGroup title="Deals" data={deals} />
+            <CategoryGroup title="Businesses" data={businesses} isFirst onOpen={openBusiness} />
+            <ProductGroup title="Products" data={products} onOpen={openProduct} />
+            <DealHorizontalGroup title="Deals" data={deals} onOpen={openDeal} />
           </>
         )}
       </ScrollView>

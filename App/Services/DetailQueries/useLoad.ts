@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useSession, type Session } from './useSession';
+import { useQueryLifetime, type QueryLifetime } from './useQueryLifetime';
 
 /**
  * A value loaded for a key: when the key changes and on each `refetch`. `read` turns the
@@ -15,8 +15,8 @@ export function useLoad<K, T>(
 ) {
   const [loaded, setLoaded] = useState({ value: empty, isLoading: false });
   const load = useCallback(
-    async (session: Session) => {
-      if (!session.open) return;
+    async (lifetime: QueryLifetime) => {
+      if (!lifetime.open) return;
       setLoaded((held) => ({ ...held, isLoading: true }));
       let value = empty;
       try {
@@ -24,13 +24,13 @@ export function useLoad<K, T>(
       } catch {
         // A failed load shows as no data.
       }
-      if (session.open) setLoaded({ value, isLoading: false });
+      if (lifetime.open) setLoaded({ value, isLoading: false });
     },
     // `request`, `read` and `empty` are module-level in every caller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [key],
   );
-  const session = useSession(key, load);
-  const refetch = useCallback(() => load(session()), [load, session]);
+  const lifetime = useQueryLifetime(key, load);
+  const refetch = useCallback(() => load(lifetime()), [load, lifetime]);
   return { ...loaded, refetch };
 }

@@ -5,7 +5,7 @@ import { isProduct, isRecord } from '@app/Models/Shapes';
 import { api } from '@app/Services/Api';
 
 import { productsOfType, typeList } from './productTypes';
-import { useSession, type Session } from './useSession';
+import { useQueryLifetime, type QueryLifetime } from './useQueryLifetime';
 
 type Paged = {
   products: Product[];
@@ -61,34 +61,34 @@ export function useProductsForBusiness(businessId: Id, selectedType?: string | n
   // events in one frame would otherwise both send a request.
   const state = useRef<Paged>(INITIAL);
   const [paged, setPaged] = useState<Paged>(INITIAL);
-  const commit = useCallback((session: Session, change: (held: Paged) => Paged) => {
-    if (!session.open) return;
+  const commit = useCallback((lifetime: QueryLifetime, change: (held: Paged) => Paged) => {
+    if (!lifetime.open) return;
     state.current = change(state.current);
     setPaged(state.current);
   }, []);
 
   const loadFirst = useCallback(
-    async (session: Session) => {
-      commit(session, () => ({ ...INITIAL, isLoading: true }));
+    async (lifetime: QueryLifetime) => {
+      commit(lifetime, () => ({ ...INITIAL, isLoading: true }));
       try {
         const page = readPage(await api.getProductsForBusiness(businessId, 1));
-        commit(session, (held) => ({
+        commit(lifetime, (held) => ({
           ...held,
           currentPage: page.currentPage,
           lastPage: page.lastPage,
           products: appendNew([], page.products),
         }));
       } catch {
-        commit(session, (held) => ({ ...held, products: [] }));
+        commit(lifetime, (held) => ({ ...held, products: [] }));
       }
-      commit(session, (held) => ({ ...held, isLoading: false }));
+      commit(lifetime, (held) => ({ ...held, isLoading: false }));
     },
     [businessId, commit],
   );
-  const session = useSession(businessId, loadFirst);
+  const lifetime = useQueryLifetime(businessId, loadFirst);
 
   const loadMore = useCallback(async () => {
-    const current = session();
+    const current = lifetime();
     const held = state.current;
     if (!current.open || held.currentPage >= held.lastPage) return;
     if (held.isLoading || held.isLoadingMore) return;
@@ -105,7 +105,7 @@ export function useProductsForBusiness(businessId: Id, selectedType?: string | n
       // The next near-end event asks for the same page again.
     }
     commit(current, (now) => ({ ...now, isLoadingMore: false }));
-  }, [businessId, commit, session]);
+  }, [businessId, commit, lifetime]);
 
   const categories = useMemo(() => typeList(paged.products), [paged.products]);
   const products = useMemo(

@@ -4,7 +4,7 @@ import { nop } from '@app/Models/nop';
 import { isRecord } from '@app/Models/Shapes';
 import { isId } from '@app/Models/Values';
 
-import { useSession } from './useSession';
+import { useQueryLifetime } from './useQueryLifetime';
 
 /**
  * A record held by a screen and refreshed on demand. Only an answer that carries the record's
@@ -20,10 +20,10 @@ export function useRecordItem<T extends object, K extends keyof T & string>(
   // A screen handed another record starts over from it.
   const record = held.id === id ? held.record : given;
   if (held.id !== id) setHeld({ id, record: given });
-  const session = useSession(id);
+  const lifetime = useQueryLifetime(id);
 
   const refetch = useCallback(async () => {
-    const current = session();
+    const current = lifetime();
     try {
       const answer = await fetchRecord(id);
       if (current.open && isRecord(answer) && isId(answer[idField])) {
@@ -32,7 +32,7 @@ export function useRecordItem<T extends object, K extends keyof T & string>(
     } catch (failure) {
       nop(failure);
     }
-  }, [fetchRecord, id, idField, session]);
+  }, [fetchRecord, id, idField, lifetime]);
 
   return { record, refetch };
 }

@@ -15,7 +15,7 @@ import {
 } from '@app/Models/Shapes';
 import { api } from '@app/Services/Api';
 import { database } from '@app/Services/Database';
-import { getCurrentUserPosition } from '@app/Services/Location';
+import { getCurrentUserPosition } from '@app/Services/DevicePosition';
 import { AppSelectors } from '../App/selectors';
 import { takeLatestGuarded } from '../effects';
 import { waitForRestore } from '../restore';

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { openNowText } from '@app/Models/OpenNow';
+import { AppColors, scale } from '@app/Theme';
+
+import { Text } from '../Controls/Text';
+
+/** The current time, moved on at each full minute while the component is shown. */
+function useMinuteClock(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      const current = new Date();
+      setNow(current);
+      timer = setTimeout(tick, 60_000 - (current.getTime() % 60_000));
+    };
+    timer = setTimeout(tick, 60_000 - (Date.now() % 60_000));
+    return () => clearTimeout(timer);
+  }, []);
+  return now;
+}
+
+type Props = { hours: unknown; isAlwaysOpen: boolean };
+
+/** "Open now · closes 9:00 PM" and the like; nothing when the hours cannot be read. */
+export function OpenNowLine({ hours, isAlwaysOpen }: Props) {
+  const now = useMinuteClock();
+  const text = openNowText(hours, isAlwaysOpen, now);
+  if (text === undefined) return null;
+  const open = !text.startsWith('Closed');
+  return (
+    <Text style={[styles.line, open && styles.open]} testID="open-now-line">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: scale(13), fontWeight: '500' },
+  open: { color: AppColors.teal },
+});

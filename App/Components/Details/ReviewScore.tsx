@@ -1,0 +1,88 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { filledStarCount } from '@app/Models/Rating';
+import { toNumber } from '@app/Models/Values';
+import { AppColors, scale } from '@app/Theme';
+import { StarRow } from './StarRow';
+import { Text } from '../Controls/Text';
+import { Touchable } from '../Controls/Touchable';
+import { useAppTheme } from '../hooks/useAppTheme';
+
+/** "(12)"; a count that is zero, empty or no number reads "(0)". */
+function countText(count: number | string): string {
+  const value = toNumber(count);
+  return `(${Number.isFinite(value) ? value : 0})`;
+}
+
+const SMALL_STAR = scale(12);
+const BIG_STAR = scale(16);
+
+type Props = {
+  reviewScore?: number;
+  reviewCount?: number | string;
+  /** Opens the reviews the score sums up; without it nothing can be pressed. */
+  onOpen?: () => void;
+  big?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export function ReviewScore({
+  reviewScore,
+  reviewCount,
+  onOpen,
+  big = false,
+  containerStyle,
+}: Props) {
+  const { dark } = useAppTheme();
+  const filled = filledStarCount(reviewScore);
+  const hasCount = reviewCount !== undefined;
+
+  const row = (
+    <View style={[styles.row, containerStyle]}>
+      <StarRow
+        filled={filled}
+        size={big ? BIG_STAR : SMALL_STAR}
+        emptyTint={dark ? AppColors.white : AppColors.black}
+      />
+      {hasCount ? (
+        <Text style={[styles.count, big ? styles.bigCount : styles.smallCount]}>
+          {countText(reviewCount)}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const summary =
+    `Rated ${filled} of 5 stars` + (hasCount ? `, ${countText(reviewCount)} reviews` : '');
+  const link = big ? <Text style={styles.link}>View Reviews</Text> : null;
+  if (!onOpen) {
+    return (
+      // A label needs a role on the web; a picture of stars is what this is.
+      <View accessible role="img" accessibilityLabel={summary}>
+        {row}
+        {link}
+      </View>
+    );
+  }
+  return (
+    <Touchable
+      onPress={onOpen}
+      accessibilityLabel={`${summary}. View Reviews`}
+      pressedOpacity={0.8}
+      rippleColor={AppColors.teal08}
+      style={styles.target}
+    >
+      {row}
+      {link}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  count: { marginLeft: scale(4) },
+  smallCount: { fontSize: scale(12) },
+  bigCount: { fontSize: scale(16) },
+  link: { color: AppColors.teal, fontWeight: 'bold', fontSize: scale(14), marginTop: scale(8) },
+  target: { minHeight: 44, justifyContent: 'center' },
+});

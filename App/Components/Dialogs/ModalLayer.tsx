@@ -1,0 +1,153 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefCallback,
+} from 'react';
+import { StyleSheet, type View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+
+import { moveFocus, onEscape, rememberFocus, setInert } from '@app/Platform/focus';
+import { InertView } from '../Controls/InertView';
+
+type ModalLayer = {
+  /** Whether a dialog or the drawer stands over the screens. */
+  covered: boolean;
+  setOpen: (key: symbol, open: boolean) => void;
+  /** Moves focus onto the header of the screen in front. */
+  focusHeader: () => void;
+  /** Notes the header of the screen that has just come to the front. */
+  setHeader: (view: View | null) => void;
+};
+
+const ModalLayerContext = createContext<ModalLayer | null>(null);
+
+function useLayer(): ModalLayer {
+  const layer = useContext(ModalLayerContext);
+  if (!layer) {
+    throw new Error('ModalLayerProvider is missing above this component.');
+  }
+  return layer;
+}
+
+/** Holds which dialogs are open, so that the screens beneath them can be made inert. */
+export function ModalLayerProvider({ children }: { children: ReactNode }) {
+  const [open, setOpenKeys] = useState<ReadonlySet<symbol>>(() => new Set());
+  const header = useRef<View | null>(null);
+  const setOpen = useCallback((key: symbol, isOpen: boolean) => {
+    setOpenKeys((keys) => {
+      const next = new Set(keys);
+      if (isOpen) {
+        next.add(key);
+      } else {
+        next.delete(key);
+      }
+      return next;
+    });
+  }, []);
+  const focusHeader = useCallback(() => moveFocus(header.current), []);
+  const setHeader = useCallback((view: View | null) => {
+    header.current = view;
+  }, []);
+  const value = useMemo(
+    () => ({ covered: open.size > 0, setOpen, focusHeader, setHeader }),
+    [open.size, setOpen, focusHeader, setHeader],
+  );
+  return <ModalLayerContext.Provider value={value}>{children}</ModalLayerContext.Provider>;
+}
+
+/** The screens: inert while any dialog stands over them. */
+export function BeneathModals({ children }: { children: ReactNode }) {
+  const { covered } = useLayer();
+  return (
+    <InertView inert={covered} style={styles.fill}>
+      {children}
+    </InertView>
+  );
+}
+
+// While `open`, Escape calls `onEscapePress`; once closed, focus goes back to where it was
+// before, or else to the header of the screen in front.
+function useFocusReturn(open: boolean, onEscapePress: (() => void) | undefined) {
+  const { focusHeader } = useLayer();
+  useLayoutEffect(() => {
+    if (!open) {
+      return;
+    }
+    const restore = rememberFocus();
+    return () => {
+      // Once whatever it closed has left the page and nothing beneath is inert.
+      requestAnimationFrame(() => {
+        if (!restore()) {
+          focusHeader();
+        }
+      });
+    };
+  }, [open, focusHeader]);
+
+  useEffect(() => {
+    if (!open || !onEscapePress) {
+      return;
+    }
+    return onEscape(onEscapePress);
+  }, [open, onEscapePress]);
+}
+
+/** For a dialog: while `open` the screens beneath are inert and Escape calls `onEscapePress`. */
+export function useModalLayer(open: boolean, onEscapePress?: () => void) {
+  const { setOpen } = useLayer();
+  useFocusReturn(open, onEscapePress);
+  useLayoutEffect(() => {
+    if (!open) {
+      return;
+    }
+    const key = Symbol('modal');
+    setOpen(key, true);
+    return () => setOpen(key, false);
+  }, [open, setOpen]);
+}
+
+/**
+ * For a panel that slides in and stays in the page when closed (the drawer): closed it is
+ * inert, opened it takes focus and Escape calls `onEscapePress`.
+ */
+export function useOpenPanelFocus(open: boolean, onEscapePress: () => void): RefCallback<View> {
+  const node = useRef<View | null>(null);
+  useFocusReturn(open, onEscapePress);
+  useLayoutEffect(() => {
+    setInert(node.current, !open);
+    if (open) {
+      moveFocus(node.current);
+    }
+  }, [open]);
+  return useCallback((view: View | null) => {
+    node.current = view;
+  }, []);
+}
+
+/**
+ * For a screen header's title: while its screen is in front, it is the header focus
+ * returns to, and it takes focus when the screen comes to the front.
+ */
+export function useHeaderFocus(): RefCallback<View> {
+  const { setHeader } = useLayer();
+  const isFocused = useIsFocused();
+  const node = useRef<View | null>(null);
+  useEffect(() => {
+    if (isFocused) {
+      setHeader(node.current);
+      moveFocus(node.current);
+    }
+  }, [isFocused, setHeader]);
+  return useCallback((view: View | null) => {
+    node.current = view;
+  }, []);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,107 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatProductType } from '@app/Models/Categories';
+import type { Product } from '@app/Models/Records';
+import { pictureUri, toNumber } from '@app/Models/Values';
+import { AppColors, platform, scale } from '@app/Theme';
+
+import { CachedImage } from '../Controls/CachedImage';
+import { priceList, PriceBoxes } from '../Details/PriceBoxes';
+import { ReviewScore } from '../Details/ReviewScore';
+import { Text } from '../Controls/Text';
+import { Touchable } from '../Controls/Touchable';
+import { useAppTheme } from '../hooks/useAppTheme';
+
+type Props = {
+  product: Product;
+  /** One handler for every card, so a new page does not redraw the cards already shown. */
+  onPress: (product: Product) => void;
+  isFirst?: boolean;
+};
+
+const PICTURE_SIZE = scale(platform.is.tablet ? 128 : 96);
+
+function hasField(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** A product of a business's menu: picture, name, types, stars and prices. */
+export const ProductListItem = memo(function ProductListItem({
+  product,
+  onPress,
+  isFirst = false,
+}: Props) {
+  const { colors } = useAppTheme();
+  const press = useCallback(() => onPress(product), [onPress, product]);
+  const typeLine = formatProductType(product);
+  const name = product.prdName ?? '';
+  const rated = hasField(product.reviewAvg) && hasField(product.reviewCount);
+  const reviewCount = toNumber(product.reviewCount);
+  // The card is read as the text it shows, in order, so its name matches what is seen.
+  const label = [
+    name,
+    typeLine,
+    ...priceList(product).map((price) => `${price.label} ${price.value}`),
+  ]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
+  return (
+    <Touchable
+      onPress={press}
+      accessibilityLabel={label}
+      labelFromContent
+      rippleColor={AppColors.teal08}
+      pressedOpacity={0.8}
+      testID="product-list-item"
+      style={[
+        styles.card,
+        platform.is.tablet ? styles.half : styles.full,
+        isFirst && !platform.is.tablet && styles.first,
+        { backgroundColor: colors.cardPrimary, borderColor: colors.border },
+      ]}
+    >
+      <View style={styles.top}>
+        <CachedImage uri={pictureUri(product.image)} style={styles.picture} contentFit="cover" />
+        <View style={styles.details}>
+          <Text style={styles.name} numberOfLines={3}>
+            {name}
+          </Text>
+          {typeLine ? (
+            <Text style={styles.types} numberOfLines={3}>
+              {typeLine}
+            </Text>
+          ) : null}
+          {rated ? (
+            <ReviewScore reviewScore={toNumber(product.reviewAvg)} reviewCount={reviewCount} />
+          ) : null}
+        </View>
+      </View>
+      <PriceBoxes product={product} />
+    </Touchable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: scale(8),
+    padding: scale(12),
+    marginHorizontal: scale(16),
+    marginBottom: scale(12),
+    gap: scale(12),
+    borderWidth: 1,
+  },
+  full: { alignSelf: 'stretch' },
+  half: { flex: 1, marginHorizontal: scale(8) },
+  first: { marginTop: scale(16) },
+  top: { flexDirection: 'row', gap: scale(12) },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: scale(8),
+    backgroundColor: AppColors.white,
+  },
+  details: { flex: 1, gap: scale(4) },
+  name: { fontWeight: 'bold', fontSize: scale(18) },
+  types: { fontSize: scale(14) },
+});

@@ -1,2 +1,0 @@
-/** How many of the dashboard's groups its first render draws. */
-export type FirstGroups = number;

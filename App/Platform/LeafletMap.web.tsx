@@ -1,8 +1,16 @@
 import 'leaflet/dist/leaflet.css';
-import './LeafletMap.web.css';
 
 import L from 'leaflet';
-import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import {
   AttributionControl,
   MapContainer,
@@ -65,6 +73,27 @@ const MAP_THEMES: Record<'light' | 'dark', MapTheme> = {
     creditText: AppColors.mercury,
   },
 };
+
+// Rules for what Leaflet draws itself, the colours taken from the theme set on the map's
+// container. The credit is opaque, so its contrast does not depend on the tiles under it, and
+// its links are underlined in its text colour: Leaflet's link blue is too dark on the dark one.
+// Added with the map's code: a style sheet of its own would be fetched by every start.
+const THEMED_RULES = `
+.leaflet-tile-pane { filter: var(--map-tiles-filter, none); }
+.leaflet-container .leaflet-control-container .leaflet-control-attribution {
+  background: var(--map-credit-background);
+  color: var(--map-credit-text);
+}
+.leaflet-container .leaflet-control-attribution a { color: inherit; text-decoration: underline; }
+`;
+
+function addThemedRules(): void {
+  const sheet = document.createElement('style');
+  sheet.textContent = THEMED_RULES;
+  document.head.append(sheet);
+}
+
+addThemedRules();
 
 const icons = new Map<MarkerPicture, L.Icon>();
 
@@ -156,10 +185,10 @@ function MapBridge({ handle, onReady, onRest }: BridgeProps) {
   return null;
 }
 
-/** Draws the map in the app's theme; the map's own props apply only at mount. */
+/** Draws the map in the app's theme, from its first frame; the map's own props apply only at mount. */
 function MapThemer({ dark }: { dark: boolean }) {
   const map = useMap();
-  useEffect(() => {
+  useLayoutEffect(() => {
     const theme = MAP_THEMES[dark ? 'dark' : 'light'];
     const { style } = map.getContainer();
     style.background = theme.ground;

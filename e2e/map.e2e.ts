@@ -547,6 +547,35 @@ describe('the map', () => {
       },
     );
 
+    it('are asked for only once the first markers are drawn', async () => {
+      const { page, businesses } = await openMap({
+        // Notes when the first marker is in the page, on the page's own clock.
+        prepare: async (context) => {
+          await context.addInitScript(() => {
+            new MutationObserver((_records, observer) => {
+              if (document.querySelector('.leaflet-marker-icon')) {
+                (window as { firstMarkerAt?: number }).firstMarkerAt = performance.now();
+                observer.disconnect();
+              }
+            }).observe(document, { childList: true, subtree: true });
+          });
+        },
+      });
+      await settledTiles(page, businesses);
+      const { firstMarkerAt, tilesAskedAt } = await page.evaluate(
+        (origin) => ({
+          firstMarkerAt: (window as { firstMarkerAt?: number }).firstMarkerAt ?? Infinity,
+          tilesAskedAt: performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.startsWith(origin))
+            .map((entry) => entry.startTime),
+        }),
+        tileOrigin(),
+      );
+      expect(tilesAskedAt.length).toBeGreaterThan(0);
+      expect(Math.min(...tilesAskedAt)).toBeGreaterThan(firstMarkerAt);
+    });
+
     it.each([
       { colorScheme: 'light' as const, filtered: false, within: [200, 256] },
       { colorScheme: 'dark' as const, filtered: true, within: [0, 90] },

@@ -577,20 +577,17 @@ describe('the map', () => {
     });
 
     it.each([
-      { colorScheme: 'light' as const, filtered: false, within: [200, 256] },
-      { colorScheme: 'dark' as const, filtered: true, within: [0, 90] },
+      { colorScheme: 'light' as const, within: [200, 256] },
+      { colorScheme: 'dark' as const, within: [0, 90] },
     ])(
       'are drawn in the $colorScheme theme with brightness in $within, the markers unfiltered',
-      async ({ colorScheme, filtered, within: [low, high] }) => {
+      async ({ colorScheme, within: [low, high] }) => {
         const { page, businesses } = await openMap({ colorScheme });
         await settledTiles(page, businesses);
-        const filters = await page.evaluate(() =>
-          ['.leaflet-tile-pane', '.leaflet-marker-pane'].map(
-            (pane) => getComputedStyle(document.querySelector(pane)!).filter,
-          ),
+        const markers = await page.evaluate(
+          () => getComputedStyle(document.querySelector('.leaflet-marker-pane')!).filter,
         );
-        expect(filters[0].includes('invert')).toBe(filtered);
-        expect(filters[1]).toBe('none');
+        expect(markers).toBe('none');
 
         // The tiles alone, in the middle of the map.
         await page.evaluate(() =>

@@ -14,7 +14,7 @@ export const E2E_DEMO = {
 export const E2E_TILE_ATTRIBUTION =
   'Street-like test tiles by [the harness](https://budvista.test/tiles)';
 
-// Few enough for a test to see the least recently used go; one view needs about 30.
+// Few enough for a test to see the least recently used go, and more than one view's tiles.
 export const E2E_TILE_CACHE_ENTRIES = 60;
 
 /** Where the global setup put the app (E2E_BASE_URL). */

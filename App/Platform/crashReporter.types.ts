@@ -26,7 +26,7 @@ export type ReportEvent = {
   extra?: { [key: string]: unknown };
 };
 
-export type CrashReporterOptions = {
+type CrashReporterOptions = {
   dsn: string;
   /** Both edit in place what would be sent. */
   scrubEvent(event: ReportEvent): void;

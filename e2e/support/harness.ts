@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { bundleRuleProblems } from '../../scripts/lib/bundleCheck';
 import { buildAndServeExport } from '../../scripts/lib/servedExport';
 import { stopRunningBuilds } from '../../scripts/lib/webExport';
 import type { RunningServer } from '../../server';
@@ -74,13 +75,19 @@ export async function startHarness(): Promise<void> {
   const harness: Harness = { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-e2e-')) };
   holder[HARNESS] = harness;
   SIGNALS.forEach((signal) => process.once(signal, onInterrupt));
+  const webDir = path.join(harness.dir, 'web');
+  // The build notes the imports it empties, checked with its source maps against the bundler's
+  // rules (metro.rules.js) before any test runs.
+  const emptied = path.join(harness.dir, 'emptied.log');
+  process.env.BUNDLE_RULES_LOG = emptied;
   try {
     const tiles = await startTileServer();
     harness.tiles = tiles;
     harness.server = await buildAndServeExport({
       port,
       strictPort: strict,
-      webDir: path.join(harness.dir, 'web'),
+      webDir,
+      sourceMaps: true,
       appAuthKey: E2E_APP_AUTH_KEY,
       // Screen views are readable in the page, so a test can tell which route opened, and push
       // messages can be fed in.
@@ -100,6 +107,10 @@ export async function startHarness(): Promise<void> {
         log: () => undefined,
       },
     });
+    const problems = bundleRuleProblems('web', webDir, emptied);
+    if (problems.length > 0) {
+      throw new Error(`The web bundle breaks the bundler's rules:\n${problems.join('\n')}`);
+    }
     process.env.E2E_BASE_URL = `${harness.server.url}/`;
     process.env.E2E_TILE_ORIGIN = tiles.origin;
   } catch (error) {

@@ -3,9 +3,9 @@
 // is kept; scripts, styles, frames and media are dropped with everything inside them.
 import { Parser } from 'htmlparser2';
 
-export type BlockTag = 'p' | 'div' | 'ul' | 'ol' | 'li' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
+type BlockTag = 'p' | 'div' | 'ul' | 'ol' | 'li' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
 export type InlineTag = 'a' | 'b' | 'strong' | 'i' | 'em' | 'u' | 'span';
-export type AllowedTag = BlockTag | InlineTag;
+type AllowedTag = BlockTag | InlineTag;
 
 export type HtmlNode =
   | { kind: 'text'; text: string }

@@ -45,7 +45,7 @@ export function tileUrlTemplate(origin: string, { retina }: { retina: boolean })
 }
 
 /** Requests each tile has had, keyed "z/x/y" with "@2x" for a retina tile. */
-export type TileHits = Record<string, number>;
+type TileHits = Record<string, number>;
 
 function blockKind(column: number, row: number): Rgb {
   const hash = (Math.imul(column, 73856093) ^ Math.imul(row, 19349663)) >>> 0;
@@ -74,7 +74,7 @@ function colourAt(worldX: number, worldY: number): Rgb {
 }
 
 /** One tile as PNG; `scale` 2 draws the same area at twice the pixels. */
-export function tilePng(x: number, y: number, scale: 1 | 2): Buffer {
+function tilePng(x: number, y: number, scale: 1 | 2): Buffer {
   const size = TILE_SIZE * scale;
   const png = new PNG({ width: size, height: size });
   for (let row = 0; row < size; row += 1) {

@@ -19,7 +19,7 @@ const ICON_SIZES = [192, 512] as const;
 // About 3,000 × 10–40 KB: a few towns seen closely, within what a browser grants a site.
 const TILE_CACHE_ENTRIES = 3000;
 
-export type ServiceWorkerOptions = {
+type ServiceWorkerOptions = {
   /** The map's tile source, whose tiles are kept for offline; none for the plain ground. */
   tiles?: TileSource;
   /** How many tiles are kept at most, the least recently used going first. */

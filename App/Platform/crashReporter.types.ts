@@ -40,6 +40,8 @@ export type CrashReporter = {
   start(options: CrashReporterOptions): void;
   /** Reports a fatal error and waits, for a bounded time, until it is sent. */
   reportFatal(error: unknown): Promise<void>;
+  /** Reports an error that stopped one screen from drawing, tagged with the screen's name. */
+  reportScreenFault(error: unknown, screen: string): void;
   /** Notes a handled failure; it travels with the next report. */
   leaveBreadcrumb(message: string): void;
 };

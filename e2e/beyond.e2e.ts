@@ -10,6 +10,7 @@ import {
   itShoots,
   pathOf,
   saveScreenshot,
+  waitForServiceWorker,
   waitForStored,
 } from './support/road';
 
@@ -155,13 +156,6 @@ async function returnOnline(page: Page, until: RegExp): Promise<string[]> {
   await reload;
   page.off('request', record);
   return sent;
-}
-
-/** Resolves once the service worker has installed and controls the page. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
-    timeout: 30_000,
-  });
 }
 
 describe('beyond the listings', () => {

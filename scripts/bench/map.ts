@@ -211,7 +211,12 @@ async function main(): Promise<void> {
 
     await buildWebExport({
       outputDir: webDir,
-      settings: localBackendSettings(reservation.port, appAuthKey),
+      // No tiles: the figures are the markers', and a benchmark sends nothing to a public
+      // tile server.
+      settings: {
+        ...localBackendSettings(reservation.port, appAuthKey),
+        EXPO_PUBLIC_MAP_TILE_URL: '',
+      },
     });
     await reservation.release();
     await browserFigures(reservation.port, dbPath, webDir);

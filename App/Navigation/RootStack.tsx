@@ -25,6 +25,7 @@ import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
 import { navigationRef, useNavigationTrack } from './NavigationService';
 import { Route, type RootParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { screens } from './screens';
 import { documentTitle, screenTitle } from './screenTitles';
 
@@ -107,6 +108,7 @@ export function RootStack() {
                 <Stack.Navigator
                   initialRouteName={Route.Home}
                   screenOptions={{ headerShown: false }}
+                  screenLayout={screenLayout}
                 >
                   <Stack.Screen name={Route.Home} component={MainDrawer} options={homeOptions} />
                   <Stack.Group screenOptions={logoHeaderOptions}>

@@ -22,6 +22,7 @@ import {
   type DealsStackParamList,
   type MapStackParamList,
 } from './routes';
+import { screenLayout } from './screenLayout';
 import { screens, useBackgroundFetch } from './screens';
 import { screenTitle } from './screenTitles';
 
@@ -83,7 +84,7 @@ export function DashboardStackScreen() {
   );
   useBackgroundFetch(idle);
   return (
-    <DashboardStack.Navigator screenOptions={tabHeaderOptions}>
+    <DashboardStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenLayout}>
       <DashboardStack.Screen name={Route.Dashboard} component={DashboardContainer} />
     </DashboardStack.Navigator>
   );
@@ -91,7 +92,7 @@ export function DashboardStackScreen() {
 
 export function MapStackScreen() {
   return (
-    <MapStack.Navigator screenOptions={tabHeaderOptions}>
+    <MapStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenLayout}>
       <MapStack.Screen name={Route.Map} component={screens[Route.Map]} />
     </MapStack.Navigator>
   );
@@ -99,7 +100,7 @@ export function MapStackScreen() {
 
 export function DealsStackScreen() {
   return (
-    <DealsStack.Navigator screenOptions={tabHeaderOptions}>
+    <DealsStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenLayout}>
       <DealsStack.Screen name={Route.Deals} component={screens[Route.Deals]} />
     </DealsStack.Navigator>
   );

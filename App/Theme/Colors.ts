@@ -38,5 +38,3 @@ export const AppColors = {
   outlineGray: '#8C8C8C',
   outlineGrayDark: '#8A8A8A',
 } as const;
-
-export type AppColorName = keyof typeof AppColors;

@@ -1,5 +1,4 @@
 export { AppColors } from './Colors';
-export type { AppColorName } from './Colors';
 export {
   DarkContrastTheme,
   DarkTheme,
@@ -8,8 +7,8 @@ export {
   themeFor,
   withContrast,
 } from './Themes';
-export type { AppRoles, AppTheme } from './Themes';
+export type { AppTheme } from './Themes';
 export { platform } from './deviceKind';
-export { scale, makeScale } from './Scale';
+export { scale } from './Scale';
 export { deviceScreen } from './Screen';
 export type { ScreenSize } from './Screen';

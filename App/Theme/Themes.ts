@@ -122,15 +122,16 @@ const DARK_ROLES: AppRoles = {
   starEmpty: AppColors.white,
 };
 
-// Both high-contrast forms keep the teal bar, in a deeper shade that carries both its labels.
-const HIGH_CONTRAST_BAR: Pick<AppRoles, 'tabBar' | 'inactiveFill'> = {
+// Both high-contrast forms keep the teal bar, in a deeper shade that carries both its labels,
+// and a slate fill that carries white.
+const HIGH_CONTRAST_FILLS: Pick<AppRoles, 'tabBar' | 'inactiveFill'> = {
   tabBar: AppColors.tealNight,
   inactiveFill: AppColors.slate,
 };
 
 const LIGHT_HIGH_CONTRAST_ROLES: AppRoles = {
   ...LIGHT_ROLES,
-  ...HIGH_CONTRAST_BAR,
+  ...HIGH_CONTRAST_FILLS,
   primary: AppColors.tealDeep,
   border: AppColors.outlineGray,
   accentFill: AppColors.pistilOrangeDeep,
@@ -141,7 +142,7 @@ const LIGHT_HIGH_CONTRAST_ROLES: AppRoles = {
 
 const DARK_HIGH_CONTRAST_ROLES: AppRoles = {
   ...DARK_ROLES,
-  ...HIGH_CONTRAST_BAR,
+  ...HIGH_CONTRAST_FILLS,
   primary: AppColors.tealBright,
   onPrimary: AppColors.black,
   border: AppColors.outlineGrayDark,

@@ -39,8 +39,11 @@ const appProject = {
   moduleNameMapper,
 };
 
+// The backend's tests run once on each store: SQLite files, and databases on a throwaway
+// PostgreSQL server that the second project starts and stops around its tests.
 const serverProject = {
   displayName: 'server',
+  globals: { __BV_TEST_STORE__: 'sqlite' },
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
   testMatch: ['**/*.test.ts'],
@@ -50,9 +53,17 @@ const serverProject = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 
+const serverPostgresProject = {
+  ...serverProject,
+  displayName: 'server-postgres',
+  globals: { __BV_TEST_STORE__: 'postgres' },
+  globalSetup: '<rootDir>/server/testing/postgresSetup.ts',
+  globalTeardown: '<rootDir>/server/testing/postgresTeardown.ts',
+};
+
 module.exports = {
   // The server tests start real backends, child processes and password hashing: under a full
   // parallel run the default 5 s is too short for their set-up.
   testTimeout: 30000,
-  projects: [appProject, serverProject],
+  projects: [appProject, serverProject, serverPostgresProject],
 };

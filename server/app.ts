@@ -177,6 +177,11 @@ export function buildApp(services: Services, logs: Logs): FastifyInstance {
       `${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
     );
   });
+  // Once the server stops listening, answers close their connection rather than keep it alive.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!app.server.listening) reply.header('Connection', 'close');
+    return payload;
+  });
   handleFailures(app, logs.error, services.config.corsOrigin);
   app.register(compress, { encodings: ['br', 'gzip'] });
   app.register(

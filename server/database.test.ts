@@ -1,4 +1,7 @@
 import net from 'node:net';
+import pg from 'pg';
+import { openPostgres } from './postgres';
+import type { Sql } from './sql';
 import { startBackend, stopBackend, type Backend } from './testing/backend';
 import {
   APP_KEY,
@@ -8,8 +11,10 @@ import {
   runCli,
   startTestServer,
   storeSql,
+  TEST_DIALECT,
   type TestServer,
 } from './testing/harness';
+import { startPostgres, type PostgresServer } from './testing/postgres';
 
 function call(origin: string, route: string, method = 'GET', body?: object, token?: string) {
   return rawRequest(origin, `/api/${route}`, {
@@ -143,6 +148,83 @@ describe('region listings of two backends on one store', () => {
       await stopBackend(other);
       await server.close();
     }
+  });
+});
+
+const onPostgres = TEST_DIALECT === 'postgres' ? describe : describe.skip;
+
+onPostgres('two instances on one PostgreSQL server of their own', () => {
+  let postgres: PostgresServer;
+  let instances: Backend[] = [];
+  let sql: Sql;
+
+  const LIMIT = 6;
+
+  beforeAll(async () => {
+    postgres = await startPostgres();
+    const admin = new pg.Client({ connectionString: postgres.adminUrl });
+    await admin.connect();
+    await admin.query('CREATE DATABASE shared');
+    await admin.end();
+    const store = await createTestStore();
+    const env = {
+      ...store.env,
+      BV_DATABASE_URL: postgres.urlOf('shared'),
+      BV_SIGNIN_LIMIT_PER_ADDRESS: String(LIMIT),
+    };
+    instances = await Promise.all([startBackend(store, env), startBackend(store, env)]);
+    sql = openPostgres({ url: postgres.urlOf('shared'), poolSize: 2, logError: () => undefined });
+  });
+
+  afterAll(async () => {
+    await sql?.close();
+    await Promise.all(instances.map(stopBackend));
+    await postgres?.close();
+  });
+
+  test('see a review through either at once, share one sign-in limit, and report the database', async () => {
+    const [first, second] = instances;
+    const { text } = await call(first.url, 'register', 'POST', {
+      username: 'shared',
+      email: 'shared@example.test',
+      password: 'secret-pass',
+    });
+    const { token } = JSON.parse(text) as { token: string };
+    await sql.run("UPDATE users SET verified = 1 WHERE email = 'shared@example.test'");
+
+    const before = await shown(second.url, 'BIZ00003');
+    const review = { score: 5, comment: 'Seen from both.' };
+    expect((await call(first.url, 'business/review/BIZ00003', 'POST', review, token)).status).toBe(
+      201,
+    );
+    const after = await shown(second.url, 'BIZ00003');
+    expect(after.dashboard?.[0]).toBe((before.dashboard?.[0] ?? 0) + 1);
+    expect(after.map?.[0]).toBe((before.map?.[0] ?? 0) + 1);
+
+    const attempts: number[] = [];
+    for (let i = 0; i < LIMIT + 2; i += 1) {
+      const answer = await rawRequest(instances[i % 2].url, '/api/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Authorization': APP_KEY },
+        body: JSON.stringify({ email: `guess${i}@example.test`, pw: 'guess' }),
+        localAddress: '127.0.7.1',
+      });
+      attempts.push(answer.status);
+    }
+    expect(attempts).toEqual([...Array<number>(LIMIT).fill(401), 429, 429]);
+
+    const health = async () =>
+      Promise.all(instances.map(async (i) => (await rawRequest(i.url, '/api/health')).status));
+    expect(await health()).toEqual([200, 200]);
+    await postgres.stop();
+    expect(await health()).toEqual([503, 503]);
+    await postgres.start();
+    let statuses = await health();
+    for (let tries = 0; tries < 50 && statuses.some((status) => status !== 200); tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      statuses = await health();
+    }
+    expect(statuses).toEqual([200, 200]);
   });
 });
 

@@ -109,7 +109,10 @@ export interface CallResult {
   headers: Headers;
 }
 
-/** A server on a free loopback port with its own store and pictures in a fresh folder. */
+/**
+ * A server on a free loopback port with its own store and pictures in a fresh folder. A store
+ * given to it stays the caller's: closing the server leaves it in place.
+ */
 export async function startTestServer(
   options: StartOptions = {},
   given?: TestStore,
@@ -158,7 +161,7 @@ export async function startTestServer(
     call,
     async close() {
       await server.close();
-      await store.remove();
+      if (!given) await store.remove();
     },
   };
 }

@@ -28,7 +28,7 @@ function call(origin: string, route: string, method = 'GET', body?: object, toke
   });
 }
 
-/** A new account, verified, signed in through `origin`. */
+/** A new account registered through `server`, verified, with the token it was given. */
 async function verifiedAccount(server: TestServer, name: string) {
   const email = `${name}@example.test`;
   const registration = { username: name, email, password: 'secret-pass' };

@@ -99,8 +99,10 @@ export function createCatalogue(db: Sql) {
   const rules = DIALECTS[db.dialect];
 
   // Listings change only when business reviews do, so their answers are kept as JSON text, with
-  // its tag, until the region's version says that some backend has changed one.
-  const listings = new Map<string, Listing & { version: number }>();
+  // its tag, until the region's version says that some backend has changed one. Requests that
+  // find the same version missing share one build.
+  type Kept = { version: number; listing: Promise<Listing> };
+  const listings = new Map<string, Kept>();
 
   async function cachedListing(
     kind: string,
@@ -110,10 +112,16 @@ export function createCatalogue(db: Sql) {
     const key = `${kind}/${regionId}`;
     const version = await listingVersion(db, regionId);
     const kept = listings.get(key);
-    if (kept?.version === version) return kept;
-    const json = JSON.stringify(await build());
-    const listing = { version, json, tag: contentTag(json) };
-    listings.set(key, listing);
+    if (kept?.version === version) return kept.listing;
+    const listing = build().then((answer) => {
+      const json = JSON.stringify(answer);
+      return { json, tag: contentTag(json) };
+    });
+    // Versions only grow: a slower build of an older one does not replace a newer one.
+    if (!kept || kept.version < version) listings.set(key, { version, listing });
+    listing.catch(() => {
+      if (listings.get(key)?.listing === listing) listings.delete(key);
+    });
     return listing;
   }
 

@@ -2,7 +2,7 @@ import type { SignInLimit } from '../config';
 import type { Queryable, Sql } from '../sql';
 
 /*
- * Sign-in counts live in the database, so every backend on the file shares them and no number of
+ * Sign-in counts live in the database, so every backend on it shares them and no number of
  * keys can push one out. Three counts per window: attempts per client address, attempts per
  * (address, e-mail) pair, and failures per e-mail. A refused attempt is rolled back and adds
  * nothing. Past its allowance, each further failure on an e-mail doubles a wait that holds back

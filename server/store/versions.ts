@@ -1,10 +1,11 @@
 import type { Queryable } from '../sql';
 
-/**
+/*
  * The version of each region's listings, kept in the database: every writer that changes what a
- * region's dashboard or map shows bumps it in its own transaction, so each backend on the database
+ * region's dashboard or map shows bumps it in its own transaction, so each backend on the store
  * sees the change. A region never written to reads as version 0.
  */
+
 const name = (regionId: number) => `listings ${regionId}`;
 
 export async function listingVersion(db: Queryable, regionId: number): Promise<number> {

@@ -7,8 +7,9 @@ import pg from 'pg';
 
 /*
  * A throwaway PostgreSQL server for the tests and benchmarks: a fresh data folder, a free port on
- * 127.0.0.1, no password (trust) and no durability. It runs under a small watchdog process that
- * stops it and removes the folder when its parent goes away, whatever way the parent ends.
+ * 127.0.0.1, no password (trust) and, unless asked, no durability. It runs under a small watchdog
+ * process that stops it and removes the folder when its parent goes away, whatever way the
+ * parent ends.
  */
 
 export interface PostgresServer {
@@ -116,7 +117,18 @@ function tail(file: string): string {
   }
 }
 
-export async function startPostgres(): Promise<PostgresServer> {
+export interface PostgresOptions {
+  /** Commits reach the disk, as on a real server; the tests do without, for speed. */
+  durable?: boolean;
+}
+
+// Without durability a commit waits for nothing; a crash would lose the folder's data, which is
+// thrown away anyway.
+const FAST = ['fsync=off', 'synchronous_commit=off', 'full_page_writes=off'];
+
+export async function startPostgres({
+  durable = false,
+}: PostgresOptions = {}): Promise<PostgresServer> {
   const bin = findPostgresBin();
   const user = runAs();
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-pg-'));
@@ -146,7 +158,7 @@ export async function startPostgres(): Promise<PostgresServer> {
       ...prefix,
       path.join(bin, 'postgres'),
       ...['-D', data, '-p', String(port), '-h', '127.0.0.1', '-k', data],
-      ...['-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off'],
+      ...(durable ? [] : FAST).flatMap((option) => ['-c', option]),
       ...['-c', 'max_connections=500'],
     ],
     root,

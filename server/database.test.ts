@@ -100,6 +100,48 @@ describe('two backends on one store', () => {
   });
 });
 
+describe('one review sent or removed many times at once through two backends', () => {
+  test('is kept or removed once, the others refused, and counted once', async () => {
+    const server = await startTestServer();
+    const other = await startBackend(server.store);
+    try {
+      const { token } = await verifiedAccount(server, 'eager');
+      const countOf = () =>
+        count(server.sql, "SELECT review_count FROM businesses WHERE id = 'BIZ00021'");
+      const before = await countOf();
+      const review = { score: 4, comment: 'Sent twice.' };
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, (_, i) =>
+          call(i % 2 ? other.url : server.url, 'business/review/BIZ00021', 'POST', review, token),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.status).sort();
+      expect(statuses).toEqual([201, 409, 409, 409, 409, 409, 409, 409]);
+      expect(await countOf()).toBe(before + 1);
+
+      const added = answers.find((answer) => answer.status === 201)?.text ?? '{}';
+      const { rvwReviewID } = (JSON.parse(added) as { review: { rvwReviewID: number } }).review;
+      const removals = await Promise.all(
+        Array.from({ length: 8 }, (_, i) =>
+          call(
+            i % 2 ? other.url : server.url,
+            `reviews/${rvwReviewID}`,
+            'DELETE',
+            undefined,
+            token,
+          ),
+        ),
+      );
+      const removed = removals.map((answer) => answer.status).sort();
+      expect(removed).toEqual([200, 404, 404, 404, 404, 404, 404, 404]);
+      expect(await countOf()).toBe(before);
+    } finally {
+      await stopBackend(other);
+      await server.close();
+    }
+  });
+});
+
 interface Listed {
   bizBusinessID: string;
   reviewScore: number | string;

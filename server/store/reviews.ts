@@ -41,9 +41,8 @@ const REVIEW_BY_ID =
   'SELECT r.*, u.username FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.id = ?';
 
 /**
- * Moves the target's count and sum by one review. A business's change is what its region lists,
- * so it bumps that region's listing version in the same transaction; product scores are shown in
- * no listing.
+ * Moves the target's count and sum by one review; gives the region whose listings show that
+ * target, if any (a business's, not a product's).
  */
 async function changeAggregate(
   tx: Queryable,
@@ -51,12 +50,22 @@ async function changeAggregate(
   id: string,
   count: number,
   score: number,
-): Promise<void> {
+): Promise<number | undefined> {
   const values = kind === 'business' ? [count, score, count, score, count, id] : [count, score, id];
   const changed = await tx.get<{ region_id: number | null }>(AGGREGATE_SQL[kind].change, values);
-  if (changed?.region_id !== undefined && changed.region_id !== null) {
-    await bumpListingVersion(tx, changed.region_id);
-  }
+  return changed?.region_id ?? undefined;
+}
+
+/**
+ * A business's figures are what its region lists, so the region's listing version is bumped in
+ * the same transaction. It is bumped last, after every row the transaction locks, so that two
+ * writers always take their locks in the same order and never wait for each other in a circle.
+ */
+async function bumpRegions(tx: Queryable, regions: Iterable<number | undefined>): Promise<void> {
+  const sorted = [...new Set(regions)]
+    .filter((region) => region !== undefined)
+    .sort((a, b) => a - b);
+  for (const region of sorted) await bumpListingVersion(tx, region);
 }
 
 /** Adds a review inside the caller's transaction. */
@@ -78,17 +87,20 @@ export async function addReviewIn(
      VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
     [review.userId, review.kind, review.targetId, review.score, review.comment, review.createdAt],
   )) as { id: number };
-  await changeAggregate(tx, review.kind, review.targetId, 1, review.score);
+  const region = await changeAggregate(tx, review.kind, review.targetId, 1, review.score);
+  await bumpRegions(tx, [region]);
   const row = (await tx.get<ReviewRow>(REVIEW_BY_ID, [inserted.id])) as ReviewRow;
   return { status: 'added', review: reviewRecord(row) };
 }
 
-async function removeIn(
+type Removal = RemoveOutcome | { region: number | undefined };
+
+async function removeOne(
   tx: Queryable,
   dialect: Dialect,
   reviewId: number,
   userId: number,
-): Promise<RemoveOutcome> {
+): Promise<Removal> {
   const review = await tx.get<Pick<ReviewRow, 'user_id' | 'target_kind' | 'target_id' | 'score'>>(
     `SELECT user_id, target_kind, target_id, score FROM reviews WHERE id = ?${DIALECTS[dialect].forUpdate}`,
     [reviewId],
@@ -96,8 +108,8 @@ async function removeIn(
   if (!review) return 'no-review';
   if (review.user_id !== userId) return 'not-author';
   await tx.run('DELETE FROM reviews WHERE id = ?', [reviewId]);
-  await changeAggregate(tx, review.target_kind, review.target_id, -1, -review.score);
-  return 'removed';
+  const region = await changeAggregate(tx, review.target_kind, review.target_id, -1, -review.score);
+  return { region };
 }
 
 /** Removes every review of a user inside the caller's transaction, keeping the scores in step. */
@@ -109,7 +121,12 @@ export async function removeAllReviewsIn(
   const reviews = await tx.all<{ id: number }>('SELECT id FROM reviews WHERE user_id = ?', [
     userId,
   ]);
-  for (const { id } of reviews) await removeIn(tx, dialect, id, userId);
+  const regions: (number | undefined)[] = [];
+  for (const { id } of reviews) {
+    const removal = await removeOne(tx, dialect, id, userId);
+    if (typeof removal === 'object') regions.push(removal.region);
+  }
+  await bumpRegions(tx, regions);
 }
 
 /** Each write and its figures are one transaction. */
@@ -125,8 +142,13 @@ export function createReviews(sql: Sql) {
         throw error;
       }
     },
-    remove: (reviewId: number, userId: number) =>
-      sql.transaction((tx) => removeIn(tx, dialect, reviewId, userId)),
+    remove: (reviewId: number, userId: number): Promise<RemoveOutcome> =>
+      sql.transaction(async (tx) => {
+        const removal = await removeOne(tx, dialect, reviewId, userId);
+        if (typeof removal !== 'object') return removal;
+        await bumpRegions(tx, [removal.region]);
+        return 'removed';
+      }),
   };
 }
 

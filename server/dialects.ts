@@ -17,7 +17,7 @@ export interface SearchTable {
   source: string;
 }
 
-export interface SearchQuery {
+interface SearchQuery {
   sql: string;
   params: (amount: number) => Param[];
 }

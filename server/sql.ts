@@ -26,8 +26,3 @@ export interface Sql extends Queryable {
   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
-
-/** A placeholder for each value, for a statement whose number of values varies. */
-export function placeholders(count: number): string {
-  return Array<string>(count).fill('?').join(', ');
-}

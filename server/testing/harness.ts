@@ -44,7 +44,7 @@ async function adminQuery(text: string): Promise<void> {
   }
 }
 
-export function postgresDatabaseUrl(database: string): string {
+function postgresDatabaseUrl(database: string): string {
   const url = new URL(process.env.BV_TEST_POSTGRES_URL ?? '');
   url.pathname = `/${database}`;
   return url.toString();

@@ -38,7 +38,7 @@ function versionedBinDirs(): string[] {
 }
 
 /** Where `initdb` and `postgres` are: BV_POSTGRES_BIN, the PATH, or Debian's folders. */
-export function findPostgresBin(): string {
+function findPostgresBin(): string {
   const candidates = [
     process.env.BV_POSTGRES_BIN,
     ...(process.env.PATH ?? '').split(path.delimiter),

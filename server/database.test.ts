@@ -13,6 +13,7 @@ import {
   storeSql,
   TEST_DIALECT,
   type TestServer,
+  type TestStore,
 } from './testing/harness';
 import { startPostgres, type PostgresServer } from './testing/postgres';
 
@@ -197,6 +198,7 @@ const onPostgres = TEST_DIALECT === 'postgres' ? describe : describe.skip;
 
 onPostgres('two instances on one PostgreSQL server of their own', () => {
   let postgres: PostgresServer;
+  let store: TestStore;
   let instances: Backend[] = [];
   let sql: Sql;
 
@@ -208,7 +210,7 @@ onPostgres('two instances on one PostgreSQL server of their own', () => {
     await admin.connect();
     await admin.query('CREATE DATABASE shared');
     await admin.end();
-    const store = await createTestStore();
+    store = await createTestStore();
     const env = {
       ...store.env,
       BV_DATABASE_URL: postgres.urlOf('shared'),
@@ -222,6 +224,7 @@ onPostgres('two instances on one PostgreSQL server of their own', () => {
     await sql?.close();
     await Promise.all(instances.map(stopBackend));
     await postgres?.close();
+    await store?.remove();
   });
 
   test('see a review through either at once, share one sign-in limit, and report the database', async () => {

@@ -61,9 +61,12 @@ const webProject = {
   moduleNameMapper,
 };
 
+// The backend's tests run once on each store: SQLite files, and databases on a throwaway
+// PostgreSQL server that the second project starts and stops around its tests.
 const serverProject = {
   displayName: 'server',
   cacheDirectory,
+  globals: { __BV_TEST_STORE__: 'sqlite' },
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
   testMatch: ['**/*.test.ts'],
@@ -73,9 +76,17 @@ const serverProject = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 
+const serverPostgresProject = {
+  ...serverProject,
+  displayName: 'server-postgres',
+  globals: { __BV_TEST_STORE__: 'postgres' },
+  globalSetup: '<rootDir>/server/testing/postgresSetup.ts',
+  globalTeardown: '<rootDir>/server/testing/postgresTeardown.ts',
+};
+
 module.exports = {
   // The server tests start real backends, child processes and password hashing: under a full
   // parallel run the default 5 s is too short for their set-up.
   testTimeout: 30000,
-  projects: [appProject, webProject, serverProject],
+  projects: [appProject, webProject, serverProject, serverPostgresProject],
 };

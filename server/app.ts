@@ -11,6 +11,7 @@ import { bodyProblem } from './body';
 import { API_PREFIX, BODY_LIMIT_BYTES, type Timeouts } from './config';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
+import { healthRoute } from './routes/health';
 import { reviewRoutes } from './routes/reviews';
 import { refuse, type Services } from './routes/services';
 import { contentTag, notModified } from './revalidation';
@@ -51,8 +52,10 @@ function parseJsonOrEmpty(
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** The answer describes the account, whether or not the request carries a token. */
-    personal?: boolean;
+    /** Never kept by a cache: it describes an account, or this moment. */
+    neverStored?: boolean;
+    /** Answered without the application key. */
+    keyless?: boolean;
   }
 }
 
@@ -62,12 +65,12 @@ declare module 'fastify' {
  */
 function cacheRules(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
   const read = request.method === 'GET' || request.method === 'HEAD';
-  const personal =
+  const neverStored =
     !read ||
     request.headers.authorization !== undefined ||
-    request.routeOptions.config.personal === true;
-  reply.header('Cache-Control', personal ? 'no-store' : 'no-cache');
-  if (personal || reply.statusCode !== 200 || typeof payload !== 'string') {
+    request.routeOptions.config.neverStored === true;
+  reply.header('Cache-Control', neverStored ? 'no-store' : 'no-cache');
+  if (neverStored || reply.statusCode !== 200 || typeof payload !== 'string') {
     reply.removeHeader('ETag');
     return payload;
   }
@@ -84,7 +87,7 @@ function guardApi(api: FastifyInstance, services: Services): void {
   const { appAuthKey, corsOrigin } = services.config;
   api.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', corsOrigin);
-    if (request.method === 'OPTIONS') return;
+    if (request.method === 'OPTIONS' || request.routeOptions.config.keyless === true) return;
     const key = request.headers['x-authorization'];
     if (typeof key !== 'string' || !secretsEqual(key, appAuthKey)) {
       return refuse(reply, 401, 'Missing or wrong application key.');
@@ -174,11 +177,17 @@ export function buildApp(services: Services, logs: Logs): FastifyInstance {
       `${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
     );
   });
+  // Once the server stops listening, answers close their connection rather than keep it alive.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!app.server.listening) reply.header('Connection', 'close');
+    return payload;
+  });
   handleFailures(app, logs.error, services.config.corsOrigin);
   app.register(compress, { encodings: ['br', 'gzip'] });
   app.register(
     async (api) => {
       guardApi(api, services);
+      healthRoute(api, services);
       catalogueRoutes(api, services);
       accountRoutes(api, services);
       reviewRoutes(api, services);

@@ -18,6 +18,10 @@ export interface SeedSettings {
 export interface ServerConfig {
   port: number;
   dbPath: string;
+  /** A `postgres://` address: PostgreSQL is the store instead of the SQLite file. */
+  databaseUrl?: string;
+  /** Connections each backend keeps open to PostgreSQL. */
+  databasePoolSize: number;
   webDir: string;
   imageDir: string;
   appAuthKey: string;
@@ -90,6 +94,15 @@ function integerSetting(env: Env, name: string, fallback: number, min: number, m
   return value;
 }
 
+function databaseUrlSetting(env: Env): string | undefined {
+  const raw = env.BV_DATABASE_URL;
+  if (raw === undefined || raw === '') return undefined;
+  if (!/^postgres(ql)?:\/\//.test(raw)) {
+    throw new Error('BV_DATABASE_URL must be a postgres:// or postgresql:// address');
+  }
+  return raw;
+}
+
 function textSetting(env: Env, name: string, fallback: string): string {
   const raw = env[name];
   return raw === undefined || raw === '' ? fallback : raw;
@@ -112,6 +125,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const config: ServerConfig = {
     port: integerSetting(env, 'BV_PORT', 8080, 0, 65535),
     dbPath: fromRoot(env.BV_DB_PATH, 'data/budvista.db'),
+    databaseUrl: databaseUrlSetting(env),
+    databasePoolSize: integerSetting(env, 'BV_DATABASE_POOL_SIZE', 10, 1, 1000),
     webDir: fromRoot(env.BV_WEB_DIR, 'dist'),
     imageDir: fromRoot(env.BV_IMAGE_DIR, 'data/images'),
     appAuthKey: textSetting(env, 'BV_APP_AUTH_KEY', 'dev-budvista-app-key'),

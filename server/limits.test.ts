@@ -1,5 +1,4 @@
 import net from 'node:net';
-import Database from 'better-sqlite3';
 import { loadConfig } from './config';
 import { startBackend, stopBackend } from './testing/backend';
 import { DEMO, rawRequest, startTestServer, type TestServer } from './testing/harness';
@@ -37,12 +36,9 @@ describe('sign-in limits', () => {
   afterAll(() => server.close());
 
   const guess = (email: string, from: string) => () => login(server, email, 'guess', from);
-  const countRows = () => {
-    const db = new Database(server.config.dbPath, { readonly: true });
-    const rows = db.prepare('SELECT COUNT(*) FROM signin_counts').pluck().get() as number;
-    db.close();
-    return rows;
-  };
+  const countRows = async () =>
+    (await server.sql.get<{ rows: number }>('SELECT COUNT(*) AS rows FROM signin_counts'))?.rows ??
+    0;
 
   test('a client address is refused after its attempts, registration included, while other addresses still sign in', async () => {
     const from = '127.0.0.2';
@@ -98,7 +94,7 @@ describe('sign-in limits', () => {
     let guesses = 0;
     while ((await guess(victim, '127.0.3.1')()).status !== 429) guesses += 1;
     expect(guesses).toBeLessThanOrEqual(LIMITS.perEmail);
-    const rowsBefore = countRows();
+    const rowsBefore = await countRows();
 
     const flood = Array.from({ length: 6000 }, (_, i) =>
       guess(`flood${i}@example.test`, '127.0.3.2'),
@@ -113,7 +109,7 @@ describe('sign-in limits', () => {
 
     expect((await guess(victim, '127.0.3.1')()).status).toBe(429);
     // One row for the address and two for each admitted guess (its pair and its e-mail).
-    expect(countRows() - rowsBefore).toBeLessThanOrEqual(1 + 2 * LIMITS.perAddress);
+    expect((await countRows()) - rowsBefore).toBeLessThanOrEqual(1 + 2 * LIMITS.perAddress);
   });
 });
 
@@ -128,10 +124,10 @@ describe('sign-in limits over a short window', () => {
       expect(await statuses([wrong, wrong, wrong])).toEqual([401, 401, 429]);
       await new Promise((resolve) => setTimeout(resolve, 1100));
       expect(await statuses([wrong])).toEqual([401]);
-      const db = new Database(server.config.dbPath, { readonly: true });
-      const windows = db.prepare('SELECT window_ends FROM signin_counts').pluck().all() as number[];
-      db.close();
-      expect(windows.every((end) => end > Date.now() - 100)).toBe(true);
+      const windows = await server.sql.all<{ window_ends: number }>(
+        'SELECT window_ends FROM signin_counts',
+      );
+      expect(windows.every(({ window_ends }) => window_ends > Date.now() - 100)).toBe(true);
     } finally {
       await server.close();
     }
@@ -141,7 +137,7 @@ describe('sign-in limits over a short window', () => {
 describe('sign-in limits of two backends on one file', () => {
   test('are one count', async () => {
     const server = await startTestServer({ signInLimit: LIMITS });
-    const other = await startBackend(server.dir, {
+    const other = await startBackend(server.store, {
       BV_SIGNIN_LIMIT_PER_ADDRESS: String(LIMITS.perAddress),
       BV_SIGNIN_LIMIT_PER_PAIR: String(LIMITS.perPair),
       BV_SIGNIN_LIMIT_PER_EMAIL: String(LIMITS.perEmail),

@@ -1,10 +1,13 @@
-import { execFile } from 'node:child_process';
 import crypto from 'node:crypto';
-import path from 'node:path';
-import { promisify } from 'node:util';
-import Database from 'better-sqlite3';
 import { MAX_BODY_DEPTH } from './body';
-import { DEMO, rawRequest, signIn, startTestServer, type TestServer } from './testing/harness';
+import {
+  DEMO,
+  rawRequest,
+  runCli,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './testing/harness';
 
 interface Review {
   rvwReviewID: number;
@@ -28,10 +31,6 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-function database() {
-  return new Database(server.config.dbPath, { readonly: true });
-}
-
 async function register(username: string, password = 'secret-pass') {
   const email = `${username}@example.test`;
   const { status, body } = await server.call('register', {
@@ -42,10 +41,8 @@ async function register(username: string, password = 'secret-pass') {
   return { email, password, ...(body as { token: string; user: { accountVerified: boolean } }) };
 }
 
-function markVerified(email: string) {
-  const db = new Database(server.config.dbPath);
-  db.prepare('UPDATE users SET verified = 1 WHERE email = ?').run(email);
-  db.close();
+async function markVerified(email: string) {
+  await server.sql.run('UPDATE users SET verified = 1 WHERE email = ?', [email]);
 }
 
 const reviewOf = (id: string, token: string, score = 4, comment = 'Fine.') =>
@@ -136,13 +133,15 @@ describe('sign-in', () => {
     const twin = 'twin-password';
     const first = await register('hash_a', twin);
     await register('hash_b', twin);
-    const db = database();
-    const hashes = db
-      .prepare('SELECT password_hash FROM users WHERE username IN (?, ?)')
-      .pluck()
-      .all('hash_a', 'hash_b') as string[];
-    const tokens = db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
-    db.close();
+    const hashes = (
+      await server.sql.all<{ password_hash: string }>(
+        'SELECT password_hash FROM users WHERE username IN (?, ?)',
+        ['hash_a', 'hash_b'],
+      )
+    ).map((row) => row.password_hash);
+    const tokens = (
+      await server.sql.all<{ token_hash: string }>('SELECT token_hash FROM tokens')
+    ).map((row) => row.token_hash);
     expect(hashes[0]).toMatch(/^scrypt\$/);
     expect(hashes[0]).not.toEqual(hashes[1]);
     expect(hashes.join()).not.toContain(twin);
@@ -153,22 +152,18 @@ describe('sign-in', () => {
 
 describe('sign-in tokens', () => {
   const DAY_MS = 24 * 60 * 60 * 1000;
-  const cli = (...args: string[]) =>
-    promisify(execFile)('npx', ['tsx', path.join(__dirname, 'cli.ts'), ...args], {
-      env: { ...process.env, BV_DB_PATH: server.config.dbPath },
-    });
+  const cli = (...args: string[]) => runCli(server.store, ...args);
   const accountInfo = async (token: string) =>
     (await server.call('account-info', { token })).status;
 
   test('last 30 days by default', async () => {
     const before = Date.now();
     const token = await signIn(server, DEMO.email, DEMO.password);
-    const db = database();
-    const expiresAt = db
-      .prepare('SELECT expires_at FROM tokens WHERE token_hash = ?')
-      .pluck()
-      .get(crypto.createHash('sha256').update(token).digest('hex')) as number;
-    db.close();
+    const row = await server.sql.get<{ expires_at: number }>(
+      'SELECT expires_at FROM tokens WHERE token_hash = ?',
+      [crypto.createHash('sha256').update(token).digest('hex')],
+    );
+    const expiresAt = Number(row?.expires_at);
     expect(expiresAt - before).toBeGreaterThanOrEqual(30 * DAY_MS);
     expect(expiresAt - Date.now()).toBeLessThanOrEqual(30 * DAY_MS);
   });
@@ -227,11 +222,7 @@ describe('registration', () => {
     expect(await reviewsOf('BIZ00002')).not.toContainEqual(
       expect.objectContaining({ username: 'fresh_user' }),
     );
-    await promisify(execFile)(
-      'npx',
-      ['tsx', path.join(__dirname, 'cli.ts'), 'verify', account.email.toUpperCase()],
-      { env: { ...process.env, BV_DB_PATH: server.config.dbPath } },
-    );
+    await runCli(server.store, 'verify', account.email.toUpperCase());
     expect((await reviewOf('BIZ00002', account.token)).status).toBe(201);
   });
 });
@@ -247,7 +238,7 @@ describe('reviews', () => {
 
   test('one per user per business or product', async () => {
     const { token, email } = await register('once_only');
-    markVerified(email);
+    await markVerified(email);
     expect((await reviewOf('BIZ00004', token, 5)).status).toBe(201);
     const second = await reviewOf('BIZ00004', token, 1);
     expect(second.status).toBe(409);
@@ -264,7 +255,7 @@ describe('reviews', () => {
 
   test("another user's review cannot be removed and nothing changes", async () => {
     const { token, email } = await register('intruder');
-    markVerified(email);
+    await markVerified(email);
     const ownerReview = (await reviewsOf('BIZ00001')).find((r) => r.username === DEMO.username);
     expect(ownerReview).toBeDefined();
     const before = { reviews: await reviewsOf('BIZ00001'), business: await businessOf('BIZ00001') };
@@ -309,7 +300,7 @@ describe('reviews', () => {
 
   test('a removed review keeps its id, so a repeated removal is 404 and spares the newer review', async () => {
     const { token, email } = await register('second_try');
-    markVerified(email);
+    await markVerified(email);
     const idOf = (answer: { body: unknown }) =>
       (answer.body as { review: Review }).review.rvwReviewID;
     const first = idOf(await reviewOf('BIZ00007', token, 2, 'Meh.'));

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { spawnBackend, stopBackend, type Backend } from '../testing/backend';
+import { setting } from './common';
 import { registerUsers } from './mixed';
 
 /*
@@ -11,12 +12,6 @@ import { registerUsers } from './mixed';
  * score, each removed one is gone, and every business's count and sum agree with its reviews.
  * Settings: ROUNDS (5), WRITERS (50 writes in flight at once), USERS (60).
  */
-
-function setting(name: string, fallback: number): number {
-  const value = Number(process.env[name] ?? fallback);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive integer`);
-  return value;
-}
 
 const APP_KEY = 'kill-app-key';
 

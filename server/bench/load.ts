@@ -2,11 +2,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import Database from 'better-sqlite3';
 import { REPO_ROOT } from '../config';
 import { startServer } from '../index';
+import { openSqlite } from '../sqlite';
 import { spawnBackend, stopBackend } from '../testing/backend';
-import { mixedLoad, registerUsers, type MixedResult } from './mixed';
+import {
+  MIXED_HEADER,
+  mixedRow,
+  row,
+  runMixed,
+  setting,
+  stepLines,
+  UNLIMITED_SIGN_IN,
+} from './common';
 
 /*
  * Loads the dashboard, search and products requests on loopback and prints requests per second
@@ -16,12 +24,6 @@ import { mixedLoad, registerUsers, type MixedResult } from './mixed';
  * BENCH_MIXED_CONNECTIONS (200), BENCH_SIGNIN_EVERY (10: one mixed cycle in ten signs in). The
  * catalogue is seeded once into data/bench-<businesses>.db and reused by later runs.
  */
-
-function setting(name: string, fallback: number): number {
-  const value = Number(process.env[name] ?? fallback);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive integer`);
-  return value;
-}
 
 interface Scenario {
   name: string;
@@ -45,34 +47,6 @@ const SCENARIOS: Scenario[] = [
     ),
   },
 ];
-
-/** Sign-in limits out of the way: every bench connection comes from one address. */
-const UNLIMITED_SIGN_IN = {
-  BV_SIGNIN_LIMIT_PER_ADDRESS: '1000000',
-  BV_SIGNIN_LIMIT_PER_PAIR: '1000000',
-  BV_SIGNIN_LIMIT_PER_EMAIL: '1000000',
-};
-
-function row(cells: (string | number)[]): string {
-  return cells.map((cell, i) => String(cell).padStart(i === 0 ? 14 : 9)).join(' ');
-}
-
-const ms = (value: number) => value.toFixed(1);
-
-function mixedRow(name: string, result: MixedResult): string {
-  const { perSecond, p50, p99, max, errors } = result;
-  return row([name, perSecond.toFixed(0), ms(p50), ms(p99), ms(max), errors]);
-}
-
-function stepLines(result: MixedResult): string[] {
-  return [
-    row(['step', 'count', 'p50', 'p99', 'max']),
-    ...Object.entries(result.steps).map(([step, { count, p50, p99, max }]) =>
-      row([step, count, ms(p50), ms(p99), ms(max)]),
-    ),
-    ...result.failures.map((failure) => `  failed: ${failure}`),
-  ];
-}
 
 async function getScenarios(dbPath: string, businesses: number) {
   const seconds = setting('BENCH_SECONDS', 10);
@@ -122,16 +96,7 @@ async function getScenarios(dbPath: string, businesses: number) {
   }
 }
 
-/** Verified accounts, one more than there are connections, and the businesses of Toronto. */
-async function mixedSetUp(origin: string, appKey: string, verify: () => Promise<void>) {
-  const users = await registerUsers(origin, appKey, setting('BENCH_MIXED_CONNECTIONS', 200) + 1);
-  await verify();
-  return users;
-}
-
 async function mixedScenario(dbPath: string) {
-  const seconds = setting('BENCH_MIXED_SECONDS', 60);
-  const connections = setting('BENCH_MIXED_CONNECTIONS', 200);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-load-'));
   const copy = path.join(dir, 'bench.db');
   fs.copyFileSync(dbPath, copy);
@@ -143,33 +108,19 @@ async function mixedScenario(dbPath: string) {
     BV_APP_AUTH_KEY: appKey,
     ...UNLIMITED_SIGN_IN,
   });
+  const sql = openSqlite(copy);
   try {
-    const db = new Database(copy);
-    const users = await mixedSetUp(backend.url, appKey, async () => {
-      db.prepare("UPDATE users SET verified = 1 WHERE email LIKE '%@bench.test'").run();
-    });
-    const businesses = db
-      .prepare('SELECT id FROM businesses WHERE region_id = 1 ORDER BY seq LIMIT 2000')
-      .pluck()
-      .all() as string[];
-    db.close();
+    const connections = setting('BENCH_MIXED_CONNECTIONS', 200);
+    const seconds = setting('BENCH_MIXED_SECONDS', 60);
     console.log(
       `\nmixed load: ${connections} connections for ${seconds} s, one backend process; latency in ms\n`,
     );
-    const result = await mixedLoad({
-      origins: [backend.url],
-      appKey,
-      users,
-      businesses,
-      regionId: 1,
-      connections,
-      seconds,
-      signInEvery: setting('BENCH_SIGNIN_EVERY', 10),
-    });
-    console.log(row(['store', 'req/s', 'p50', 'p99', 'max', 'errors']));
+    const result = await runMixed({ origins: [backend.url], appKey, sql });
+    console.log(row(['store', ...MIXED_HEADER.slice(1)]));
     console.log(mixedRow('SQLite', result));
     console.log(['', ...stepLines(result)].join('\n'));
   } finally {
+    await sql.close();
     await stopBackend(backend);
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -4,18 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { startServer } from '../index';
+import { setting } from './common';
 
 /*
  * Times one picture and one web file, one request at a time, first on an idle backend and then
  * during a flood of wrong-password sign-ins, and prints both side by side with their ratio.
  * Settings: FLOOD_CONNECTIONS (100), FLOOD_SECONDS (10), SAMPLES per phase (200).
  */
-
-function setting(name: string, fallback: number): number {
-  const value = Number(process.env[name] ?? fallback);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive integer`);
-  return value;
-}
 
 function timedGet(url: string): Promise<number> {
   const started = process.hrtime.bigint();

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { DIALECTS } from '../dialects';
 import { userRecord } from '../records';
 import { normaliseEmail, type Accounts } from '../store/accounts';
 import type { Refusal } from '../store/signInLimits';
@@ -6,15 +7,16 @@ import { hashPassword, verifyPassword } from '../security';
 import { checkLogin, checkRegistration, type FieldErrors, type Registration } from '../validation';
 import { NOT_SIGNED_IN, refuse, signedInUser, type Services } from './services';
 
-function takenFields(accounts: Accounts, { username, email }: Registration): FieldErrors {
+async function takenFields(
+  accounts: Accounts,
+  { username, email }: Registration,
+): Promise<FieldErrors> {
   const errors: FieldErrors = {};
-  if (accounts.byUsername(username)) errors.username = ['The username has already been taken.'];
-  if (accounts.byEmail(email)) errors.email = ['The email has already been taken.'];
+  if (await accounts.byUsername(username)) {
+    errors.username = ['The username has already been taken.'];
+  }
+  if (await accounts.byEmail(email)) errors.email = ['The email has already been taken.'];
   return errors;
-}
-
-function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
 function tooMany(reply: FastifyReply, { retryAfterMs }: Refusal) {
@@ -25,45 +27,47 @@ function tooMany(reply: FastifyReply, { retryAfterMs }: Refusal) {
 
 export function accountRoutes(
   app: FastifyInstance,
-  { accounts, config, scrypt, signInLimits }: Services,
+  { accounts, config, scrypt, signInLimits, sql }: Services,
 ): void {
   app.post('/login', async (request, reply) => {
     const input = checkLogin(request.body);
     const email = input && normaliseEmail(input.email);
-    const refusal = signInLimits.admit(request.ip, email);
+    const refusal = await signInLimits.admit(request.ip, email);
     if (refusal) return tooMany(reply, refusal);
     if (!input || !email) return refuse(reply, 400, 'The email and password are required.');
-    const user = accounts.byEmail(email);
+    const user = await accounts.byEmail(email);
     const matches = await verifyPassword(scrypt, input.password, user?.password_hash ?? null);
     if (!user || !matches) {
-      signInLimits.failed(email);
+      await signInLimits.failed(email);
       return refuse(reply, 401, 'These credentials do not match our records.');
     }
-    signInLimits.succeeded(request.ip, email);
-    return { token: accounts.issueToken(user.id, config.tokenLifetimeMs), user: userRecord(user) };
+    await signInLimits.succeeded(request.ip, email);
+    const token = await accounts.issueToken(user.id, config.tokenLifetimeMs);
+    return { token, user: userRecord(user) };
   });
 
   app.post('/register', async (request, reply) => {
-    const refusal = signInLimits.admit(request.ip);
+    const refusal = await signInLimits.admit(request.ip);
     if (refusal) return tooMany(reply, refusal);
     const checked = checkRegistration(request.body);
     if (!checked.ok) return reply.code(422).send({ error: checked.errors });
-    const taken = takenFields(accounts, checked.value);
+    const taken = await takenFields(accounts, checked.value);
     if (Object.keys(taken).length > 0) return reply.code(422).send({ error: taken });
     const passwordHash = await hashPassword(scrypt, checked.value.password);
+    let user;
     try {
-      const user = accounts.createUser({ ...checked.value, passwordHash, verified: false });
-      const token = accounts.issueToken(user.id, config.tokenLifetimeMs);
-      return reply.code(201).send({ token, user: userRecord(user) });
+      user = await accounts.createUser({ ...checked.value, passwordHash, verified: false });
     } catch (error) {
       // Another registration took the name or address while the password was being hashed.
-      if (!isUniqueViolation(error)) throw error;
-      return reply.code(422).send({ error: takenFields(accounts, checked.value) });
+      if (!DIALECTS[sql.dialect].isUniqueViolation(error)) throw error;
+      return reply.code(422).send({ error: await takenFields(accounts, checked.value) });
     }
+    const token = await accounts.issueToken(user.id, config.tokenLifetimeMs);
+    return reply.code(201).send({ token, user: userRecord(user) });
   });
 
-  app.get('/account-info', { config: { personal: true } }, async (request, reply) => {
-    const user = signedInUser(request, accounts);
+  app.get('/account-info', { config: { neverStored: true } }, async (request, reply) => {
+    const user = await signedInUser(request, accounts);
     return user ? { user: userRecord(user) } : refuse(reply, 401, NOT_SIGNED_IN);
   });
 }

@@ -1,8 +1,8 @@
 import type { SignInLimit } from '../config';
-import type { Db } from '../db';
+import type { Queryable, Sql } from '../sql';
 
 /*
- * Sign-in counts live in the database, so every backend on the file shares them and no number of
+ * Sign-in counts live in the database, so every backend on it shares them and no number of
  * keys can push one out. Three counts per window: attempts per client address, attempts per
  * (address, e-mail) pair, and failures per e-mail. A refused attempt is rolled back and adds
  * nothing. Past its allowance, each further failure on an e-mail doubles a wait that holds back
@@ -20,12 +20,12 @@ export interface Refusal {
   retryAfterMs: number;
 }
 
+// The values are the key, the end of a new window, the time now twice and that end again.
 const INCREMENT = `
-INSERT INTO signin_counts (key, count, window_ends, wait_until) VALUES (@key, 1, @windowEnds, 0)
+INSERT INTO signin_counts (key, count, window_ends, wait_until) VALUES (?, 1, ?, 0)
 ON CONFLICT (key) DO UPDATE SET
-  count = CASE WHEN signin_counts.window_ends > @now THEN signin_counts.count + 1 ELSE 1 END,
-  window_ends = CASE WHEN signin_counts.window_ends > @now THEN signin_counts.window_ends
-    ELSE @windowEnds END
+  count = CASE WHEN signin_counts.window_ends > ? THEN signin_counts.count + 1 ELSE 1 END,
+  window_ends = CASE WHEN signin_counts.window_ends > ? THEN signin_counts.window_ends ELSE ? END
 RETURNING count, window_ends, wait_until`;
 
 const CLEAN_EVERY_MS = 1000;
@@ -41,51 +41,45 @@ class Refused extends Error {
   }
 }
 
-export function createSignInLimits(db: Db, limit: SignInLimit, now: () => number = Date.now) {
-  const statements = {
-    increment: db.prepare<[{ key: string; windowEnds: number; now: number }], CountRow>(INCREMENT),
-    waitOf: db
-      .prepare<[string, number], number>(
-        'SELECT wait_until FROM signin_counts WHERE key = ? AND wait_until > ?',
-      )
-      .pluck(),
-    setWait: db.prepare<[number, string]>('UPDATE signin_counts SET wait_until = ? WHERE key = ?'),
-    remove: db.prepare<[string]>('DELETE FROM signin_counts WHERE key = ?'),
-    clean: db.prepare<[number, number]>(
-      'DELETE FROM signin_counts WHERE window_ends <= ? AND wait_until <= ?',
-    ),
-  };
+export function createSignInLimits(sql: Sql, limit: SignInLimit, now: () => number = Date.now) {
   let cleanedAt = 0;
 
-  function count(key: string, at: number): CountRow {
-    return statements.increment.get({ key, windowEnds: at + limit.windowMs, now: at }) as CountRow;
+  async function count(tx: Queryable, key: string, at: number): Promise<CountRow> {
+    const windowEnds = at + limit.windowMs;
+    return (await tx.get<CountRow>(INCREMENT, [key, windowEnds, at, at, windowEnds])) as CountRow;
   }
 
   function refuseOver(row: CountRow, max: number, at: number): void {
     if (row.count > max) throw new Refused({ retryAfterMs: row.window_ends - at });
   }
 
-  const admitInTransaction = db.transaction((address: string, email: string | undefined) => {
+  async function admitIn(tx: Queryable, address: string, email: string | undefined) {
     const at = now();
-    refuseOver(count(addressKey(address), at), limit.perAddress, at);
+    refuseOver(await count(tx, addressKey(address), at), limit.perAddress, at);
     if (email === undefined) return;
-    const pair = count(pairKey(address, email), at);
+    const pair = await count(tx, pairKey(address, email), at);
     refuseOver(pair, limit.perPair, at);
-    const waitUntil = statements.waitOf.get(emailKey(email), at);
-    if (waitUntil !== undefined && pair.count > 1) {
-      throw new Refused({ retryAfterMs: waitUntil - at });
+    const wait = await tx.get<{ wait_until: number }>(
+      'SELECT wait_until FROM signin_counts WHERE key = ? AND wait_until > ?',
+      [emailKey(email), at],
+    );
+    if (wait !== undefined && pair.count > 1) {
+      throw new Refused({ retryAfterMs: wait.wait_until - at });
     }
-  });
+  }
 
   /** Counts an attempt, or refuses it (counting nothing) with the time to wait. */
-  function admit(address: string, email?: string): Refusal | undefined {
+  async function admit(address: string, email?: string): Promise<Refusal | undefined> {
     const at = now();
     if (at - cleanedAt >= CLEAN_EVERY_MS) {
       cleanedAt = at;
-      statements.clean.run(at, at);
+      await sql.run('DELETE FROM signin_counts WHERE window_ends <= ? AND wait_until <= ?', [
+        at,
+        at,
+      ]);
     }
     try {
-      admitInTransaction.immediate(address, email);
+      await sql.transaction((tx) => admitIn(tx, address, email));
       return undefined;
     } catch (error) {
       if (error instanceof Refused) return error.refusal;
@@ -93,22 +87,25 @@ export function createSignInLimits(db: Db, limit: SignInLimit, now: () => number
     }
   }
 
-  const failedInTransaction = db.transaction((email: string) => {
+  async function failedIn(tx: Queryable, email: string) {
     const at = now();
-    const { count: failures } = count(emailKey(email), at);
+    const { count: failures } = await count(tx, emailKey(email), at);
     const excess = failures - limit.perEmail;
     if (excess <= 0) return;
     const waitMs = Math.min(limit.windowMs, FIRST_WAIT_MS * 2 ** (excess - 1));
-    statements.setWait.run(at + waitMs, emailKey(email));
-  });
+    await tx.run('UPDATE signin_counts SET wait_until = ? WHERE key = ?', [
+      at + waitMs,
+      emailKey(email),
+    ]);
+  }
 
   return {
     admit,
     /** A wrong password for `email`. */
-    failed: (email: string) => failedInTransaction.immediate(email),
+    failed: (email: string) => sql.transaction((tx) => failedIn(tx, email)),
     /** The right password: the address's earlier failures on this e-mail no longer count. */
-    succeeded: (address: string, email: string) => {
-      statements.remove.run(pairKey(address, email));
+    succeeded: async (address: string, email: string) => {
+      await sql.run('DELETE FROM signin_counts WHERE key = ?', [pairKey(address, email)]);
     },
   };
 }

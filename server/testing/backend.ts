@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { APP_KEY } from './harness';
+import { APP_KEY, type TestStore } from './harness';
 
 export interface Backend {
   url: string;
@@ -28,14 +28,12 @@ export function spawnBackend(env: Record<string, string>): Promise<Backend> {
 }
 
 /**
- * Another backend process on the files of `dir` (as `startTestServer` lays them out), as a second
- * instance on one machine would be. `env` adds or overrides settings.
+ * Another backend process on a test's store, as a second instance would be. `env` adds or
+ * overrides settings.
  */
-export function startBackend(dir: string, env: Record<string, string> = {}): Promise<Backend> {
+export function startBackend(store: TestStore, env: Record<string, string> = {}): Promise<Backend> {
   return spawnBackend({
-    BV_DB_PATH: path.join(dir, 'test.db'),
-    BV_IMAGE_DIR: path.join(dir, 'images'),
-    BV_WEB_DIR: path.join(dir, 'web'),
+    ...store.env,
     BV_APP_AUTH_KEY: APP_KEY,
     BV_SEED_BUSINESSES: '40',
     ...env,

@@ -90,6 +90,7 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
       role="dialog"
       aria-modal
       aria-label="Menu"
+      testID="menu-panel"
       accessibilityViewIsModal={open}
       onAccessibilityEscape={close}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}

@@ -62,6 +62,7 @@ function tabHeaderOptions({
           icon={menuIcon}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           accessibilityLabel="Open menu"
+          testID="open-menu"
         />
       </View>
     ),

@@ -7,10 +7,18 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/** The backend API's base address from its build variable's value. */
+export function apiBaseUrlOf(value: string | undefined): string {
+  return withTrailingSlash(value || 'http://127.0.0.1:8080/api/');
+}
+
+/** The application key from its build variable's value. */
+export function appAuthKeyOf(value: string | undefined): string {
+  return value || 'dev-budvista-app-key';
+}
+
 /** Base address of the backend API; every request path is appended to it. */
-export const API_BASE_URL = withTrailingSlash(
-  process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8080/api/',
-);
+export const API_BASE_URL = apiBaseUrlOf(process.env.EXPO_PUBLIC_API_BASE_URL);
 
 /** Base address under which record pictures are published; a file name is appended. */
 export const API_IMAGE_BASE_URL = withTrailingSlash(
@@ -18,7 +26,7 @@ export const API_IMAGE_BASE_URL = withTrailingSlash(
 );
 
 /** Application key sent with every request. */
-export const APP_AUTH_KEY = process.env.EXPO_PUBLIC_APP_AUTH_KEY || 'dev-budvista-app-key';
+export const APP_AUTH_KEY = appAuthKeyOf(process.env.EXPO_PUBLIC_APP_AUTH_KEY);
 
 /** Crash-report address; empty means crash reports are not sent. */
 export const SENTRY_DSN = process.env.EXPO_PUBLIC_SENTRY_DSN || '';

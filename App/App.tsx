@@ -21,8 +21,8 @@ export function App({ store, persistor }: Props) {
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate loading={<LoadingFull />} persistor={persistor}>
-            <RootStack />
             <RootContainer />
+            <RootStack />
           </PersistGate>
         </Provider>
       </SafeAreaProvider>

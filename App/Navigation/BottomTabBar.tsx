@@ -7,6 +7,7 @@ import {
   Image,
   Keyboard,
   StyleSheet,
+  View,
   type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,6 +33,7 @@ export const TAB_ITEMS = [
 ] as const satisfies readonly TabItem[] & { length: typeof BOTTOM_TAB_COUNT };
 
 const KEYBOARD_ANIMATION_MS = 200;
+const TABS = 'Tabs';
 
 function slide(value: Animated.Value, toValue: number) {
   return Animated.timing(value, {
@@ -101,22 +103,26 @@ export function BottomTabBar() {
   };
 
   return (
+    // The page's navigation landmark, last in its order as it is at the bottom.
     <Animated.View
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label={TABS}
       style={[
         styles.bar,
         { height: bottomTabPadding(bottom), paddingBottom: bottom },
         { opacity, transform: [{ translateY: offset }] },
       ]}
     >
-      {TAB_ITEMS.map((item, index) => (
-        <BottomTabItem
-          key={item.route}
-          item={item}
-          active={index === tabIndex}
-          onPress={() => press(index)}
-        />
-      ))}
+      <View accessibilityRole="tablist" style={styles.items}>
+        {TAB_ITEMS.map((item, index) => (
+          <BottomTabItem
+            key={item.route}
+            item={item}
+            active={index === tabIndex}
+            onPress={() => press(index)}
+          />
+        ))}
+      </View>
     </Animated.View>
   );
 }
@@ -150,9 +156,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
     backgroundColor: AppColors.teal,
   },
+  items: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: scale(24), height: scale(24) },
   label: { fontSize: scale(10), marginTop: scale(4), textAlign: 'center' },

@@ -39,7 +39,7 @@ export function ProductContainer({ navigation, route }: Props) {
       style={{ backgroundColor: colors.surface }}
       contentContainerStyle={styles.content}
     >
-      <Text role="heading" style={styles.name}>
+      <Text role="heading" aria-level={2} style={styles.name}>
         {name}
       </Text>
       <Text style={styles.types}>{formatProductType(product) ?? ''}</Text>

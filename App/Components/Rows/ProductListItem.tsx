@@ -7,8 +7,8 @@ import { pictureUri, toNumber } from '@app/Models/Values';
 import { AppColors, platform, scale } from '@app/Theme';
 
 import { CachedImage } from '../Controls/CachedImage';
-import { priceList, PriceBoxes } from '../Details/PriceBoxes';
-import { ReviewScore } from '../Details/ReviewScore';
+import { PriceBoxes, priceRange } from '../Details/PriceBoxes';
+import { ReviewScore, scoreSummary } from '../Details/ReviewScore';
 import { Text } from '../Controls/Text';
 import { Touchable } from '../Controls/Touchable';
 import { useAppTheme } from '../hooks/useAppTheme';
@@ -38,11 +38,13 @@ export const ProductListItem = memo(function ProductListItem({
   const name = product.prdName ?? '';
   const rated = hasField(product.reviewAvg) && hasField(product.reviewCount);
   const reviewCount = toNumber(product.reviewCount);
-  // The card is read as the text it shows, in order, so its name matches what is seen.
+  const score = toNumber(product.reviewAvg);
+  // Read in brief: the name first, as seen, then its types, stars and the span of its prices.
   const label = [
     name,
     typeLine,
-    ...priceList(product).map((price) => `${price.label} ${price.value}`),
+    rated ? scoreSummary(score, reviewCount) : undefined,
+    priceRange(product),
   ]
     .filter((part) => part !== undefined && part !== '')
     .join(', ');
@@ -50,7 +52,6 @@ export const ProductListItem = memo(function ProductListItem({
     <Touchable
       onPress={press}
       accessibilityLabel={label}
-      labelFromContent
       rippleColor={AppColors.teal08}
       pressedOpacity={0.8}
       testID="product-list-item"
@@ -72,9 +73,7 @@ export const ProductListItem = memo(function ProductListItem({
               {typeLine}
             </Text>
           ) : null}
-          {rated ? (
-            <ReviewScore reviewScore={toNumber(product.reviewAvg)} reviewCount={reviewCount} />
-          ) : null}
+          {rated ? <ReviewScore reviewScore={score} reviewCount={reviewCount} /> : null}
         </View>
       </View>
       <PriceBoxes product={product} />

@@ -125,6 +125,7 @@ export function RootStack() {
                     <Stack.Screen name={Route.Favourites} component={screens[Route.Favourites]} />
                     <Stack.Screen name={Route.Login} component={screens[Route.Login]} />
                     <Stack.Screen name={Route.Register} component={screens[Route.Register]} />
+                    <Stack.Screen name={Route.Missing} component={screens[Route.Missing]} />
                   </Stack.Group>
                 </Stack.Navigator>
               </NavigationContainer>

@@ -9,7 +9,7 @@ import { Linking } from 'react-native';
 
 import { APP_SCHEME } from '@app/Config/appInfo';
 import { nop } from '@app/Models/nop';
-import { openItem, type ItemKind } from '@app/Services/Notifications';
+import { openAddressedItem, type ItemKind } from '@app/Services/Notifications';
 import { Route, type DrawerParamList, type RootParamList } from './routes';
 
 type ParsedState = NonNullable<ReturnType<typeof stateFromPath>>;
@@ -45,6 +45,9 @@ const config: Config = {
     [Route.Favourites]: 'favourites',
     [Route.Login]: 'login',
     [Route.Register]: 'register',
+    // Shown at the address of the record it stands for: `business/…` and the others are matched
+    // before it, so a typed address never opens it.
+    [Route.Missing]: ':kind/:id',
   },
 };
 
@@ -122,7 +125,7 @@ export function getStateFromPath(path: string, options?: Options): ParsedState |
   const item = ITEM_ROUTES[name];
   if (item) {
     if (isAddressId(values.id)) {
-      void openItem(item.kind, values.id);
+      void openAddressedItem(item.kind, values.id);
       return undefined;
     }
     return dashboardState(options);
@@ -133,6 +136,9 @@ export function getStateFromPath(path: string, options?: Options): ParsedState |
   if (name === Route.Reviews) {
     const valid = isAddressId(values.reviewId) && REVIEW_TARGETS.includes(values.type);
     return valid ? state : dashboardState(options);
+  }
+  if (name === Route.Missing) {
+    return dashboardState(options);
   }
   return state;
 }

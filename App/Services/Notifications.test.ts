@@ -15,6 +15,7 @@ import { navigate } from '@app/Navigation/NavigationService';
 import { Route } from '@app/Navigation/routes';
 import { api } from './Api';
 import {
+  openAddressedItem,
   openLink,
   registerToken,
   requestApplicationPermissions,
@@ -171,6 +172,29 @@ describe('openLink', () => {
   ])('opens nothing after %s', async (_case, answer) => {
     answer();
     await expect(openLink('BIZ00001')).resolves.toBeUndefined();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('openAddressedItem', () => {
+  it('opens a known record as a push link does', async () => {
+    backend.getDeal.mockResolvedValue(deal('DLS00001'));
+    await openAddressedItem('deal', 'DLS00001');
+    expect(navigate).toHaveBeenCalledWith(Route.Deal, { deal: deal('DLS00001') });
+  });
+
+  it.each([
+    ['an error answer', { error: 'Not found.' }],
+    ['another record', business('BIZ00002')],
+  ])('says the record could not be found after %s', async (_case, answer) => {
+    backend.getBusiness.mockResolvedValue(answer as never);
+    await openAddressedItem('business', 'BIZ99999');
+    expect(navigate).toHaveBeenCalledWith(Route.Missing, { kind: 'business', id: 'BIZ99999' });
+  });
+
+  it('opens nothing when no answer comes', async () => {
+    backend.getProduct.mockRejectedValue(new Error('offline'));
+    await openAddressedItem('product', 'PRD00001');
     expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import type { Business, Deal, Product } from '@app/Models/Records';
+import type { Business, Deal, Product, RecordKind } from '@app/Models/Records';
 import { isSameTextId } from '@app/Models/Values';
 import { navigate, whenNavigationReady } from '@app/Navigation/NavigationService';
 import { Route } from '@app/Navigation/routes';
@@ -11,7 +11,7 @@ import { showToast } from './Toast';
 const BROADCAST_TOPIC = 'all_may_19';
 
 type ItemRecords = { business: Business; product: Product; deal: Deal };
-export type ItemKind = keyof ItemRecords;
+export type ItemKind = RecordKind;
 
 type ItemOpener<T> = {
   fetch(id: string): Promise<T>;
@@ -48,22 +48,37 @@ function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null;
 }
 
+/** How asking for an item by id ended: its screen opened, no such item, or no answer came. */
+type Fetched = 'opened' | 'unknown' | 'unanswered';
+
 /**
  * Fetches an item by id and opens its screen. The backend answers an unknown id with an
- * `error` record, so a screen opens only with a record that carries the id asked for; a failed
- * fetch opens nothing and shows nothing.
+ * `error` record, so a screen opens only with a record that carries the id asked for.
  */
-export async function openItem<K extends ItemKind>(kind: K, id: string): Promise<void> {
+async function fetchAndOpen<K extends ItemKind>(kind: K, id: string): Promise<Fetched> {
   const opener: ItemOpener<ItemRecords[K]> = OPENERS[kind];
+  let record: ItemRecords[K];
   try {
-    const record = await opener.fetch(id);
-    if (!isRecord(record) || !isSameTextId(opener.idOf(record), id)) {
-      return;
-    }
-    await whenNavigationReady();
-    opener.open(record);
+    record = await opener.fetch(id);
   } catch {
-    // Nothing to open.
+    return 'unanswered';
+  }
+  if (!isRecord(record) || !isSameTextId(opener.idOf(record), id)) {
+    return 'unknown';
+  }
+  await whenNavigationReady();
+  opener.open(record);
+  return 'opened';
+}
+
+/**
+ * Opens the item a typed address or deep link names. One the backend does not know opens a
+ * screen that says so, with a way home; a fetch that fails opens nothing.
+ */
+export async function openAddressedItem(kind: ItemKind, id: string): Promise<void> {
+  if ((await fetchAndOpen(kind, id)) === 'unknown') {
+    await whenNavigationReady();
+    navigate(Route.Missing, { kind, id });
   }
 }
 
@@ -71,13 +86,14 @@ function linkKind(linkId: string): ItemKind | undefined {
   return LINK_MARKERS.find(([marker]) => linkId.includes(marker))?.[1];
 }
 
-/** Opens the business, product or deal a push link names; anything else opens nothing. */
-export function openLink(linkId: unknown): Promise<void> {
-  if (typeof linkId !== 'string' || linkId === '') {
-    return Promise.resolve();
-  }
+/**
+ * Opens the business, product or deal a push link names; anything else, and an item that
+ * cannot be had, opens nothing.
+ */
+export async function openLink(linkId: unknown): Promise<void> {
+  if (typeof linkId !== 'string') return;
   const kind = linkKind(linkId);
-  return kind ? openItem(kind, linkId) : Promise.resolve();
+  if (kind) await fetchAndOpen(kind, linkId);
 }
 
 export function messageLinkId(message: PushMessage | null | undefined): unknown {

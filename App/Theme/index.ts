@@ -6,3 +6,4 @@ export { platform } from './deviceKind';
 export { scale, makeScale } from './Scale';
 export { deviceScreen } from './Screen';
 export type { ScreenSize } from './Screen';
+export { visuallyHidden } from './hidden';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { scale } from '@app/Theme';
+import { scale, visuallyHidden } from '@app/Theme';
 import { useHeaderFocus } from '../Dialogs/ModalLayer';
 import { Text } from '../Controls/Text';
 
@@ -46,6 +46,5 @@ export function HeaderTitleText({ title }: Pick<Props, 'title'>) {
 
 const styles = StyleSheet.create({
   title: { fontSize: scale(17), fontWeight: '600' },
-  // Clipped to one point: out of the picture, kept for screen readers.
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  hidden: visuallyHidden,
 });

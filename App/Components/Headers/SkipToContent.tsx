@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors, scale } from '@app/Theme';
+import { AppColors, scale, visuallyHidden } from '@app/Theme';
 import { Text } from '../Controls/Text';
 import { Touchable } from '../Controls/Touchable';
 import { useSkipToMain } from '../Dialogs/ModalLayer';
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     borderRadius: scale(4),
   },
   // Out of the picture, still first in the header's order.
-  hidden: { width: 1, height: 1, padding: 0, overflow: 'hidden', opacity: 0 },
+  hidden: visuallyHidden,
   text: { color: AppColors.white, fontWeight: 'bold', fontSize: scale(14) },
 });

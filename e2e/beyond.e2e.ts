@@ -275,6 +275,21 @@ describe('beyond the listings', () => {
     ]);
   });
 
+  it('leaves a missing picture a 404 once the service worker runs, and keeps the app at its screens', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await confirmAge(page);
+    await waitForSections(page);
+    await waitForServiceWorker(page);
+
+    const picture = await page.goto(new URL('/images/nope.png', page.url()).href);
+    expect(picture?.status()).toBe(404);
+    expect(await page.locator('#root').count()).toBe(0);
+    const screen = await page.goto(new URL('/favourites', page.url()).href);
+    expect(screen?.fromServiceWorker()).toBe(true);
+    await page.getByTestId('favourites').waitFor();
+  });
+
   it('registers the service worker only once the age is confirmed and the dashboard shows its tiles', async () => {
     // Notes how many tiles were drawn when the page first registered its worker.
     app = await launchApp({

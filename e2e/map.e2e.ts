@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Business, DealGroups } from '@app/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoAxeFindings } from './support/axe';
 import { confirmAge, itShoots, pathOf, saveScreenshot } from './support/road';
 
 const MAP_PATH = /\/api\/map\/\d+$/;
@@ -164,6 +164,56 @@ describe('the map', () => {
     expect(app?.errors).toEqual([]);
   });
 
+  it.each([
+    ['a phone', { width: 360, height: 640 }],
+    ['a tablet', { width: 1024, height: 1366 }],
+  ])(
+    'keeps the header and the tab bar in place on %s when a cluster is brought into view and tapped',
+    async (_device, viewport) => {
+      const { page } = await openMap({ viewport, hasTouch: true });
+      for (let step = 0; step < 3; step += 1) {
+        await page.getByRole('button', { name: 'Zoom out' }).click();
+        await page.waitForTimeout(400);
+      }
+      const far = await eventually(
+        () => markerTitles(page),
+        (titles) => clusterCounts(titles).length > 0,
+        'clusters after zooming out',
+      );
+      const biggest = Math.max(...clusterCounts(far));
+      const header = page.getByRole('button', { name: 'Open menu' });
+      const tabBar = page.getByRole('navigation', { name: 'Tabs' });
+      const before = [await header.boundingBox(), await tabBar.boundingBox()];
+
+      // A screen reader, or the browser for a control it focuses, brings the cluster into
+      // view before the tap lands.
+      const cluster = page.locator(`.leaflet-marker-icon[title="${biggest} businesses"]`).first();
+      await cluster.evaluate((icon) => icon.scrollIntoView({ block: 'center' }));
+      await cluster.tap();
+      await eventually(
+        () => markerTitles(page),
+        (titles) => !clusterCounts(titles).includes(biggest),
+        'the cluster split',
+      );
+      expect([await header.boundingBox(), await tabBar.boundingBox()]).toEqual(before);
+      expect(app?.errors).toEqual([]);
+    },
+  );
+
+  it.each([360, 320])('shows "Search This Area" whole on a phone %i points wide', async (width) => {
+    const { page } = await openMap({ viewport: { width, height: 640 } });
+    await pan(page, -40, -30);
+    const label = page
+      .getByRole('button', { name: 'Search This Area' })
+      .getByText('Search This Area');
+    await label.waitFor();
+    const { scrollWidth, clientWidth } = await label.evaluate((text) => ({
+      scrollWidth: text.scrollWidth,
+      clientWidth: text.clientWidth,
+    }));
+    expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
+  });
+
   it('offers "Search This Area" after a pan, shows the badge while it searches and keeps the drawn markers', async () => {
     const { page } = await openMap();
     const button = page.getByRole('button', { name: 'Search This Area' });
@@ -261,6 +311,21 @@ describe('the map', () => {
     expect(app?.errors).toEqual([]);
   });
 
+  it('closes the open sheet on Escape, with focus back on its header', async () => {
+    const { page } = await openMap();
+    const handle = page.getByTestId('deals-sheet-handle');
+    await handle.focus();
+    await page.keyboard.press('Enter');
+    // Open once it has finished moving up.
+    await page.locator('[data-testid="deals-sheet-handle"][aria-expanded="true"]').waitFor();
+    // From a deal inside it, as a keyboard user would be.
+    await page.getByTestId('deals-sheet-content').getByRole('button').first().focus();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('deals-sheet-content').waitFor({ state: 'detached' });
+    expect(await handle.getAttribute('aria-expanded')).toBe('false');
+    expect(await handle.evaluate((element) => element === document.activeElement)).toBe(true);
+  });
+
   it('settles back down after a short drag, which is no press of the header', async () => {
     const { page } = await openMap();
     await dragSheetHeader(page, (header) => header.y - 60);
@@ -282,6 +347,9 @@ describe('the map', () => {
       );
     }
     expect(inList).toBe(true);
+    // The list is the markers' one place in the Tab order; the map itself is named.
+    expect(await page.locator('.leaflet-marker-icon[tabindex]').count()).toBe(0);
+    await page.getByRole('region', { name: 'Map of businesses' }).waitFor();
     const list = page.getByTestId('map-list');
     const labels = await list
       .getByRole('button')
@@ -308,14 +376,14 @@ describe('the map', () => {
     'passes the accessibility check in the %s theme, bare, with a card and with the sheet open',
     async (colorScheme) => {
       const { page, businesses } = await openMap({ colorScheme });
-      await expectNoSeriousViolations(page, `map (${colorScheme})`);
+      await expectNoAxeFindings(page, `map (${colorScheme})`);
       await clickSomeMarker(page, businesses);
       await page.getByTestId('business-map-info').waitFor();
-      await expectNoSeriousViolations(page, `map with a card (${colorScheme})`);
+      await expectNoAxeFindings(page, `map with a card (${colorScheme})`);
       await page.keyboard.press('Escape');
       await page.getByTestId('deals-sheet-handle').click();
       await page.getByTestId('deals-sheet-content').waitFor();
-      await expectNoSeriousViolations(page, `map with the deals sheet (${colorScheme})`);
+      await expectNoAxeFindings(page, `map with the deals sheet (${colorScheme})`);
     },
   );
 

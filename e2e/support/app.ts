@@ -3,10 +3,12 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from './chromium';
 import { baseUrl } from './environment';
 
-type LaunchOptions = {
+export type LaunchOptions = {
   colorScheme?: 'light' | 'dark';
   /** A touch screen as well as the mouse, for tests that tap. */
   hasTouch?: boolean;
+  /** The window's size; a tall phone's unless given. */
+  viewport?: { width: number; height: number };
   /** The device's position, with the page allowed to read it. */
   geolocation?: { latitude: number; longitude: number };
   /** Another build's address; the run's own build unless given. */
@@ -22,6 +24,8 @@ export type LaunchedApp = {
   browser: Browser;
   /** Page errors, console errors and blocked requests seen so far. */
   errors: string[];
+  /** Console warnings and requests that failed or were aborted, seen so far. */
+  noise: string[];
   close(): Promise<void>;
 };
 
@@ -45,6 +49,7 @@ function isRoot(): boolean {
 export async function launchApp({
   colorScheme = 'light',
   hasTouch = false,
+  viewport = PHONE.viewport,
   geolocation,
   url = baseUrl(),
   prepare,
@@ -59,9 +64,11 @@ export async function launchApp({
     args: CHROMIUM_ARGS,
   });
   const errors: string[] = [];
+  const noise: string[] = [];
   try {
     const context = await browser.newContext({
       ...PHONE,
+      viewport,
       colorScheme,
       hasTouch,
       ...(geolocation && { geolocation, permissions: ['geolocation'] }),
@@ -80,10 +87,17 @@ export async function launchApp({
       if (message.type() === 'error') {
         // The source address tells a failed picture from a failed call.
         errors.push(`console error: ${message.text()} (${message.location().url})`);
+      } else if (message.type() === 'warning') {
+        noise.push(`console warning: ${message.text()}`);
       }
     });
+    page.on('requestfailed', (request) =>
+      noise.push(
+        `failed request: ${request.method()} ${request.url()} ${request.failure()?.errorText}`,
+      ),
+    );
     await page.goto(url, { waitUntil });
-    return { page, browser, errors, close: () => browser.close() };
+    return { page, browser, errors, noise, close: () => browser.close() };
   } catch (error) {
     await browser.close();
     throw error;

@@ -486,7 +486,7 @@ describe('keyboard and screen readers', () => {
     await page
       .getByRole('button', { name: 'Sign In' })
       .evaluate((button) => (button as HTMLElement).click());
-    await page.getByRole('alert').filter({ hasText: 'Something went wrong' }).waitFor();
+    await page.getByText('Something went wrong').waitFor();
     await page.getByTestId('loading-absolute').waitFor({ state: 'detached' });
     expect(await focusPlace(page)).toMatchObject({ name: 'Sign In', role: 'button' });
   });

@@ -182,7 +182,7 @@ describe('the map', () => {
       );
       const biggest = Math.max(...clusterCounts(far));
       const header = page.getByRole('button', { name: 'Open menu' });
-      const tabBar = page.getByRole('navigation', { name: 'Tabs' });
+      const tabBar = page.getByRole('tablist');
       const before = [await header.boundingBox(), await tabBar.boundingBox()];
 
       // A screen reader, or the browser for a control it focuses, brings the cluster into

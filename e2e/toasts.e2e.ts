@@ -66,7 +66,7 @@ describe('toasts', () => {
       app = await launchApp({ ...theme });
       const { page } = app;
       await failSignIn(page);
-      await banner(page).waitFor();
+      await page.getByText('Something went wrong').waitFor();
       const regions = await liveRegions(page);
       const refusal = regions.find((region) => region.text.startsWith('Something went wrong'));
       expect(refusal).toMatchObject({ role: 'alert', live: 'assertive' });
@@ -104,7 +104,7 @@ describe('toasts', () => {
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     const before = await focusedName(page);
     await receivePush(page);
-    await banner(page).waitFor();
+    await page.getByText(PUSHED.title).waitFor();
     expect(await liveRegions(page)).toContainEqual({
       role: 'status',
       live: 'polite',

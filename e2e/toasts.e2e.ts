@@ -4,7 +4,7 @@ import { liveRegions } from './support/announcements';
 import { launchApp, type LaunchedApp } from './support/app';
 import { expectNoAxeFindings } from './support/axe';
 import { E2E_DEMO } from './support/environment';
-import { confirmAge, pathOf } from './support/road';
+import { confirmAge, itShoots, pathOf, saveScreenshot } from './support/road';
 import { THEMES } from './support/themes';
 
 const PUSHED = { title: 'Fresh on the menu', body: 'Tap to see it' };
@@ -127,5 +127,19 @@ describe('toasts', () => {
     await answer;
     await page.waitForURL((url) => url.pathname === '/product/PRD000001');
     await waitUntilSaid(page, PUSHED.title, false);
+  });
+
+  describe.each(THEMES)('in the $name theme', (theme) => {
+    itShoots('are pictured with a pushed message', async () => {
+      app = await launchApp({ ...theme });
+      const { page } = app;
+      await confirmAge(page);
+      await page.getByTestId('dashboard').getByRole('heading').first().waitFor();
+      await receivePush(page);
+      await page.getByText(PUSHED.title).waitFor();
+      // Once it has slid into place.
+      await page.waitForTimeout(800);
+      await saveScreenshot(page, `toast-${theme.name}`);
+    });
   });
 });

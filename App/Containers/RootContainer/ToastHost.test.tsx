@@ -49,7 +49,7 @@ describe('the toast host', () => {
     ['error', 'alert', 'assertive'],
     ['success', 'status', 'polite'],
   ] as const)(
-    'puts a %s banner, named by its lines, into a live region with the role %s, for 3 s',
+    'puts each %s banner, named by its lines, into a live region with the role %s, for 3 s',
     (type, role, live) => {
       renderWithStore(<ToastHost />);
       show(type);

@@ -172,6 +172,15 @@ describe('beyond the listings', () => {
     app = undefined;
   });
 
+  /** Opens the dashboard past the age question, once the service worker controls the page. */
+  async function openWithServiceWorker(): Promise<Page> {
+    app = await launchApp();
+    await confirmAge(app.page);
+    await waitForSections(app.page);
+    await waitForServiceWorker(app.page);
+    return app.page;
+  }
+
   it('shows the offline banner with the load time over the held dashboard, and reloads on return', async () => {
     app = await launchApp();
     const { page } = app;
@@ -250,11 +259,7 @@ describe('beyond the listings', () => {
   });
 
   it('starts from the service worker with the network cut after one visit', async () => {
-    app = await launchApp();
-    const { page } = app;
-    await confirmAge(page);
-    await waitForSections(page);
-    await waitForServiceWorker(page);
+    const page = await openWithServiceWorker();
 
     await page.context().setOffline(true);
     await page.reload();
@@ -276,11 +281,7 @@ describe('beyond the listings', () => {
   });
 
   it('leaves a missing picture a 404 once the service worker runs, and keeps the app at its screens', async () => {
-    app = await launchApp();
-    const { page } = app;
-    await confirmAge(page);
-    await waitForSections(page);
-    await waitForServiceWorker(page);
+    const page = await openWithServiceWorker();
 
     const picture = await page.goto(new URL('/images/nope.png', page.url()).href);
     expect(picture?.status()).toBe(404);

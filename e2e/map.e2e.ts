@@ -61,6 +61,19 @@ function openedScreens(page: Page, screenClass: string): Promise<unknown[]> {
   }, screenClass);
 }
 
+/** Zooms out three steps, until clusters show; gives the titles of the markers drawn. */
+async function zoomOutToClusters(page: Page): Promise<string[]> {
+  for (let step = 0; step < 3; step += 1) {
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+    await page.waitForTimeout(400);
+  }
+  return eventually(
+    () => markerTitles(page),
+    (titles) => clusterCounts(titles).length > 0,
+    'clusters after zooming out',
+  );
+}
+
 /** Drags the sheet's header by the mouse to the height `to` gives from its own box. */
 async function dragSheetHeader(page: Page, to: (header: { y: number }) => number) {
   const box = await page.getByTestId('deals-sheet-handle').boundingBox();
@@ -142,15 +155,7 @@ describe('the map', () => {
     const near = await markerTitles(page);
     expect(near.every((title) => names.has(title) || CLUSTER_TITLE.test(title))).toBe(true);
 
-    for (let step = 0; step < 3; step += 1) {
-      await page.getByRole('button', { name: 'Zoom out' }).click();
-      await page.waitForTimeout(400);
-    }
-    const far = await eventually(
-      () => markerTitles(page),
-      (titles) => clusterCounts(titles).length > 0,
-      'clusters after zooming out',
-    );
+    const far = await zoomOutToClusters(page);
     expect(clusterCounts(far).every((count) => count >= 4)).toBe(true);
     expect(represented(far)).toBeLessThanOrEqual(businesses.length);
 
@@ -171,15 +176,7 @@ describe('the map', () => {
     'keeps the header and the tab bar in place on %s when a cluster is brought into view and tapped',
     async (_device, viewport) => {
       const { page } = await openMap({ viewport, hasTouch: true });
-      for (let step = 0; step < 3; step += 1) {
-        await page.getByRole('button', { name: 'Zoom out' }).click();
-        await page.waitForTimeout(400);
-      }
-      const far = await eventually(
-        () => markerTitles(page),
-        (titles) => clusterCounts(titles).length > 0,
-        'clusters after zooming out',
-      );
+      const far = await zoomOutToClusters(page);
       const biggest = Math.max(...clusterCounts(far));
       const header = page.getByRole('button', { name: 'Open menu' });
       const tabBar = page.getByRole('tablist');

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { RootBoundary } from '@app/Components/Widgets/ErrorBoundary';
 import { LoadingFull } from '@app/Components/Controls/LoadingFull';
 import { RootContainer } from '@app/Containers/RootContainer/RootContainer';
 import { RootStack } from '@app/Navigation/RootStack';
@@ -20,10 +21,13 @@ export function App({ store, persistor }: Props) {
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistGate loading={<LoadingFull />} persistor={persistor}>
-            <RootContainer />
-            <RootStack />
-          </PersistGate>
+          {/* Inside the store, whose theme its message takes. */}
+          <RootBoundary>
+            <PersistGate loading={<LoadingFull />} persistor={persistor}>
+              <RootContainer />
+              <RootStack />
+            </PersistGate>
+          </RootBoundary>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

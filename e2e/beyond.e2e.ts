@@ -10,6 +10,7 @@ import {
   itShoots,
   pathOf,
   saveScreenshot,
+  waitForServiceWorker,
   waitForStored,
 } from './support/road';
 
@@ -157,13 +158,6 @@ async function returnOnline(page: Page, until: RegExp): Promise<string[]> {
   return sent;
 }
 
-/** Resolves once the service worker has installed and controls the page. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
-    timeout: 30_000,
-  });
-}
-
 describe('beyond the listings', () => {
   let app: LaunchedApp | undefined;
 
@@ -198,6 +192,32 @@ describe('beyond the listings', () => {
 
     const reload = page.waitForRequest((request) => isDashboardRequest(request.url()));
     await page.context().setOffline(false);
+    await reload;
+    await banner(page).waitFor({ state: 'detached' });
+    await waitForSections(page);
+  });
+
+  it('finds a network that reaches nothing offline, though the browser still says online', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await startAt(page, new Date(2026, 11, 23, 14, 5));
+    await waitForSections(page);
+
+    // Every request to the app's server fails; the browser keeps its network attached.
+    const unreachable = (target: URL) =>
+      target.pathname.startsWith('/api/') || target.search === '?online-check';
+    await page.context().route(unreachable, (route) => route.abort('addressunreachable'));
+    const check = page.waitForEvent('requestfailed', (request) =>
+      request.url().endsWith('?online-check'),
+    );
+    await page.reload();
+    await check;
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    await banner(page).waitFor();
+
+    // The next look, 10 s on, reaches the server again: the banner goes and the dashboard reloads.
+    const reload = page.waitForRequest((request) => isDashboardRequest(request.url()));
+    await page.context().unroute(unreachable);
     await reload;
     await banner(page).waitFor({ state: 'detached' });
     await waitForSections(page);

@@ -4,7 +4,7 @@ import { seedDatabase } from './seed/generate';
 import { createAccounts } from './store/accounts';
 import { createReviews } from './store/reviews';
 
-const USAGE = 'Usage: npx tsx server/cli.ts verify|delete <email>';
+const USAGE = 'Usage: npx tsx server/cli.ts verify|revoke|delete <email>';
 
 /** Removes the account with its reviews (their scores taken back) and its sign-in tokens. */
 function deleteAccount(db: Db, email: string): boolean {
@@ -20,8 +20,18 @@ function deleteAccount(db: Db, email: string): boolean {
     .immediate();
 }
 
+/** Signs the account out on every device; its next request with an old token is refused. */
+function revokeTokens(db: Db, email: string): boolean {
+  const accounts = createAccounts(db);
+  const user = accounts.byEmail(email);
+  if (!user) return false;
+  accounts.revokeTokens(user.id);
+  return true;
+}
+
 const COMMANDS: Record<string, { run(db: Db, email: string): boolean; done: string }> = {
   verify: { run: (db, email) => createAccounts(db).verify(email), done: 'Verified' },
+  revoke: { run: revokeTokens, done: 'Revoked every sign-in token of' },
   delete: { run: deleteAccount, done: 'Deleted' },
 };
 

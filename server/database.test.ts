@@ -1,51 +1,11 @@
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
+import { startBackend, stopBackend } from './testing/backend';
 import { APP_KEY, rawRequest, signIn, startTestServer, type TestServer } from './testing/harness';
-
-interface Backend {
-  url: string;
-  process: ChildProcess;
-}
-
-/** Another backend process on the given files, as a second instance on one machine would be. */
-function startBackend(dir: string): Promise<Backend> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'index.ts')], {
-    env: {
-      ...process.env,
-      BV_PORT: '0',
-      BV_DB_PATH: path.join(dir, 'test.db'),
-      BV_IMAGE_DIR: path.join(dir, 'images'),
-      BV_WEB_DIR: path.join(dir, 'web'),
-      BV_APP_AUTH_KEY: APP_KEY,
-      BV_SEED_BUSINESSES: '40',
-      BV_LOG_REQUESTS: '0',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const collect = (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /backend on (http:\/\/\S+)/.exec(output)?.[1];
-      if (url) resolve({ url, process: child });
-    };
-    child.stdout.on('data', collect);
-    child.stderr.on('data', collect);
-    child.on('exit', (code) => reject(new Error(`backend exited with ${code}: ${output}`)));
-  });
-}
-
-function stopBackend({ process: child }: Backend): Promise<void> {
-  return new Promise((resolve) => {
-    child.removeAllListeners('exit');
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
 
 function freshDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-db-'));
@@ -117,6 +77,66 @@ describe('two backends on one database file', () => {
       expect(statuses.filter((status) => status !== 201)).toEqual([]);
       expect(businesses.map((id) => before.get(id))).toEqual(counts.map((n) => n + users));
       db.close();
+    } finally {
+      await stopBackend(other);
+      await server.close();
+    }
+  });
+});
+
+describe('region listings of two backends on one file', () => {
+  interface Listed {
+    bizBusinessID: string;
+    reviewScore: number | string;
+    reviewCount: number | string;
+  }
+
+  /** The figures of a business as the dashboard and the map of its region show them. */
+  async function shown(origin: string, id: string) {
+    const { plRegionID } = JSON.parse((await call(origin, `view/business/${id}`)).text) as {
+      plRegionID: number;
+    };
+    const groups = JSON.parse((await call(origin, `businesses/dashboard/${plRegionID}`)).text) as {
+      data: Listed[];
+    }[];
+    const onMap = JSON.parse((await call(origin, `map/${plRegionID}`)).text) as Listed[];
+    const figures = (list: Listed[]) => {
+      const found = list.find((b) => b.bizBusinessID === id);
+      return found && [Number(found.reviewCount), Number(found.reviewScore)];
+    };
+    return { dashboard: figures(groups.flatMap((group) => group.data)), map: figures(onMap) };
+  }
+
+  test('follow a review through the other backend and an account removed from the command line', async () => {
+    const server = await startTestServer();
+    const other = await startBackend(server.dir);
+    try {
+      const email = 'critic@example.test';
+      const registration = { username: 'critic', email, password: 'secret-pass' };
+      const { text } = await call(server.url, 'register', 'POST', registration);
+      const { token } = JSON.parse(text) as { token: string };
+      const db = new Database(server.config.dbPath);
+      db.prepare('UPDATE users SET verified = 1 WHERE email = ?').run(email);
+      db.close();
+
+      const before = await shown(other.url, 'BIZ00001');
+      expect(before.dashboard).toEqual(before.map);
+      const [count, score] = before.map ?? [];
+      const review = { score: 1, comment: 'Went downhill.' };
+      expect(
+        (await call(server.url, 'business/review/BIZ00001', 'POST', review, token)).status,
+      ).toBe(201);
+      const expected = [count + 1, (score * count + 1) / (count + 1)];
+      const after = await shown(other.url, 'BIZ00001');
+      for (const figures of [after.dashboard, after.map]) {
+        expect(figures?.[0]).toBe(expected[0]);
+        expect(figures?.[1]).toBeCloseTo(expected[1], 2);
+      }
+
+      await promisify(execFile)('npx', ['tsx', path.join(__dirname, 'cli.ts'), 'delete', email], {
+        env: { ...process.env, BV_DB_PATH: server.config.dbPath },
+      });
+      expect(await shown(other.url, 'BIZ00001')).toEqual(before);
     } finally {
       await stopBackend(other);
       await server.close();

@@ -5,7 +5,7 @@ import { foldText } from './fold';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE regions (
@@ -112,8 +112,9 @@ CREATE TABLE tokens (
   expires_at INTEGER NOT NULL
 );
 
+-- AUTOINCREMENT: a retried removal of a deleted review can never reach a newer one.
 CREATE TABLE reviews (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   target_kind TEXT NOT NULL,
   target_id TEXT NOT NULL,
@@ -125,6 +126,22 @@ CREATE TABLE reviews (
 CREATE INDEX reviews_target ON reviews(target_id, created_at);
 
 CREATE INDEX reviews_user ON reviews(user_id);
+
+-- Sign-in attempts per client address, per (address, e-mail) pair and per e-mail, each counted
+-- in a window that ends at window_ends; wait_until holds back an e-mail's earlier guessers.
+CREATE TABLE signin_counts (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_ends INTEGER NOT NULL,
+  wait_until INTEGER NOT NULL
+);
+CREATE INDEX signin_counts_expiry ON signin_counts(window_ends);
+
+-- Counters that every backend on the file reads to tell whether what it keeps is still current.
+CREATE TABLE versions (
+  name TEXT PRIMARY KEY,
+  value INTEGER NOT NULL
+);
 CREATE INDEX tokens_user ON tokens(user_id);
 
 -- Trigram indexes find any part of a word of three or more characters. They hold the names with

@@ -2,6 +2,7 @@ import os from 'node:os';
 import { buildApp, type LogLine } from './app';
 import {
   API_PREFIX,
+  checkTimeouts,
   HOST,
   IMAGE_PREFIX,
   loadConfig,
@@ -18,6 +19,7 @@ import { seedDatabase } from './seed/generate';
 import { createAccounts } from './store/accounts';
 import { createCatalogue } from './store/catalogue';
 import { createReviews } from './store/reviews';
+import { createSignInLimits } from './store/signInLimits';
 
 type Nested = 'demo' | 'seed' | 'signInLimit' | 'timeouts';
 
@@ -49,7 +51,7 @@ export interface RunningServer {
 function resolveConfig(options: StartOptions): ServerConfig {
   const { demo, seed, signInLimit, timeouts, log: _log, logError: _logError, ...rest } = options;
   const base = loadConfig();
-  return {
+  const config = {
     ...base,
     ...rest,
     demo: { ...base.demo, ...demo },
@@ -57,6 +59,8 @@ function resolveConfig(options: StartOptions): ServerConfig {
     signInLimit: { ...base.signInLimit, ...signInLimit },
     timeouts: { ...base.timeouts, ...timeouts },
   };
+  checkTimeouts(config.timeouts);
+  return config;
 }
 
 function defaultLog(config: ServerConfig): LogLine {
@@ -73,7 +77,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     config,
     catalogue,
     accounts: createAccounts(db),
-    reviews: createReviews(db, catalogue.forgetListings),
+    reviews: createReviews(db),
+    signInLimits: createSignInLimits(db, config.signInLimit),
     scrypt: scrypt.run,
   };
   const app = buildApp(services, {

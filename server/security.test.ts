@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
+import { MAX_BODY_DEPTH } from './body';
 import { DEMO, rawRequest, signIn, startTestServer, type TestServer } from './testing/harness';
 
 interface Review {
@@ -150,6 +151,55 @@ describe('sign-in', () => {
   });
 });
 
+describe('sign-in tokens', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const cli = (...args: string[]) =>
+    promisify(execFile)('npx', ['tsx', path.join(__dirname, 'cli.ts'), ...args], {
+      env: { ...process.env, BV_DB_PATH: server.config.dbPath },
+    });
+  const accountInfo = async (token: string) =>
+    (await server.call('account-info', { token })).status;
+
+  test('last 30 days by default', async () => {
+    const before = Date.now();
+    const token = await signIn(server, DEMO.email, DEMO.password);
+    const db = database();
+    const expiresAt = db
+      .prepare('SELECT expires_at FROM tokens WHERE token_hash = ?')
+      .pluck()
+      .get(crypto.createHash('sha256').update(token).digest('hex')) as number;
+    db.close();
+    expect(expiresAt - before).toBeGreaterThanOrEqual(30 * DAY_MS);
+    expect(expiresAt - Date.now()).toBeLessThanOrEqual(30 * DAY_MS);
+  });
+
+  test('are refused once their lifetime has passed', async () => {
+    const shortLived = await startTestServer({ tokenLifetimeMs: 1000 });
+    try {
+      const token = await signIn(shortLived, DEMO.email, DEMO.password);
+      expect((await shortLived.call('account-info', { token })).status).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      const late = await shortLived.call('account-info', { token });
+      expect(late.status).toBe(401);
+      expect(late.body).toEqual({ error: expect.any(String) });
+    } finally {
+      await shortLived.close();
+    }
+  });
+
+  test('of one account are all revoked from the command line, and only theirs', async () => {
+    const { email, password, token } = await register('revoked');
+    const second = await signIn(server, email, password);
+    const bystander = await signIn(server, DEMO.email, DEMO.password);
+    await cli('revoke', email.toUpperCase());
+    expect([await accountInfo(token), await accountInfo(second)]).toEqual([401, 401]);
+    expect(await accountInfo(bystander)).toBe(200);
+    // Signing in again still works.
+    expect(await accountInfo(await signIn(server, email, password))).toBe(200);
+    await expect(cli('revoke', 'nobody@example.test')).rejects.toMatchObject({ code: 1 });
+  });
+});
+
 describe('registration', () => {
   test.each([
     [{}, ['username', 'email', 'password']],
@@ -257,6 +307,24 @@ describe('reviews', () => {
     expect(await figures()).toBe(countBefore);
   });
 
+  test('a removed review keeps its id, so a repeated removal is 404 and spares the newer review', async () => {
+    const { token, email } = await register('second_try');
+    markVerified(email);
+    const idOf = (answer: { body: unknown }) =>
+      (answer.body as { review: Review }).review.rvwReviewID;
+    const first = idOf(await reviewOf('BIZ00007', token, 2, 'Meh.'));
+    expect((await server.call(`reviews/${first}`, { method: 'DELETE', token })).status).toBe(200);
+    const second = idOf(await reviewOf('BIZ00007', token, 5, 'Better now.'));
+    expect(second).toBeGreaterThan(first);
+
+    const retried = await server.call(`reviews/${first}`, { method: 'DELETE', token });
+    expect(retried.status).toBe(404);
+    expect(retried.body).toEqual({ error: expect.any(String) });
+    expect(await reviewsOf('BIZ00007')).toContainEqual(
+      expect.objectContaining({ rvwReviewID: second, username: 'second_try' }),
+    );
+  });
+
   test.each([
     [{ score: 0, comment: 'x' }],
     [{ score: 6, comment: 'x' }],
@@ -311,5 +379,53 @@ describe('request bodies', () => {
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('deeply nested bodies', () => {
+  let quiet: TestServer;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    quiet = await startTestServer({ logError: (line) => errors.push(line) });
+  });
+
+  afterAll(() => quiet.close());
+
+  const nested = (open: string, close: string, depth: number) =>
+    `${open.repeat(depth)}1${close.repeat(depth)}`;
+  const WRITES = [
+    ['POST', 'login'],
+    ['POST', 'register'],
+    ['POST', 'business/review/BIZ00001'],
+    ['POST', 'product/review/PRD000001'],
+    ['DELETE', 'reviews/1'],
+  ];
+  // 8,000 arrays is about as deep as a body under the size limit can go; deeper ones are too large.
+  const SHAPES: [string, string, number][] = [
+    ['arrays just past the limit', nested('[', ']', MAX_BODY_DEPTH + 1), 400],
+    ['4,000 arrays', nested('[', ']', 4000), 400],
+    ['8,000 arrays', nested('[', ']', 8000), 400],
+    ['2,500 objects', nested('{"a":', '}', 2500), 400],
+    ['a field of 4,000 arrays', `{"email":${nested('[', ']', 4000)},"pw":"x"}`, 400],
+    ['100,000 arrays', nested('[', ']', 100_000), 413],
+    ['100,000 objects', nested('{"a":', '}', 100_000), 413],
+  ];
+
+  test.each(SHAPES)('%s are refused on every write route', async (_label, body, status) => {
+    for (const [method, route] of WRITES) {
+      const response = await rawRequest(quiet.url, `/api/${route}`, {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Authorization': 'test-app-key',
+          Authorization: `Bearer ${demoToken}`,
+        },
+        body,
+      });
+      expect([route, response.status]).toEqual([route, status]);
+      expect(JSON.parse(response.text)).toEqual({ error: expect.any(String) });
+    }
+    expect(errors).toEqual([]);
   });
 });

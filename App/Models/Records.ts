@@ -67,13 +67,15 @@ export type Paging = Open & {
   last_page: number;
 };
 
+/** The method may arrive as a number or as a numeric text; the value as a text or a number. */
 export type ContactMethod = Open & {
-  plContactMethodID: number;
-  plContactValue: string;
+  plContactMethodID?: Numeric;
+  plContactValue: string | number;
 };
 
 export type Deal = Open & {
-  dlsDealsID: Id;
+  /** Absent in some answers; such a deal is still shown. */
+  dlsDealsID?: Id;
   dlsName?: string;
   bizName?: string;
   plType?: string;

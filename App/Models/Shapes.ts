@@ -48,7 +48,8 @@ function hasIdField(field: string) {
 export const isRegion = hasIdField('plRegionID') as (value: unknown) => value is Region;
 export const isBusiness = hasIdField('bizBusinessID') as (value: unknown) => value is Business;
 export const isProduct = hasIdField('prdProductID') as (value: unknown) => value is Product;
-export const isDeal = hasIdField('dlsDealsID') as (value: unknown) => value is Deal;
+// A deal is shown with or without its id: lists key it by its place.
+export const isDeal = isRecord as (value: unknown) => value is Deal;
 export const isUser = isRecord as (value: unknown) => value is User;
 
 /** The well-formed entries of a list; none when the value is no list. */

@@ -26,6 +26,7 @@ import { MainDrawer } from './MainDrawer';
 import { navigationRef, useNavigationTrack } from './NavigationService';
 import { Route, type RootParamList } from './routes';
 import { screenHeaderOptions } from './screenHeader';
+import { screenLayout } from './screenLayout';
 import { screenMain } from './screenMain';
 import { screens } from './screens';
 import { documentTitle, screenTitle } from './screenTitles';
@@ -112,6 +113,7 @@ export function RootStack() {
                 <Stack.Navigator
                   initialRouteName={Route.Home}
                   screenOptions={{ headerShown: false }}
+                  screenLayout={screenLayout}
                 >
                   <Stack.Screen name={Route.Home} component={MainDrawer} options={homeOptions} />
                   <Stack.Group screenOptions={logoHeaderOptions} screenLayout={screenMain}>

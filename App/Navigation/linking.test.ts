@@ -31,6 +31,7 @@ describe('addresses of screens', () => {
     [Route.Business, { business: business('BIZ00001') }, '/business/BIZ00001'],
     [Route.Product, { product: product('PRD00001'), business: business(3) }, '/product/PRD00001'],
     [Route.Deal, { deal: deal('DLS 7/1') }, '/deal/DLS%207%2F1'],
+    [Route.Deal, { deal: { dlsName: 'No id' } }, '/deal'],
     [Route.Search, { searchQuery: 'blue dream' }, '/search?q=blue%20dream'],
     [Route.Search, { searchQuery: '' }, '/search'],
     [Route.Reviews, { reviewId: 'PRD00001', type: 'product' }, '/reviews/product/PRD00001'],
@@ -97,7 +98,14 @@ describe('opening an address', () => {
     expect(openAddressedItem).toHaveBeenCalledWith(kind, id);
   });
 
-  it.each(['/nowhere', '/business', '/reviews/shop/BIZ00001', '/map/extra', '/shop/BIZ00001'])(
+  it.each([
+    '/nowhere',
+    '/business',
+    '/deal',
+    '/reviews/shop/BIZ00001',
+    '/map/extra',
+    '/shop/BIZ00001',
+  ])(
     '%s names no screen and opens the dashboard',
     (path) => {
       expect(focused(path)).toEqual({ name: Route.Dashboard, params: undefined });

@@ -9,6 +9,7 @@ import { Linking } from 'react-native';
 
 import { APP_SCHEME } from '@app/Config/appInfo';
 import { nop } from '@app/Models/nop';
+import { isId } from '@app/Models/Values';
 import { openAddressedItem, type ItemKind } from '@app/Services/Notifications';
 import { Route, type DrawerParamList, type RootParamList } from './routes';
 
@@ -40,7 +41,8 @@ const config: Config = {
     [Route.Search]: 'search',
     [Route.Business]: 'business/:id',
     [Route.Product]: 'product/:id',
-    [Route.Deal]: 'deal/:id',
+    // Some deals come without an id: theirs is the bare "/deal".
+    [Route.Deal]: 'deal/:id?',
     [Route.Reviews]: 'reviews/:type/:reviewId',
     [Route.Favourites]: 'favourites',
     [Route.Login]: 'login',
@@ -76,7 +78,9 @@ const REVIEW_TARGETS: readonly unknown[] = ['business', 'product'];
 function addressParams(name: string, params: Params): Params {
   const item = ITEM_ROUTES[name];
   if (item) {
-    return params ? { id: String(item.id(params)) } : undefined;
+    // A record without an id (some deals) has no address of its own.
+    const id = params && item.id(params);
+    return isId(id) ? { id: String(id) } : {};
   }
   if (name === Route.Search) {
     const query = (params as RootParamList[typeof Route.Search] | undefined)?.searchQuery;

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMainTarget } from '@app/Components/Dialogs/ModalLayer';
+import { screenLayout } from './screenLayout';
 
 /** A screen's content as the page's main landmark, where "Skip to content" leads. */
-export function ScreenMain({ children }: { children: ReactNode }) {
+function ScreenMain({ children }: { children: ReactNode }) {
   const target = useMainTarget();
   return (
     <View ref={target} role="main" style={styles.fill}>
@@ -13,9 +14,12 @@ export function ScreenMain({ children }: { children: ReactNode }) {
   );
 }
 
-/** For a navigator's `screenLayout`: every screen of it gets its main landmark. */
-export function screenMain({ children }: { children: ReactNode }) {
-  return <ScreenMain>{children}</ScreenMain>;
+/**
+ * The `screenLayout` of the screens a user reads (not the navigators between them): each is
+ * the page's main landmark, with the screen's boundary inside it, under the header.
+ */
+export function screenMain(args: Parameters<typeof screenLayout>[0]) {
+  return <ScreenMain>{screenLayout(args)}</ScreenMain>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

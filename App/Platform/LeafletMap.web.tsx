@@ -1,14 +1,35 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { memo, useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
-import { AttributionControl, MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import {
+  AttributionControl,
+  MapContainer,
+  Marker,
+  TileLayer,
+  useMap,
+  useMapEvents,
+  ZoomControl,
+} from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
+import { attributionParts, type TileSource } from '@app/Config/mapTiles';
+import { MAP_TILES } from '@app/Config/webMap';
 import type { MarkerPicture } from '@app/Models/MarkerPicture';
 import { markerPictures } from '@app/Models/MarkerPictures';
 import type { Id, Position } from '@app/Models/Records';
 import { AppColors } from '@app/Theme/Colors';
+import { attributionHtml } from './attributionHtml';
+import { mapTexts } from './mapTexts';
 import { pictureAddress } from './pictureAddress';
 import {
   featureKey,
@@ -26,6 +47,54 @@ const MARKER_TIP: L.PointTuple = [21, 52];
 const MAP_NAME = 'Map of businesses';
 // Later markers of the list are drawn over earlier ones, whatever their latitude.
 const DRAWING_ORDER_STEP = 1000;
+
+const LEAFLET_CREDIT = attributionHtml([{ text: 'Leaflet', href: 'https://leafletjs.com' }]);
+const TILE_CREDIT = attributionHtml(attributionParts(MAP_TILES?.attribution ?? ''));
+
+type MapTheme = {
+  ground: string;
+  /** CSS filter over the tiles. */
+  tiles: string;
+  creditBackground: string;
+  creditText: string;
+};
+
+// Light streets inverted and turned back to their own hues: dark streets, water still blue.
+const MAP_THEMES: Record<'light' | 'dark', MapTheme> = {
+  light: {
+    ground: AppColors.smokeWhite,
+    tiles: 'none',
+    creditBackground: AppColors.white,
+    creditText: AppColors.rhino,
+  },
+  dark: {
+    ground: AppColors.craft,
+    tiles: 'invert(1) hue-rotate(180deg) brightness(0.9) saturate(0.7)',
+    creditBackground: AppColors.smokeBlack,
+    creditText: AppColors.mercury,
+  },
+};
+
+// Rules for what Leaflet draws itself, the colours taken from the theme set on the map's
+// container. The credit is opaque, so its contrast does not depend on the tiles under it, and
+// its links are underlined in its text colour: Leaflet's link blue is too dark on the dark one.
+// Added with the map's code: a style sheet of its own would be fetched by every start.
+const THEMED_RULES = `
+.leaflet-tile-pane { filter: var(--map-tiles-filter, none); }
+.leaflet-container .leaflet-control-container .leaflet-control-attribution {
+  background: var(--map-credit-background);
+  color: var(--map-credit-text);
+}
+.leaflet-container .leaflet-control-attribution a { color: inherit; text-decoration: underline; }
+`;
+
+function addThemedRules(): void {
+  const sheet = document.createElement('style');
+  sheet.textContent = THEMED_RULES;
+  document.head.append(sheet);
+}
+
+addThemedRules();
 
 const icons = new Map<MarkerPicture, L.Icon>();
 
@@ -126,6 +195,45 @@ function MapBridge({ handle, onReady, onRest }: BridgeProps) {
   return null;
 }
 
+/** Draws the map in the app's theme, from its first frame; the map's own props apply only at mount. */
+function MapThemer({ dark }: { dark: boolean }) {
+  const map = useMap();
+  useLayoutEffect(() => {
+    const theme = MAP_THEMES[dark ? 'dark' : 'light'];
+    const { style } = map.getContainer();
+    style.background = theme.ground;
+    style.setProperty('--map-tiles-filter', theme.tiles);
+    style.setProperty('--map-credit-background', theme.creditBackground);
+    style.setProperty('--map-credit-text', theme.creditText);
+  }, [map, dark]);
+  return null;
+}
+
+/**
+ * The build's tiles, from the frame after the map first comes to rest: the first markers are
+ * drawn at that rest, and the tiles' requests and pictures never hold them.
+ */
+function StreetTiles({ source }: { source: TileSource }) {
+  const [shown, setShown] = useState(false);
+  const frame = useRef<number>(undefined);
+  useMapEvents({
+    moveend: () => {
+      frame.current ??= requestAnimationFrame(() => setShown(true));
+    },
+  });
+  useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
+  return shown ? (
+    <TileLayer
+      url={source.urlTemplate}
+      attribution={TILE_CREDIT}
+      maxZoom={source.maxZoom}
+      // Read as CORS answers the service worker may keep; opaque ones would count as megabytes
+      // each against the site's storage.
+      crossOrigin
+    />
+  ) : null;
+}
+
 type PictureMarkerProps = {
   marker: MapMarkerFeature;
   order: number;
@@ -163,7 +271,7 @@ const ClusterMarker = memo(function ClusterMarker({ cluster, onPress }: ClusterM
   );
 });
 
-/** Leaflet without a tile layer: markers on a plain ground, usable offline. */
+/** Leaflet with the build's tiles under the markers, or markers on a plain ground. */
 export function LeafletMap({
   ref,
   initialRegion,
@@ -176,16 +284,20 @@ export function LeafletMap({
   style,
 }: MapViewProps) {
   const bounds = useMemo(() => startBounds(initialRegion), [initialRegion]);
-  const ground = { background: dark ? AppColors.craft : AppColors.smokeWhite };
   return (
     <View style={[styles.fill, style]} testID="map">
       <MapContainer
         bounds={bounds}
+        maxZoom={MAP_TILES?.maxZoom}
         attributionControl={false}
-        style={{ ...ground, width: '100%', height: '100%' }}
+        zoomControl={false}
+        style={{ width: '100%', height: '100%' }}
       >
+        <MapThemer dark={dark} />
+        <ZoomControl zoomInTitle={mapTexts.zoomIn} zoomOutTitle={mapTexts.zoomOut} />
         {/* The deals sheet covers the map's bottom edge. */}
-        <AttributionControl position="topright" />
+        <AttributionControl position="topright" prefix={LEAFLET_CREDIT} />
+        {MAP_TILES ? <StreetTiles source={MAP_TILES} /> : null}
         <MapBridge handle={ref} onReady={onReady} onRest={onRest} />
         {features.map((feature, order) =>
           feature.kind === 'marker' ? (

@@ -1,8 +1,13 @@
 import { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View, type ImageRequireSource, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type ImageRequireSource,
+  type LayoutChangeEvent,
+} from 'react-native';
 import NativeMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import { Text } from '@app/Components/Controls/Text';
 import { markerPictures } from '@app/Models/MarkerPictures';
 import type { Id } from '@app/Models/Records';
 import { AppColors } from '@app/Theme/Colors';

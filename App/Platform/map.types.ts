@@ -9,7 +9,7 @@ export type MapRegion = Position & { latitudeDelta: number; longitudeDelta: numb
 
 export type MapBounds = { northEast: Position; southWest: Position };
 
-export type MapCamera = { center: Position };
+type MapCamera = { center: Position };
 
 /** Where the map came to rest: what is in view and at which zoom level. */
 export type MapRest = { bounds: MapBounds; zoom: number };

@@ -30,5 +30,3 @@ export const AppColors = {
   // The same orange deep enough for text on white (5.4 : 1).
   pistilOrangeDeep: '#B8451C',
 } as const;
-
-export type AppColorName = keyof typeof AppColors;

@@ -1,7 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { HOST } from '../../server/config';
 import { findChromium } from './chromium';
-import { baseUrl } from './environment';
+import { baseUrl, tileOrigin } from './environment';
 
 export type LaunchOptions = {
   colorScheme?: 'light' | 'dark';
@@ -17,6 +18,14 @@ export type LaunchOptions = {
   prepare?: (context: BrowserContext) => Promise<void>;
   /** How far the page loads before the launch returns; all of it unless given. */
   waitUntil?: 'commit' | 'load';
+  /** Device pixels per CSS pixel; a phone's 2 unless given. */
+  deviceScaleFactor?: number;
+  /**
+   * No service worker, and other hosts blocked by the browser's resolver instead of a route,
+   * which would turn the HTTP cache off: the browser's own cache alone. Requests to other
+   * hosts then fail without being listed in `errors`.
+   */
+  httpCacheOnly?: boolean;
 };
 
 export type LaunchedApp = {
@@ -41,11 +50,17 @@ const CHROMIUM_ARGS = [
 // A phone in portrait, as the app is laid out for.
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 
+// Every host fails to resolve but the test servers' own.
+const NO_OTHER_HOSTS = `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${HOST}`;
+
 function isRoot(): boolean {
   return process.getuid?.() === 0;
 }
 
-/** Opens the app in a fresh headless Chromium profile; only the test backend is reachable. */
+/**
+ * Opens the app in a fresh headless Chromium profile; only the test backend and the test tile
+ * source are reachable.
+ */
 export async function launchApp({
   colorScheme = 'light',
   hasTouch = false,
@@ -54,14 +69,16 @@ export async function launchApp({
   url = baseUrl(),
   prepare,
   waitUntil = 'load',
+  deviceScaleFactor = PHONE.deviceScaleFactor,
+  httpCacheOnly = false,
 }: LaunchOptions = {}): Promise<LaunchedApp> {
-  const origin = new URL(url).origin;
+  const allowed = new Set([new URL(url).origin, tileOrigin()]);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     // Chromium refuses to sandbox as root; anyone else keeps the sandbox.
     chromiumSandbox: !isRoot(),
-    args: CHROMIUM_ARGS,
+    args: httpCacheOnly ? [...CHROMIUM_ARGS, NO_OTHER_HOSTS] : CHROMIUM_ARGS,
   });
   const errors: string[] = [];
   const noise: string[] = [];
@@ -69,17 +86,21 @@ export async function launchApp({
     const context = await browser.newContext({
       ...PHONE,
       viewport,
+      deviceScaleFactor,
       colorScheme,
       hasTouch,
+      serviceWorkers: httpCacheOnly ? 'block' : 'allow',
       ...(geolocation && { geolocation, permissions: ['geolocation'] }),
     });
-    await context.route(
-      (target) => target.origin !== origin,
-      (route) => {
-        errors.push(`blocked request to ${route.request().url()}`);
-        return route.abort();
-      },
-    );
+    if (!httpCacheOnly) {
+      await context.route(
+        (target) => !allowed.has(target.origin),
+        (route) => {
+          errors.push(`blocked request to ${route.request().url()}`);
+          return route.abort();
+        },
+      );
+    }
     await prepare?.(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));

@@ -33,6 +33,13 @@ export async function confirmAge(page: Page): Promise<void> {
   await waitForStoredAnswer(page, true);
 }
 
+/** Resolves once the service worker has installed and controls the page. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+    timeout: 30_000,
+  });
+}
+
 // Screenshots for the docs are taken only on request: E2E_SCREENSHOTS=1.
 export const itShoots = process.env.E2E_SCREENSHOTS === '1' ? it : it.skip;
 

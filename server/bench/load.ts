@@ -1,13 +1,20 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 import { REPO_ROOT } from '../config';
 import { startServer } from '../index';
+import { spawnBackend, stopBackend } from '../testing/backend';
+import { mixedLoad, registerUsers, type MixedResult } from './mixed';
 
 /*
  * Loads the dashboard, search and products requests on loopback and prints requests per second
- * and latency percentiles. Settings: BENCH_BUSINESSES (50000, all in Toronto), BENCH_SECONDS per
- * request kind (10), BENCH_CONNECTIONS (10). The catalogue is seeded once into
- * data/bench-<businesses>.db and reused by later runs.
+ * and latency percentiles, then runs the mixed load of reads, review writes and sign-ins against a
+ * backend process of its own on a copy of the catalogue. Settings: BENCH_BUSINESSES (50000, all in
+ * Toronto), BENCH_SECONDS per request kind (10), BENCH_CONNECTIONS (10), BENCH_MIXED_SECONDS (60),
+ * BENCH_MIXED_CONNECTIONS (200), BENCH_SIGNIN_EVERY (10: one mixed cycle in ten signs in). The
+ * catalogue is seeded once into data/bench-<businesses>.db and reused by later runs.
  */
 
 function setting(name: string, fallback: number): number {
@@ -39,15 +46,37 @@ const SCENARIOS: Scenario[] = [
   },
 ];
 
+/** Sign-in limits out of the way: every bench connection comes from one address. */
+const UNLIMITED_SIGN_IN = {
+  BV_SIGNIN_LIMIT_PER_ADDRESS: '1000000',
+  BV_SIGNIN_LIMIT_PER_PAIR: '1000000',
+  BV_SIGNIN_LIMIT_PER_EMAIL: '1000000',
+};
+
 function row(cells: (string | number)[]): string {
-  return cells.map((cell, i) => String(cell).padStart(i === 0 ? 10 : 9)).join(' ');
+  return cells.map((cell, i) => String(cell).padStart(i === 0 ? 14 : 9)).join(' ');
 }
 
-async function main(): Promise<void> {
-  const businesses = setting('BENCH_BUSINESSES', 50_000);
+const ms = (value: number) => value.toFixed(1);
+
+function mixedRow(name: string, result: MixedResult): string {
+  const { perSecond, p50, p99, max, errors } = result;
+  return row([name, perSecond.toFixed(0), ms(p50), ms(p99), ms(max), errors]);
+}
+
+function stepLines(result: MixedResult): string[] {
+  return [
+    row(['step', 'count', 'p50', 'p99', 'max']),
+    ...Object.entries(result.steps).map(([step, { count, p50, p99, max }]) =>
+      row([step, count, ms(p50), ms(p99), ms(max)]),
+    ),
+    ...result.failures.map((failure) => `  failed: ${failure}`),
+  ];
+}
+
+async function getScenarios(dbPath: string, businesses: number) {
   const seconds = setting('BENCH_SECONDS', 10);
   const connections = setting('BENCH_CONNECTIONS', 10);
-  const dbPath = path.join(REPO_ROOT, 'data', `bench-${businesses}.db`);
   const started = Date.now();
   const server = await startServer({
     port: 0,
@@ -93,7 +122,69 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+/** Verified accounts, one more than there are connections, and the businesses of Toronto. */
+async function mixedSetUp(origin: string, appKey: string, verify: () => Promise<void>) {
+  const users = await registerUsers(origin, appKey, setting('BENCH_MIXED_CONNECTIONS', 200) + 1);
+  await verify();
+  return users;
+}
+
+async function mixedScenario(dbPath: string) {
+  const seconds = setting('BENCH_MIXED_SECONDS', 60);
+  const connections = setting('BENCH_MIXED_CONNECTIONS', 200);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-load-'));
+  const copy = path.join(dir, 'bench.db');
+  fs.copyFileSync(dbPath, copy);
+  const appKey = 'bench-app-key';
+  const backend = await spawnBackend({
+    BV_DB_PATH: copy,
+    BV_IMAGE_DIR: path.join(dir, 'images'),
+    BV_WEB_DIR: path.join(dir, 'web'),
+    BV_APP_AUTH_KEY: appKey,
+    ...UNLIMITED_SIGN_IN,
+  });
+  try {
+    const db = new Database(copy);
+    const users = await mixedSetUp(backend.url, appKey, async () => {
+      db.prepare("UPDATE users SET verified = 1 WHERE email LIKE '%@bench.test'").run();
+    });
+    const businesses = db
+      .prepare('SELECT id FROM businesses WHERE region_id = 1 ORDER BY seq LIMIT 2000')
+      .pluck()
+      .all() as string[];
+    db.close();
+    console.log(
+      `\nmixed load: ${connections} connections for ${seconds} s, one backend process; latency in ms\n`,
+    );
+    const result = await mixedLoad({
+      origins: [backend.url],
+      appKey,
+      users,
+      businesses,
+      regionId: 1,
+      connections,
+      seconds,
+      signInEvery: setting('BENCH_SIGNIN_EVERY', 10),
+    });
+    console.log(row(['store', 'req/s', 'p50', 'p99', 'max', 'errors']));
+    console.log(mixedRow('SQLite', result));
+    console.log(['', ...stepLines(result)].join('\n'));
+  } finally {
+    await stopBackend(backend);
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const businesses = setting('BENCH_BUSINESSES', 50_000);
+  const dbPath = path.join(REPO_ROOT, 'data', `bench-${businesses}.db`);
+  await getScenarios(dbPath, businesses);
+  await mixedScenario(dbPath);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

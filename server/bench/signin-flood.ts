@@ -42,7 +42,7 @@ function figures(samples: number[]): Figures {
 }
 
 /** Samples one address after another until `count` are taken or `until` resolves. */
-async function sample(url: string, count: number, until?: Promise<unknown>): Promise<number[]> {
+async function sample(url: string, count: number, until?: PromiseLike<unknown>): Promise<number[]> {
   let done = false;
   until?.then(() => (done = true));
   const samples: number[] = [];
@@ -66,7 +66,7 @@ async function main(): Promise<void> {
     logRequests: false,
     seed: { businesses: 40 },
     // The flood has to reach the hashing, not the limit.
-    signInLimit: { perAddress: 1e6, perEmail: 1e6 },
+    signInLimit: { perAddress: 1e6, perPair: 1e6, perEmail: 1e6 },
   });
   fs.mkdirSync(path.join(dir, 'web'), { recursive: true });
   fs.writeFileSync(path.join(dir, 'web', 'index.html'), '<!doctype html><title>app</title>');

@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { DEFAULT_POSITION, SEARCH_DEFAULT_AMOUNT, SEARCH_MAX_AMOUNT } from '../config';
 import { businessRecord, dealRecord, productRecord, regionRecord } from '../records';
-import { nearestRegion } from '../store/catalogue';
+import { nearestRegion, type Listing } from '../store/catalogue';
 import { parseBounds, parseCount, parsePosition } from './parse';
 import { refuse, type IdParams, type Services } from './services';
 
 const MAX_QUERY_LENGTH = 200;
 
-function sendJson(reply: FastifyReply, json: string) {
-  return reply.type('application/json; charset=utf-8').send(json);
+/** The tag is kept with the listing, so the answer is not hashed again on every request. */
+function sendListing(reply: FastifyReply, { json, tag }: Listing) {
+  return reply.type('application/json; charset=utf-8').header('ETag', tag).send(json);
 }
 
 export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): void {
@@ -17,10 +18,12 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): 
     return regionId === undefined ? undefined : catalogue.region(regionId);
   }
 
-  function regionListing(route: string, json: (regionId: number) => string) {
+  function regionListing(route: string, listing: (regionId: number) => Listing) {
     app.get<IdParams>(route, async (request, reply) => {
       const region = regionOf(request.params.id);
-      return region ? sendJson(reply, json(region.id)) : refuse(reply, 404, 'Region not found.');
+      return region
+        ? sendListing(reply, listing(region.id))
+        : refuse(reply, 404, 'Region not found.');
     });
   }
 
@@ -33,16 +36,16 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): 
     };
   });
 
-  regionListing('/businesses/dashboard/:id', catalogue.dashboardJson);
+  regionListing('/businesses/dashboard/:id', catalogue.dashboardListing);
 
-  regionListing('/map/:id', catalogue.mapJson);
+  regionListing('/map/:id', catalogue.mapListing);
 
   app.get<{ Params: { bounds: string } }>('/map/view-point/:bounds', async (request, reply) => {
     const bounds = parseBounds(request.params.bounds);
     return bounds ? catalogue.viewPoint(bounds) : refuse(reply, 400, 'Malformed map bounds.');
   });
 
-  regionListing('/deals/:id', catalogue.regionDealsJson);
+  regionListing('/deals/:id', catalogue.regionDealsListing);
 
   app.get<{ Params: { query: string }; Querystring: { amount?: string } }>(
     '/search/:query',

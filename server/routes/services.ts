@@ -5,12 +5,14 @@ import type { ScryptRunner } from '../passwords';
 import type { Accounts } from '../store/accounts';
 import type { Catalogue } from '../store/catalogue';
 import type { Reviews } from '../store/reviews';
+import type { SignInLimits } from '../store/signInLimits';
 
 export interface Services {
   config: ServerConfig;
   catalogue: Catalogue;
   accounts: Accounts;
   reviews: Reviews;
+  signInLimits: SignInLimits;
   scrypt: ScryptRunner;
 }
 

@@ -1,4 +1,3 @@
-import { TOKEN_TTL_MS } from '../config';
 import type { Db } from '../db';
 import type { UserRow } from '../records';
 import { hashToken, newToken } from '../security';
@@ -11,7 +10,7 @@ export interface NewUser {
   verified: boolean;
 }
 
-function normaliseEmail(email: string): string {
+export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
@@ -25,6 +24,7 @@ export function createAccounts(db: Db, now: () => number = Date.now) {
     byUsername: db.prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?'),
     verify: db.prepare<[string]>('UPDATE users SET verified = 1 WHERE email = ?'),
     remove: db.prepare<[number]>('DELETE FROM users WHERE id = ?'),
+    revokeTokens: db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?'),
     insertToken: db.prepare<[string, number, number]>(
       'INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
     ),
@@ -48,10 +48,10 @@ export function createAccounts(db: Db, now: () => number = Date.now) {
   }
 
   /** Returns the token itself; only its hash is stored. */
-  function issueToken(userId: number): string {
+  function issueToken(userId: number, lifetimeMs: number): string {
     const token = newToken();
     statements.pruneTokens.run(now());
-    statements.insertToken.run(hashToken(token), userId, now() + TOKEN_TTL_MS);
+    statements.insertToken.run(hashToken(token), userId, now() + lifetimeMs);
     return token;
   }
 
@@ -63,6 +63,8 @@ export function createAccounts(db: Db, now: () => number = Date.now) {
     userForToken: (token: string) => statements.userForToken.get(hashToken(token), now()),
     /** Its tokens and reviews go with it; remove the reviews first to keep the scores in step. */
     remove: (userId: number) => statements.remove.run(userId).changes > 0,
+    /** Signs the account out everywhere. */
+    revokeTokens: (userId: number) => statements.revokeTokens.run(userId).changes,
     /** True when an account with that address exists. */
     verify: (email: string) => statements.verify.run(normaliseEmail(email)).changes > 0,
   };

@@ -23,7 +23,9 @@ import {
   type ReviewRow,
 } from '../records';
 import { foldText } from '../fold';
+import { contentTag } from '../revalidation';
 import type { BusinessKind } from '../types';
+import { createListingVersions } from './versions';
 
 export interface Position {
   latitude: number;
@@ -149,6 +151,12 @@ function searchQuery({ select, rowid, index, columns }: SearchTable, words: stri
   };
 }
 
+/** A region listing as sent: JSON text and its tag. */
+export interface Listing {
+  json: string;
+  tag: string;
+}
+
 export function createCatalogue(db: Db) {
   const statements = {
     regions: db.prepare<[], RegionRow>('SELECT * FROM regions ORDER BY id'),
@@ -195,16 +203,20 @@ export function createCatalogue(db: Db) {
     reviews: db.prepare<[string], ReviewRow>(REVIEW_SELECT),
   };
 
-  // Listings change only when reviews do, so their answers are kept as JSON text until then.
-  const listings = new Map<string, string>();
+  // Listings change only when business reviews do, so their answers are kept as JSON text, with
+  // its tag, until the region's version says that some backend on the file has changed one.
+  const listings = new Map<string, Listing & { version: number }>();
+  const versions = createListingVersions(db);
 
-  function cachedJson(key: string, build: () => unknown): string {
-    let json = listings.get(key);
-    if (json === undefined) {
-      json = JSON.stringify(build());
-      listings.set(key, json);
-    }
-    return json;
+  function cachedListing(kind: string, regionId: number, build: () => unknown): Listing {
+    const key = `${kind}/${regionId}`;
+    const version = versions.current(regionId);
+    const kept = listings.get(key);
+    if (kept?.version === version) return kept;
+    const json = JSON.stringify(build());
+    const listing = { version, json, tag: contentTag(json) };
+    listings.set(key, listing);
+    return listing;
   }
 
   function dashboard(regionId: number) {
@@ -281,15 +293,14 @@ export function createCatalogue(db: Db) {
   return {
     regions: () => statements.regions.all(),
     region: (id: number) => statements.region.get(id),
-    dashboardJson: (regionId: number) =>
-      cachedJson(`dashboard/${regionId}`, () => dashboard(regionId)),
-    mapJson: (regionId: number) =>
-      cachedJson(`map/${regionId}`, () =>
+    dashboardListing: (regionId: number) =>
+      cachedListing('dashboard', regionId, () => dashboard(regionId)),
+    mapListing: (regionId: number) =>
+      cachedListing('map', regionId, () =>
         statements.map.all(regionId, MAP_LIMIT).map(businessRecord),
       ),
-    regionDealsJson: (regionId: number) =>
-      cachedJson(`deals/${regionId}`, () => regionDeals(regionId)),
-    forgetListings: () => listings.clear(),
+    regionDealsListing: (regionId: number) =>
+      cachedListing('deals', regionId, () => regionDeals(regionId)),
     viewPoint: ({ north, south, east, west }: Bounds) =>
       statements.viewPoint.all(south, north, west, east, VIEW_POINT_LIMIT).map(businessRecord),
     search,

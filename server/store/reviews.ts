@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { reviewRecord, type ReviewRow } from '../records';
 import type { ReviewTargetKind } from '../types';
+import { createListingVersions } from './versions';
 
 export interface NewReview {
   userId: number;
@@ -25,12 +26,12 @@ const AGGREGATE_SQL: Record<ReviewTargetKind, { exists: string; change: string }
     change: `UPDATE businesses SET review_count = review_count + @count, review_sum = review_sum + @score,
       review_avg = CASE WHEN review_count + @count = 0 THEN 0
         ELSE CAST(review_sum + @score AS REAL) / (review_count + @count) END
-      WHERE id = @id`,
+      WHERE id = @id RETURNING region_id`,
   },
   product: {
     exists: 'SELECT 1 AS found FROM products WHERE id = ?',
     change: `UPDATE products SET review_count = review_count + @count, review_sum = review_sum + @score
-      WHERE id = @id`,
+      WHERE id = @id RETURNING NULL AS region_id`,
   },
 };
 
@@ -40,12 +41,24 @@ interface AggregateChange {
   score: number;
 }
 
-/** `onChange` runs after every review that was added or removed. */
-export function createReviews(db: Db, onChange: () => void = () => undefined) {
-  const perKind = (kind: ReviewTargetKind) => ({
-    exists: db.prepare<[string], { found: number }>(AGGREGATE_SQL[kind].exists),
-    change: db.prepare<[AggregateChange]>(AGGREGATE_SQL[kind].change),
-  });
+/**
+ * A business review added or removed changes what its region lists, so it bumps that region's
+ * listing version in the same transaction; product scores are shown in no listing.
+ */
+export function createReviews(db: Db) {
+  const listings = createListingVersions(db);
+  const perKind = (kind: ReviewTargetKind) => {
+    const change = db.prepare<[AggregateChange], { region_id: number | null }>(
+      AGGREGATE_SQL[kind].change,
+    );
+    return {
+      exists: db.prepare<[string], { found: number }>(AGGREGATE_SQL[kind].exists),
+      change: (aggregate: AggregateChange) => {
+        const region = change.get(aggregate)?.region_id;
+        if (region !== undefined && region !== null) listings.bump(region);
+      },
+    };
+  };
   const aggregates = { business: perKind('business'), product: perKind('product') };
   const statements = {
     insert: db.prepare<[NewReview]>(
@@ -69,8 +82,7 @@ export function createReviews(db: Db, onChange: () => void = () => undefined) {
       return { status: 'duplicate' };
     }
     const { lastInsertRowid } = statements.insert.run(review);
-    target.change.run({ id: review.targetId, count: 1, score: review.score });
-    onChange();
+    target.change({ id: review.targetId, count: 1, score: review.score });
     return {
       status: 'added',
       review: reviewRecord(statements.byId.get(lastInsertRowid) as ReviewRow),
@@ -82,12 +94,11 @@ export function createReviews(db: Db, onChange: () => void = () => undefined) {
     if (!review) return 'no-review';
     if (review.user_id !== userId) return 'not-author';
     statements.remove.run(reviewId);
-    aggregates[review.target_kind].change.run({
+    aggregates[review.target_kind].change({
       id: review.target_id,
       count: -1,
       score: -review.score,
     });
-    onChange();
     return 'removed';
   });
 

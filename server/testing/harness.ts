@@ -39,9 +39,12 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     demo: DEMO,
     seed: { businesses: 40 },
     // Tests sign in far more often than people do; the limit's own tests set theirs.
-    signInLimit: { perAddress: 10_000, perEmail: 10_000 },
+    signInLimit: { perAddress: 10_000, perPair: 10_000, perEmail: 10_000 },
     log: () => undefined,
     ...options,
+  }).catch((error: unknown) => {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
   });
 
   async function call(route: string, init: CallOptions = {}): Promise<CallResult> {

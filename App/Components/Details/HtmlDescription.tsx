@@ -5,7 +5,14 @@ import { isMarkup, markupText } from '@app/Models/Values';
 import { linkKind, openLink } from '@app/Services/Links';
 import { AppColors, scale } from '@app/Theme';
 
-import { isBlockTag, parseHtml, type HtmlElement, type HtmlNode, type InlineTag } from './htmlTree';
+import {
+  boundedText,
+  isBlockTag,
+  parseHtml,
+  type HtmlElement,
+  type HtmlNode,
+  type InlineTag,
+} from './htmlTree';
 import { Text } from '../Controls/Text';
 import { useAppTheme } from '../hooks/useAppTheme';
 
@@ -132,7 +139,7 @@ function renderBlock(node: HtmlElement, style: TextStyle, key: string): ReactNod
 /**
  * A description from the service: plain text as it is, line breaks included, or markup drawn
  * with the app's own text. Nothing in the markup can run: scripts and attributes are dropped,
- * and links open only through the app's link rules.
+ * and links open only through the app's link rules. Either kind is drawn within fixed bounds.
  */
 export const HtmlDescription = memo(function HtmlDescription({ text, testID }: Props) {
   const { dark } = useAppTheme();
@@ -144,7 +151,7 @@ export const HtmlDescription = memo(function HtmlDescription({ text, testID }: P
   if (tree === undefined) {
     return (
       <Text testID={testID} style={base}>
-        {typeof text === 'string' ? text : ''}
+        {typeof text === 'string' ? boundedText(text) : ''}
       </Text>
     );
   }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-export type StarRowProps = {
+type StarRowProps = {
   /** How many stars are filled, from the left; the rest are drawn empty. */
   filled: number;
   /** Side of one star. */

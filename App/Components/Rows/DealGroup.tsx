@@ -32,8 +32,9 @@ export function dealDescription(deal: Deal): string | undefined {
   return text.trim() === '' ? undefined : text;
 }
 
-function dealKey(deal: Deal, index: number): string {
-  return `${String(deal.dlsDealsID)}-${index}`;
+/** A deal's list key: its id, when it has one, and its place, as ids may repeat or be absent. */
+export function dealKey(deal: Deal, index: number): string {
+  return `${String(deal.dlsDealsID ?? '')}-${index}`;
 }
 
 type TileProps = { deal: Deal; inSheet: boolean; onOpen: OpenDeal };

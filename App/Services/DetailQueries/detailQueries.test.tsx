@@ -99,6 +99,30 @@ describe('business details and deals', () => {
     ]);
   });
 
+  it('keeps deals without an id and every contact with an address, whatever its method', async () => {
+    const offered = [
+      { plContactMethodID: '2', plContactValue: '555-0100' },
+      { plContactMethodID: 'pager', plContactValue: 'https://page.example/' },
+      { plContactValue: 4165550100 },
+    ];
+    const noId = { dlsName: 'No id yet' };
+    answer(mocked.getDealsForBusiness as jest.Mock, {
+      contact: [
+        ...offered,
+        { plContactMethodID: 1, plContactValue: '' },
+        { plContactMethodID: 3 },
+        7,
+      ],
+      deals: { Daily: [noId, deal(2)] },
+    });
+    const { result } = renderHook(() => useDealsForBusiness(5));
+    await settle();
+    expect(result.current.deals.Daily).toEqual([
+      { ...noId, contact: offered },
+      { ...deal(2), contact: offered },
+    ]);
+  });
+
   it.each([
     [
       'no contact: each deal carries an empty list',

@@ -6,8 +6,12 @@ import { useLoad } from './useLoad';
 
 const NO_DEALS: DealGroups = {};
 
+// Whatever its method, a contact with an address to open is offered; an unknown method as
+// "Other".
 function isContactMethod(value: unknown): value is ContactMethod {
-  return isRecord(value) && typeof value.plContactMethodID === 'number';
+  if (!isRecord(value)) return false;
+  const address = value.plContactValue;
+  return (typeof address === 'string' && address.trim() !== '') || typeof address === 'number';
 }
 
 /** The business's deal groups, each deal carrying the business's contact methods. */

@@ -80,13 +80,16 @@ describe('dealWatcher', () => {
     expect(app.state().deal).toEqual(previous.deal);
   });
 
-  it('leaves out groups that hold no list of deals', async () => {
-    backend.getDeals.mockResolvedValue({ Today: [deal(2), { dlsName: 'no id' }], Broken: 'text' });
+  it('leaves out groups that hold no list of deals, and keeps deals without an id', async () => {
+    backend.getDeals.mockResolvedValue({
+      Today: [deal(2), { dlsName: 'no id' }, 'text', null],
+      Broken: 'text',
+    });
     const app = storeWith(dealWatcher);
     app.dispatch(DealActions.getDealsRequest(region(7)));
     await flush();
 
-    expect(app.state().deal.dealGroup).toEqual({ Today: [deal(2)] });
+    expect(app.state().deal.dealGroup).toEqual({ Today: [deal(2), { dlsName: 'no id' }] });
   });
 
   it('keeps serving whatever the backend answers, holding only deal groups', () =>

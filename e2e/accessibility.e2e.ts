@@ -401,14 +401,24 @@ describe('keyboard and screen readers', () => {
     await waitForFocus(page, regionName);
   });
 
+  const TAB_HEADER = [
+    'Skip to content',
+    'Open menu',
+    expect.stringMatching(/^Region .+, Tap to change$/),
+  ];
   it.each([
-    ['the dashboard', openDashboard, 'Open menu', true],
-    ['the map tab', openMap, 'Open menu', true],
-    ['a business', openBusiness, 'Home, back', false],
-    ['login', openLogin, 'Home, back', false],
-  ] as const)(
+    ['the dashboard', openDashboard, TAB_HEADER, true],
+    ['the map tab', openMap, TAB_HEADER, true],
+    [
+      'a business',
+      openBusiness,
+      ['Skip to content', 'Home, back', 'Go to Home', 'Share', 'Add to favourites'],
+      false,
+    ],
+    ['login', openLogin, ['Skip to content', 'Home, back'], false],
+  ])(
     'walks %s in reading order: its heading, Skip to content, the header, the content, the tab bar',
-    async (_screen, open, firstControl, hasTabBar) => {
+    async (_screen, open, header, hasTabBar) => {
       const page = await launch();
       await open(page);
       await waitForTopHeading(page);
@@ -416,7 +426,10 @@ describe('keyboard and screen readers', () => {
       expect(await page.getByRole('banner').count()).toBe(1);
 
       const stops = await walkToEnd(page);
-      expect(stops.slice(0, 2).map((stop) => stop.name)).toEqual(['Skip to content', firstControl]);
+      // The header as it is seen: start, middle, end.
+      expect(stops.filter((stop) => stop.landmark === 'banner').map((stop) => stop.name)).toEqual(
+        header,
+      );
       const landmarks = stops.map((stop) => stop.landmark);
       // Every stop lies in a landmark, and the landmarks come only in reading order.
       expect(landmarks.filter((landmark) => landmark === null)).toEqual([]);

@@ -105,13 +105,10 @@ describe('opening an address', () => {
     '/reviews/shop/BIZ00001',
     '/map/extra',
     '/shop/BIZ00001',
-  ])(
-    '%s names no screen and opens the dashboard',
-    (path) => {
-      expect(focused(path)).toEqual({ name: Route.Dashboard, params: undefined });
-      expect(openAddressedItem).not.toHaveBeenCalled();
-    },
-  );
+  ])('%s names no screen and opens the dashboard', (path) => {
+    expect(focused(path)).toEqual({ name: Route.Dashboard, params: undefined });
+    expect(openAddressedItem).not.toHaveBeenCalled();
+  });
 
   it('leaves "/" to the stored tab', () => {
     expect(toState('/', config)).toBeUndefined();

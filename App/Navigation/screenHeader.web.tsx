@@ -14,7 +14,7 @@ type Props = { parts: ScreenHeaderParts; header: NativeStackHeaderProps };
  * back button or menu, the middle and the end, in the order they are seen.
  */
 function BannerHeader({ parts, header }: Props) {
-  const { title, centre, left, right, onBack } = parts;
+  const { title, centre, left, onBack } = parts;
   const { back, options } = header;
   const backButton = (props: HeaderBackButtonProps) => (
     <HeaderBackButton {...props} onPress={onBack} />
@@ -30,12 +30,14 @@ function BannerHeader({ parts, header }: Props) {
         headerBackButtonDisplayMode={options.headerBackButtonDisplayMode}
         headerTitle={() => centre ?? <HeaderTitleText title={title} />}
         headerLeft={left ?? (back ? backButton : undefined)}
-        headerRight={right}
+        // A screen may set its own end (a record's share and favourite controls).
+        headerRight={options.headerRight}
       />
     </View>
   );
 }
 
 export const screenHeaderOptions: ScreenHeaderOptions = (parts) => ({
+  headerRight: parts.right,
   header: (header) => <BannerHeader parts={parts} header={header} />,
 });

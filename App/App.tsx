@@ -24,8 +24,8 @@ export function App({ store, persistor }: Props) {
           {/* Inside the store, whose theme its message takes. */}
           <RootBoundary>
             <PersistGate loading={<LoadingFull />} persistor={persistor}>
-              <RootStack />
               <RootContainer />
+              <RootStack />
             </PersistGate>
           </RootBoundary>
         </Provider>

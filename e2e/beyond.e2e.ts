@@ -154,6 +154,15 @@ describe('beyond the listings', () => {
     app = undefined;
   });
 
+  /** Opens the dashboard past the age question, once the service worker controls the page. */
+  async function openWithServiceWorker(): Promise<Page> {
+    app = await launchApp();
+    await confirmAge(app.page);
+    await waitForSections(app.page);
+    await waitForServiceWorker(app.page);
+    return app.page;
+  }
+
   it('shows the offline banner with the load time over the held dashboard, and reloads on return', async () => {
     app = await launchApp();
     const { page } = app;
@@ -246,6 +255,8 @@ describe('beyond the listings', () => {
     await openTab(page, 'Deals', DEALS_PATH);
     const groups = await dealGroupTitles(page);
     await waitForStored(page, 'loadedAt\\\\*":' + new Date(2026, 11, 23, 14, 5).getTime());
+    // The deals the device keeps for an offline start are written a moment after they arrive.
+    await waitForStored(page, '\\["deals:');
     await waitForServiceWorker(page);
 
     // An hour and a half later the app starts again with no network.
@@ -258,11 +269,7 @@ describe('beyond the listings', () => {
   });
 
   it('starts from the service worker with the network cut after one visit', async () => {
-    app = await launchApp();
-    const { page } = app;
-    await confirmAge(page);
-    await waitForSections(page);
-    await waitForServiceWorker(page);
+    const page = await openWithServiceWorker();
 
     await page.context().setOffline(true);
     await page.reload();
@@ -281,6 +288,17 @@ describe('beyond the listings', () => {
       '192x192',
       '512x512',
     ]);
+  });
+
+  it('leaves a missing picture a 404 once the service worker runs, and keeps the app at its screens', async () => {
+    const page = await openWithServiceWorker();
+
+    const picture = await page.goto(new URL('/images/nope.png', page.url()).href);
+    expect(picture?.status()).toBe(404);
+    expect(await page.locator('#root').count()).toBe(0);
+    const screen = await page.goto(new URL('/favourites', page.url()).href);
+    expect(screen?.fromServiceWorker()).toBe(true);
+    await page.getByTestId('favourites').waitFor();
   });
 
   it('registers the service worker only once the age is confirmed and the dashboard shows its tiles', async () => {

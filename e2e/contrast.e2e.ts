@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { AppColors } from '@app/Theme/Colors';
-import { FOUR_THEMES, launchApp, type LaunchedApp } from './support/app';
+import { launchApp, type LaunchedApp } from './support/app';
 import {
   confirmAge,
   itShoots,
@@ -9,6 +9,7 @@ import {
   waitForSections,
   waitForStored,
 } from './support/road';
+import { THEMES } from './support/themes';
 
 /** "rgb(r, g, b)" for "#rrggbb", as the browser reports a computed colour. */
 function rgb(hex: string): string {
@@ -19,13 +20,13 @@ function rgb(hex: string): string {
 /** The tab bar's fill: teal in the standard themes, its deep shade in the high-contrast ones. */
 function tabBarFill(page: Page): Promise<string> {
   return page
-    .getByRole('tablist')
+    .getByRole('navigation', { name: 'Tabs' })
     .evaluate((bar) => getComputedStyle(bar as HTMLElement).backgroundColor);
 }
 
 async function waitForTabBar(page: Page, hex: string): Promise<void> {
   await page.waitForFunction((expected) => {
-    const bar = document.querySelector('[role="tablist"]');
+    const bar = document.querySelector('[role="navigation"][aria-label="Tabs"]');
     return bar !== null && getComputedStyle(bar).backgroundColor === expected;
   }, rgb(hex));
 }
@@ -105,9 +106,9 @@ describe('high contrast', () => {
     expect(nameColour).toBe(rgb(AppColors.tealBright));
   });
 
-  describe.each(FOUR_THEMES.filter(([, theme]) => theme.contrast === 'more'))(
-    'in the %s theme',
-    (name, theme) => {
+  describe.each(THEMES.filter((theme) => theme.contrast === 'more'))(
+    'in the $name theme',
+    ({ name, ...theme }) => {
       itShoots('is photographed for the docs: the dashboard and a business page', async () => {
         app = await launchApp(theme);
         const { page } = app;

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Business } from '@app/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoAxeFindings } from './support/axe';
 import { confirmAge, itShoots, pathOf, saveScreenshot } from './support/road';
 import { DEALS_PATH, NOT_A_TEXT, spoilFirstDeal, spoiling } from './support/spoil';
 
@@ -35,7 +35,7 @@ async function expectFault(app: LaunchedApp, label: string) {
   expect(await notice(page).evaluate((element) => element.contains(document.activeElement))).toBe(
     true,
   );
-  await expectNoSeriousViolations(page, label);
+  await expectNoAxeFindings(page, label);
   const caught = errors.splice(before);
   expect(caught.length).toBeGreaterThan(0);
   expect(caught.every((error) => error.startsWith('console error: '))).toBe(true);

@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 import type { Business, DealGroups, Position } from '@app/Models/Records';
 import { TILE_CACHE } from '../scripts/lib/webApp';
 import { launchApp, type LaunchedApp } from './support/app';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoAxeFindings } from './support/axe';
 import {
   baseUrl,
   E2E_TILE_ATTRIBUTION,
@@ -79,6 +79,19 @@ function openedScreens(page: Page, screenClass: string): Promise<unknown[]> {
       .filter((event) => event.view?.screen_class === wanted)
       .map((event) => JSON.parse(event.view?.screen_name.slice(wanted.length + 1) ?? '{}'));
   }, screenClass);
+}
+
+/** Zooms out three steps, until clusters show; gives the titles of the markers drawn. */
+async function zoomOutToClusters(page: Page): Promise<string[]> {
+  for (let step = 0; step < 3; step += 1) {
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+    await page.waitForTimeout(400);
+  }
+  return eventually(
+    () => markerTitles(page),
+    (titles) => clusterCounts(titles).length > 0,
+    'clusters after zooming out',
+  );
 }
 
 /** Drags the sheet's header by the mouse to the height `to` gives from its own box. */
@@ -305,15 +318,7 @@ describe('the map', () => {
     const near = await markerTitles(page);
     expect(near.every((title) => names.has(title) || CLUSTER_TITLE.test(title))).toBe(true);
 
-    for (let step = 0; step < 3; step += 1) {
-      await page.getByRole('button', { name: 'Zoom out' }).click();
-      await page.waitForTimeout(400);
-    }
-    const far = await eventually(
-      () => markerTitles(page),
-      (titles) => clusterCounts(titles).length > 0,
-      'clusters after zooming out',
-    );
+    const far = await zoomOutToClusters(page);
     expect(clusterCounts(far).every((count) => count >= 4)).toBe(true);
     expect(represented(far)).toBeLessThanOrEqual(businesses.length);
 
@@ -325,6 +330,48 @@ describe('the map', () => {
       'the cluster split',
     );
     expect(app?.errors).toEqual([]);
+  });
+
+  it.each([
+    ['a phone', { width: 360, height: 640 }],
+    ['a tablet', { width: 1024, height: 1366 }],
+  ])(
+    'keeps the header and the tab bar in place on %s when a cluster is brought into view and tapped',
+    async (_device, viewport) => {
+      const { page } = await openMap({ viewport, hasTouch: true });
+      const far = await zoomOutToClusters(page);
+      const biggest = Math.max(...clusterCounts(far));
+      const header = page.getByRole('button', { name: 'Open menu' });
+      const tabBar = page.getByRole('tablist');
+      const before = [await header.boundingBox(), await tabBar.boundingBox()];
+
+      // A screen reader, or the browser for a control it focuses, brings the cluster into
+      // view before the tap lands.
+      const cluster = page.locator(`.leaflet-marker-icon[title="${biggest} businesses"]`).first();
+      await cluster.evaluate((icon) => icon.scrollIntoView({ block: 'center' }));
+      await cluster.tap();
+      await eventually(
+        () => markerTitles(page),
+        (titles) => !clusterCounts(titles).includes(biggest),
+        'the cluster split',
+      );
+      expect([await header.boundingBox(), await tabBar.boundingBox()]).toEqual(before);
+      expect(app?.errors).toEqual([]);
+    },
+  );
+
+  it.each([360, 320])('shows "Search This Area" whole on a phone %i points wide', async (width) => {
+    const { page } = await openMap({ viewport: { width, height: 640 } });
+    await pan(page, -40, -30);
+    const label = page
+      .getByRole('button', { name: 'Search This Area' })
+      .getByText('Search This Area');
+    await label.waitFor();
+    const { scrollWidth, clientWidth } = await label.evaluate((text) => ({
+      scrollWidth: text.scrollWidth,
+      clientWidth: text.clientWidth,
+    }));
+    expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
   });
 
   it('offers "Search This Area" after a pan, shows the badge while it searches and keeps the drawn markers', async () => {
@@ -424,6 +471,21 @@ describe('the map', () => {
     expect(app?.errors).toEqual([]);
   });
 
+  it('closes the open sheet on Escape, with focus back on its header', async () => {
+    const { page } = await openMap();
+    const handle = page.getByTestId('deals-sheet-handle');
+    await handle.focus();
+    await page.keyboard.press('Enter');
+    // Open once it has finished moving up.
+    await page.locator('[data-testid="deals-sheet-handle"][aria-expanded="true"]').waitFor();
+    // From a deal inside it, as a keyboard user would be.
+    await page.getByTestId('deals-sheet-content').getByRole('button').first().focus();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('deals-sheet-content').waitFor({ state: 'detached' });
+    expect(await handle.getAttribute('aria-expanded')).toBe('false');
+    expect(await handle.evaluate((element) => element === document.activeElement)).toBe(true);
+  });
+
   it('settles back down after a short drag, which is no press of the header', async () => {
     const { page } = await openMap();
     await dragSheetHeader(page, (header) => header.y - 60);
@@ -445,6 +507,9 @@ describe('the map', () => {
       );
     }
     expect(inList).toBe(true);
+    // The list is the markers' one place in the Tab order; the map itself is named.
+    expect(await page.locator('.leaflet-marker-icon[tabindex]').count()).toBe(0);
+    await page.getByRole('region', { name: 'Map of businesses' }).waitFor();
     const list = page.getByTestId('map-list');
     const labels = await list
       .getByRole('button')
@@ -471,14 +536,14 @@ describe('the map', () => {
     'passes the accessibility check in the %s theme, bare, with a card and with the sheet open',
     async (colorScheme) => {
       const { page, businesses } = await openMap({ colorScheme });
-      await expectNoSeriousViolations(page, `map (${colorScheme})`);
+      await expectNoAxeFindings(page, `map (${colorScheme})`);
       await clickSomeMarker(page, businesses);
       await page.getByTestId('business-map-info').waitFor();
-      await expectNoSeriousViolations(page, `map with a card (${colorScheme})`);
+      await expectNoAxeFindings(page, `map with a card (${colorScheme})`);
       await page.keyboard.press('Escape');
       await page.getByTestId('deals-sheet-handle').click();
       await page.getByTestId('deals-sheet-content').waitFor();
-      await expectNoSeriousViolations(page, `map with the deals sheet (${colorScheme})`);
+      await expectNoAxeFindings(page, `map with the deals sheet (${colorScheme})`);
     },
   );
 

@@ -132,6 +132,20 @@ describe('root container, push links and addresses', () => {
     expect(app?.errors).toEqual([]);
   });
 
+  it('says an addressed business is unknown, at its address, and leads home from there', async () => {
+    const page = await launchConfirmed();
+    await page.getByRole('tab', { name: 'Deals' }).click();
+    await waitForPath(page, '/deals');
+    await page.goto(new URL('/business/BIZ99999', page.url()).href);
+    await page.getByRole('heading', { name: 'This business could not be found' }).waitFor();
+    expect(currentPath(page)).toBe('/business/BIZ99999');
+    await page.getByRole('button', { name: 'Go to Home' }).click();
+    await waitForPath(page, '/deals');
+    await page.getByRole('tab', { name: 'Deals', selected: true }).waitFor();
+    // The browser's own line for the 404 that answered the address.
+    expect(app?.errors.filter((error) => !error.includes('404'))).toEqual([]);
+  });
+
   it('moves back and forward through the dashboard, a tab and login', async () => {
     const page = await launchConfirmed();
     await page.getByRole('tab', { name: 'Map' }).click();

@@ -7,6 +7,9 @@ export type Id = string | number;
 /** Numbers may arrive as numeric texts. */
 export type Numeric = number | string;
 
+/** The records that have screens of their own and addresses by id. */
+export type RecordKind = 'business' | 'product' | 'deal';
+
 export type Region = Open & {
   plRegionID: Id;
   plName?: string;

@@ -7,6 +7,7 @@ import {
   Image,
   Keyboard,
   StyleSheet,
+  View,
   type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,6 +34,7 @@ export const TAB_ITEMS = [
 ] as const satisfies readonly TabItem[] & { length: typeof BOTTOM_TAB_COUNT };
 
 const KEYBOARD_ANIMATION_MS = 200;
+const TABS = 'Tabs';
 
 function slide(value: Animated.Value, toValue: number) {
   return Animated.timing(value, {
@@ -103,8 +105,10 @@ export function BottomTabBar() {
   };
 
   return (
+    // The page's navigation landmark, last in its order as it is at the bottom.
     <Animated.View
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label={TABS}
       style={[
         styles.bar,
         { backgroundColor: colors.tabBar },
@@ -112,14 +116,16 @@ export function BottomTabBar() {
         { opacity, transform: [{ translateY: offset }] },
       ]}
     >
-      {TAB_ITEMS.map((item, index) => (
-        <BottomTabItem
-          key={item.route}
-          item={item}
-          active={index === tabIndex}
-          onPress={() => press(index)}
-        />
-      ))}
+      <View accessibilityRole="tablist" style={styles.items}>
+        {TAB_ITEMS.map((item, index) => (
+          <BottomTabItem
+            key={item.route}
+            item={item}
+            active={index === tabIndex}
+            onPress={() => press(index)}
+          />
+        ))}
+      </View>
     </Animated.View>
   );
 }
@@ -154,8 +160,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
   },
+  items: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: scale(24), height: scale(24) },
   label: { fontSize: scale(10), marginTop: scale(4), textAlign: 'center' },

@@ -8,7 +8,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { HeaderButton } from '@app/Components/Headers/HeaderButton';
 import { HeaderImage } from '@app/Components/Headers/HeaderImage';
-import { HeaderTitle } from '@app/Components/Headers/HeaderTitle';
 import { logoTitleIcon, menuIcon } from '@app/Components/Pictures/Icons';
 import { DashboardRegionText } from '@app/Components/Widgets/DashboardRegionText';
 import { DashboardContainer } from '@app/Containers/DashboardContainer/DashboardContainer';
@@ -22,17 +21,10 @@ import {
   type DealsStackParamList,
   type MapStackParamList,
 } from './routes';
-import { screenLayout } from './screenLayout';
+import { screenHeaderOptions } from './screenHeader';
+import { screenMain } from './screenMain';
 import { screens, useBackgroundFetch } from './screens';
 import { screenTitle } from './screenTitles';
-
-function tabHeaderTitle(title: string) {
-  return (
-    <HeaderTitle title={title}>
-      <HeaderImage image={logoTitleIcon} />
-    </HeaderTitle>
-  );
-}
 
 function tabHeaderRight() {
   return (
@@ -55,18 +47,22 @@ function tabHeaderOptions({
     headerShown: true,
     headerTitleAlign: 'center',
     title,
-    headerTitle: () => tabHeaderTitle(title),
-    headerLeft: () => (
-      <View style={styles.headerEdge}>
-        <HeaderButton
-          icon={menuIcon}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          accessibilityLabel="Open menu"
-          testID="open-menu"
-        />
-      </View>
-    ),
-    headerRight: tabHeaderRight,
+    ...screenHeaderOptions({
+      title,
+      centre: <HeaderImage image={logoTitleIcon} />,
+      left: () => (
+        <View style={styles.headerEdge}>
+          <HeaderButton
+            icon={menuIcon}
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            accessibilityLabel="Open menu"
+            testID="open-menu"
+          />
+        </View>
+      ),
+      right: tabHeaderRight,
+      onBack: navigation.goBack,
+    }),
   };
 }
 
@@ -85,7 +81,7 @@ export function DashboardStackScreen() {
   );
   useBackgroundFetch(idle);
   return (
-    <DashboardStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenLayout}>
+    <DashboardStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenMain}>
       <DashboardStack.Screen name={Route.Dashboard} component={DashboardContainer} />
     </DashboardStack.Navigator>
   );
@@ -93,7 +89,7 @@ export function DashboardStackScreen() {
 
 export function MapStackScreen() {
   return (
-    <MapStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenLayout}>
+    <MapStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenMain}>
       <MapStack.Screen name={Route.Map} component={screens[Route.Map]} />
     </MapStack.Navigator>
   );
@@ -101,7 +97,7 @@ export function MapStackScreen() {
 
 export function DealsStackScreen() {
   return (
-    <DealsStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenLayout}>
+    <DealsStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenMain}>
       <DealsStack.Screen name={Route.Deals} component={screens[Route.Deals]} />
     </DealsStack.Navigator>
   );

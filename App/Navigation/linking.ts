@@ -10,7 +10,7 @@ import { Linking } from 'react-native';
 import { APP_SCHEME } from '@app/Config/appInfo';
 import { nop } from '@app/Models/nop';
 import { isId } from '@app/Models/Values';
-import { openItem, type ItemKind } from '@app/Services/Notifications';
+import { openAddressedItem, type ItemKind } from '@app/Services/Notifications';
 import { Route, type DrawerParamList, type RootParamList } from './routes';
 
 type ParsedState = NonNullable<ReturnType<typeof stateFromPath>>;
@@ -47,6 +47,9 @@ const config: Config = {
     [Route.Favourites]: 'favourites',
     [Route.Login]: 'login',
     [Route.Register]: 'register',
+    // Shown at the address of the record it stands for: `business/…` and the others are matched
+    // before it, so a typed address never opens it.
+    [Route.Missing]: ':kind/:id',
   },
 };
 
@@ -126,7 +129,7 @@ export function getStateFromPath(path: string, options?: Options): ParsedState |
   const item = ITEM_ROUTES[name];
   if (item) {
     if (isAddressId(values.id)) {
-      void openItem(item.kind, values.id);
+      void openAddressedItem(item.kind, values.id);
       return undefined;
     }
     return dashboardState(options);
@@ -137,6 +140,9 @@ export function getStateFromPath(path: string, options?: Options): ParsedState |
   if (name === Route.Reviews) {
     const valid = isAddressId(values.reviewId) && REVIEW_TARGETS.includes(values.type);
     return valid ? state : dashboardState(options);
+  }
+  if (name === Route.Missing) {
+    return dashboardState(options);
   }
   return state;
 }

@@ -27,6 +27,7 @@ const SCREEN_TITLES: Record<TitledRoute, string> = {
   [Route.Favourites]: 'Favourites',
   [Route.Login]: 'Login',
   [Route.Register]: 'Register',
+  [Route.Missing]: 'Not found',
 };
 
 type RecordParams = { business?: Business; product?: Product; deal?: Deal };

@@ -45,6 +45,7 @@ import {
 // Marker pictures are 42 × 52 points with the pin's tip at the bottom centre.
 const MARKER_SIZE: L.PointTuple = [42, 52];
 const MARKER_TIP: L.PointTuple = [21, 52];
+const MAP_NAME = 'Map of businesses';
 // Later markers of the list are drawn over earlier ones, whatever their latitude.
 const DRAWING_ORDER_STEP = 1000;
 
@@ -176,6 +177,15 @@ function MapBridge({ handle, onReady, onRest }: BridgeProps) {
     moveend: () => onRest({ bounds: boundsOf(map.getBounds()), zoom: map.getZoom() }),
   });
 
+  // Keyboard and screen readers reach the markers through the screen's list of them, so the
+  // pictures are left out; the map itself stays a stop, named, for panning with the arrow keys.
+  useEffect(() => {
+    map.getPane('markerPane')?.setAttribute('aria-hidden', 'true');
+    const container = map.getContainer();
+    container.setAttribute('role', 'region');
+    container.setAttribute('aria-label', MAP_NAME);
+  }, [map]);
+
   // The screen's box changes when the page or the tab around it does.
   useEffect(() => {
     const observer = new ResizeObserver(() => map.invalidateSize());
@@ -239,6 +249,7 @@ const PictureMarker = memo(function PictureMarker({ marker, order, onPress }: Pi
       icon={markerIcon(marker.picture)}
       title={marker.title}
       alt={marker.title}
+      keyboard={false}
       zIndexOffset={order * DRAWING_ORDER_STEP}
       eventHandlers={handlers}
     />
@@ -257,6 +268,7 @@ const ClusterMarker = memo(function ClusterMarker({
       position={latLngOf(cluster.coordinate)}
       icon={icon}
       title={`${cluster.count} businesses`}
+      keyboard={false}
       eventHandlers={handlers}
     />
   );

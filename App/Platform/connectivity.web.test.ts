@@ -2,6 +2,10 @@ import { connectivity } from './connectivity.web';
 
 const fetchMock = jest.fn<Promise<unknown>, [string, RequestInit?]>();
 
+// The server's answer, read to its end as the check reads it.
+const bodyRead = jest.fn(() => Promise.resolve(new ArrayBuffer(0)));
+const ANSWER = { ok: true, arrayBuffer: bodyRead };
+
 function attached(onLine: boolean) {
   jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
 }
@@ -29,7 +33,7 @@ describe('web connectivity', () => {
   });
 
   it.each([
-    ['the app reaches its own address', () => Promise.resolve({ ok: true }), [true]],
+    ['the app reaches its own address', () => Promise.resolve(ANSWER), [true]],
     [
       'the request fails on a network that reaches nothing',
       () => Promise.reject(new TypeError('Failed to fetch')),
@@ -42,10 +46,12 @@ describe('web connectivity', () => {
       fetchMock.mockImplementation(answer);
       const subscription = subscribed();
       await settle();
+      // A plain request read in full: Chromium logs a HEAD request as aborted.
       expect(fetchMock).toHaveBeenCalledWith(
         '/manifest.webmanifest?online-check',
-        expect.objectContaining({ method: 'HEAD', cache: 'no-store' }),
+        expect.objectContaining({ cache: 'no-store' }),
       );
+      expect(fetchMock.mock.calls[0][1]?.method).toBeUndefined();
       expect(subscription.reports).toEqual(reports);
       subscription.stop();
     },
@@ -63,7 +69,7 @@ describe('web connectivity', () => {
   it('looks again every 10 s while offline, and stops once back', async () => {
     attached(true);
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    fetchMock.mockResolvedValue({ ok: true });
+    fetchMock.mockResolvedValue(ANSWER);
     const subscription = subscribed();
     await settle();
     await jest.advanceTimersByTimeAsync(9_999);
@@ -77,7 +83,7 @@ describe('web connectivity', () => {
 
   it("follows the window's offline and online events, and nothing after the unsubscribe", async () => {
     attached(true);
-    fetchMock.mockResolvedValue({ ok: true });
+    fetchMock.mockResolvedValue(ANSWER);
     const subscription = subscribed();
     await settle();
     window.dispatchEvent(new Event('offline'));

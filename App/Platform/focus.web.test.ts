@@ -84,4 +84,35 @@ describe('web focus', () => {
     press('Escape');
     expect(handler).toHaveBeenCalledTimes(1);
   });
+
+  it('gives Escape only to the layer opened last, then to the one beneath once it has gone', () => {
+    const sheet = jest.fn();
+    const dialog = jest.fn();
+    const stopSheet = onEscape(sheet);
+    const stopDialog = onEscape(dialog);
+    press('Escape');
+    expect([dialog.mock.calls.length, sheet.mock.calls.length]).toEqual([1, 0]);
+    stopDialog();
+    press('Escape');
+    expect([dialog.mock.calls.length, sheet.mock.calls.length]).toEqual([1, 1]);
+    stopSheet();
+  });
+
+  it('hears Escape from a text field that keeps its key presses from the page', () => {
+    const field = element('input');
+    field.addEventListener('keydown', (event) => event.stopPropagation());
+    const close = jest.fn();
+    const stop = onEscape(close);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(close).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('leaves an Escape that ends a composition to the field', () => {
+    const close = jest.fn();
+    const stop = onEscape(close);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', isComposing: true }));
+    expect(close).not.toHaveBeenCalled();
+    stop();
+  });
 });

@@ -16,6 +16,7 @@ import { Route } from '@app/Navigation/routes';
 import { NoAnswer } from '@app/Models/Shapes';
 import { api } from './Api';
 import {
+  openAddressedItem,
   openLink,
   registerToken,
   requestApplicationPermissions,
@@ -211,6 +212,29 @@ describe('openLink without an answer from the service', () => {
     await seenAnswers.remember('product:PRD00001', product('PRD00001'));
     backend.getProduct.mockResolvedValue({ error: 'Not found.' } as never);
     await openLink('PRD00001');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('openAddressedItem', () => {
+  it('opens a known record as a push link does', async () => {
+    backend.getDeal.mockResolvedValue(deal('DLS00001'));
+    await openAddressedItem('deal', 'DLS00001');
+    expect(navigate).toHaveBeenCalledWith(Route.Deal, { deal: deal('DLS00001') });
+  });
+
+  it.each([
+    ['an error answer', { error: 'Not found.' }],
+    ['another record', business('BIZ00002')],
+  ])('says the record could not be found after %s', async (_case, answer) => {
+    backend.getBusiness.mockResolvedValue(answer as never);
+    await openAddressedItem('business', 'BIZ99999');
+    expect(navigate).toHaveBeenCalledWith(Route.Missing, { kind: 'business', id: 'BIZ99999' });
+  });
+
+  it('opens nothing when no answer comes', async () => {
+    backend.getProduct.mockRejectedValue(new Error('offline'));
+    await openAddressedItem('product', 'PRD00001');
     expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { NOT_AVAILABLE_OFFLINE, TAP_TO_TRY_AGAIN } from '@app/Models/ConnectionTexts';
-import type { Business, Deal, Product } from '@app/Models/Records';
+import type { Business, Deal, Product, RecordKind } from '@app/Models/Records';
 import { NoAnswer } from '@app/Models/Shapes';
 import { isSameTextId } from '@app/Models/Values';
 import { navigate, whenNavigationReady } from '@app/Navigation/NavigationService';
@@ -14,7 +14,7 @@ import { showToast } from './Toast';
 const BROADCAST_TOPIC = 'all_may_19';
 
 type ItemRecords = { business: Business; product: Product; deal: Deal };
-export type ItemKind = keyof ItemRecords;
+export type ItemKind = RecordKind;
 
 type ItemOpener<T> = {
   fetch(id: string): Promise<T>;
@@ -53,40 +53,56 @@ function isRecord(value: unknown): value is object {
 
 /**
  * The record from the service, or without an answer the copy last seen on the device. When
- * neither can be had, says so with a toast that tries again when tapped.
+ * neither can be had, says so with a toast that tries again when tapped, and gives nothing.
  */
-async function fetchOrRecall<K extends ItemKind>(kind: K, id: string): Promise<unknown> {
+async function fetchOrRecall<K extends ItemKind>(
+  kind: K,
+  id: string,
+): Promise<{ record: unknown } | undefined> {
   try {
-    return await OPENERS[kind].fetch(id);
+    return { record: await OPENERS[kind].fetch(id) };
   } catch (failure) {
     if (!(failure instanceof NoAnswer)) return undefined;
     const kept = await seenAnswers.recall(recordKey(kind, id));
-    if (kept) return kept.value;
+    if (kept) return { record: kept.value };
     showToast({
       type: 'error',
       title: NOT_AVAILABLE_OFFLINE[kind],
       text: TAP_TO_TRY_AGAIN,
-      onPress: () => void openItem(kind, id),
+      onPress: () => void fetchAndOpen(kind, id),
     });
     return undefined;
   }
 }
 
+/** How asking for an item by id ended: its screen opened, no such item, or no answer came. */
+type Fetched = 'opened' | 'unknown' | 'unanswered';
+
 /**
  * Fetches an item by id and opens its screen. The backend answers an unknown id with an
  * `error` record, so a screen opens only with a record that carries the id asked for.
  */
-export async function openItem<K extends ItemKind>(kind: K, id: string): Promise<void> {
+async function fetchAndOpen<K extends ItemKind>(kind: K, id: string): Promise<Fetched> {
   const opener: ItemOpener<ItemRecords[K]> = OPENERS[kind];
-  try {
-    const record = await fetchOrRecall(kind, id);
-    if (!isRecord(record) || !isSameTextId(opener.idOf(record as ItemRecords[K]), id)) {
-      return;
-    }
+  const answer = await fetchOrRecall(kind, id);
+  if (!answer) return 'unanswered';
+  const record = answer.record as ItemRecords[K];
+  if (!isRecord(record) || !isSameTextId(opener.idOf(record), id)) {
+    return 'unknown';
+  }
+  await whenNavigationReady();
+  opener.open(record);
+  return 'opened';
+}
+
+/**
+ * Opens the item a typed address or deep link names. One the backend does not know opens a
+ * screen that says so, with a way home; a fetch that fails opens nothing.
+ */
+export async function openAddressedItem(kind: ItemKind, id: string): Promise<void> {
+  if ((await fetchAndOpen(kind, id)) === 'unknown') {
     await whenNavigationReady();
-    opener.open(record as ItemRecords[K]);
-  } catch {
-    // Nothing to open.
+    navigate(Route.Missing, { kind, id });
   }
 }
 
@@ -94,13 +110,14 @@ function linkKind(linkId: string): ItemKind | undefined {
   return LINK_MARKERS.find(([marker]) => linkId.includes(marker))?.[1];
 }
 
-/** Opens the business, product or deal a push link names; anything else opens nothing. */
-export function openLink(linkId: unknown): Promise<void> {
-  if (typeof linkId !== 'string' || linkId === '') {
-    return Promise.resolve();
-  }
+/**
+ * Opens the business, product or deal a push link names; anything else, and an item that
+ * cannot be had, opens nothing.
+ */
+export async function openLink(linkId: unknown): Promise<void> {
+  if (typeof linkId !== 'string') return;
   const kind = linkKind(linkId);
-  return kind ? openItem(kind, linkId) : Promise.resolve();
+  if (kind) await fetchAndOpen(kind, linkId);
 }
 
 export function messageLinkId(message: PushMessage | null | undefined): unknown {

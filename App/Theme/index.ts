@@ -12,3 +12,4 @@ export { platform } from './deviceKind';
 export { scale } from './Scale';
 export { deviceScreen } from './Screen';
 export type { ScreenSize } from './Screen';
+export { visuallyHidden } from './hidden';

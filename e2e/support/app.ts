@@ -4,12 +4,14 @@ import { HOST } from '../../server/config';
 import { findChromium } from './chromium';
 import { baseUrl, tileOrigin } from './environment';
 
-type LaunchOptions = {
+export type LaunchOptions = {
   colorScheme?: 'light' | 'dark';
   /** The system's wish for contrast, as `prefers-contrast` reports it. */
   contrast?: 'no-preference' | 'more';
   /** A touch screen as well as the mouse, for tests that tap. */
   hasTouch?: boolean;
+  /** The window's size; a tall phone's unless given. */
+  viewport?: { width: number; height: number };
   /** The device's position, with the page allowed to read it. */
   geolocation?: { latitude: number; longitude: number };
   /** Another build's address; the run's own build unless given. */
@@ -28,21 +30,14 @@ type LaunchOptions = {
   httpCacheOnly?: boolean;
 };
 
-export type ThemeLaunch = Required<Pick<LaunchOptions, 'colorScheme' | 'contrast'>>;
-
 /** The app's four themes, as the system asks for each, named for test titles and files. */
-export const FOUR_THEMES: [string, ThemeLaunch][] = [
-  ['light', { colorScheme: 'light', contrast: 'no-preference' }],
-  ['dark', { colorScheme: 'dark', contrast: 'no-preference' }],
-  ['light-contrast', { colorScheme: 'light', contrast: 'more' }],
-  ['dark-contrast', { colorScheme: 'dark', contrast: 'more' }],
-];
-
 export type LaunchedApp = {
   page: Page;
   browser: Browser;
   /** Page errors, console errors and blocked requests seen so far. */
   errors: string[];
+  /** Console warnings and requests that failed or were aborted, seen so far. */
+  noise: string[];
   close(): Promise<void>;
 };
 
@@ -73,6 +68,7 @@ export async function launchApp({
   colorScheme = 'light',
   contrast = 'no-preference',
   hasTouch = false,
+  viewport = PHONE.viewport,
   geolocation,
   url = baseUrl(),
   prepare,
@@ -89,9 +85,11 @@ export async function launchApp({
     args: httpCacheOnly ? [...CHROMIUM_ARGS, NO_OTHER_HOSTS] : CHROMIUM_ARGS,
   });
   const errors: string[] = [];
+  const noise: string[] = [];
   try {
     const context = await browser.newContext({
       ...PHONE,
+      viewport,
       deviceScaleFactor,
       colorScheme,
       contrast,
@@ -115,10 +113,17 @@ export async function launchApp({
       if (message.type() === 'error') {
         // The source address tells a failed picture from a failed call.
         errors.push(`console error: ${message.text()} (${message.location().url})`);
+      } else if (message.type() === 'warning') {
+        noise.push(`console warning: ${message.text()}`);
       }
     });
+    page.on('requestfailed', (request) =>
+      noise.push(
+        `failed request: ${request.method()} ${request.url()} ${request.failure()?.errorText}`,
+      ),
+    );
     await page.goto(url, { waitUntil });
-    return { page, browser, errors, close: () => browser.close() };
+    return { page, browser, errors, noise, close: () => browser.close() };
   } catch (error) {
     await browser.close();
     throw error;

@@ -71,6 +71,9 @@ function linkManifest(outputDir: string): void {
   fs.writeFileSync(file, html.replace('</head>', `${tags}</head>`));
 }
 
+// A path whose last part has an extension, with or without a query.
+const FILE_ADDRESS = /^[^?]*\/[^/?]+\.[^/?]*(\?.*)?$/;
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 // Tiles are answered from the cache at once and refreshed behind it; that refresh goes through
@@ -100,7 +103,13 @@ async function writeServiceWorker(outputDir: string, options: ServiceWorkerOptio
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@[0-9.]+x)?\.[a-z0-9]+$/i,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [new RegExp(`^${escapeRegExp(API_PREFIX)}/`)],
+    // As the backend answers: the service's paths and any file's address are what they are, or
+    // a 404, never the app.
+    navigateFallbackDenylist: [
+      new RegExp(`^${escapeRegExp(API_PREFIX)}/`),
+      new RegExp(`^${escapeRegExp(IMAGE_PREFIX)}/`),
+      FILE_ADDRESS,
+    ],
     // A new build takes over at once and drops the old precache, so no stale app survives an update.
     skipWaiting: true,
     clientsClaim: true,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bestValueField, type PriceField } from '@app/Models/PricePerGram';
 import type { Product } from '@app/Models/Records';
+import { toNumber } from '@app/Models/Values';
 import { scale } from '@app/Theme';
 
 import { PricePerGramLine } from './PricePerGramLine';
@@ -33,6 +34,20 @@ export function priceList(product: Product): Price[] {
   return (Object.keys(PRICE_LABELS) as PriceField[])
     .filter((field) => isPrice(product[field]))
     .map((field) => ({ field, label: PRICE_LABELS[field], value: `$${product[field]}` }));
+}
+
+/**
+ * "$12.75 to $290": the lowest and the highest of the product's prices, each as sent, or the
+ * one price there is; prices sent as words take no part.
+ */
+export function priceRange(product: Product): string | undefined {
+  const amounts = priceList(product)
+    .map((price) => ({ text: price.value, amount: toNumber(product[price.field]) }))
+    .filter(({ amount }) => Number.isFinite(amount))
+    .sort((a, b) => a.amount - b.amount);
+  if (amounts.length === 0) return undefined;
+  const [low, high] = [amounts[0], amounts[amounts.length - 1]];
+  return low.amount === high.amount ? low.text : `${low.text} to ${high.text}`;
 }
 
 function PriceBox({ label, value }: Omit<Price, 'field'>) {

@@ -14,6 +14,12 @@ function countText(count: number | string): string {
   return `(${Number.isFinite(value) ? value : 0})`;
 }
 
+/** "Rated 4 of 5 stars, (12) reviews", as the stars are read; without a count, the stars alone. */
+export function scoreSummary(reviewScore?: number, reviewCount?: number | string): string {
+  const stars = `Rated ${filledStarCount(reviewScore)} of 5 stars`;
+  return reviewCount === undefined ? stars : `${stars}, ${countText(reviewCount)} reviews`;
+}
+
 const SMALL_STAR = scale(12);
 const BIG_STAR = scale(16);
 
@@ -53,8 +59,7 @@ export function ReviewScore({
     </View>
   );
 
-  const summary =
-    `Rated ${filled} of 5 stars` + (hasCount ? `, ${countText(reviewCount)} reviews` : '');
+  const summary = scoreSummary(reviewScore, reviewCount);
   const link = big ? (
     <Text style={styles.link} primary>
       View Reviews

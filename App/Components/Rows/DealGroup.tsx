@@ -76,7 +76,7 @@ export const DealGroup = memo(function DealGroup({
 
   return (
     <View style={isFirst ? undefined : styles.separated} testID={`deal-group-${title}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {rows.map((row, rowIndex) => (

@@ -93,7 +93,7 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
         accessibilityLabel={`${name} logo`}
       />
       <View style={styles.side}>
-        <Text role="heading" style={styles.name} numberOfLines={2}>
+        <Text role="heading" aria-level={2} style={styles.name} numberOfLines={2}>
           {name}
         </Text>
         <ReviewScore

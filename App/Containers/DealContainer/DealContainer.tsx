@@ -30,7 +30,7 @@ function ClaimAction({ method }: { method: ContactMethod }) {
 
 function Heading({ children }: { children: string }) {
   return (
-    <Text role="heading" style={styles.heading}>
+    <Text role="heading" aria-level={3} style={styles.heading}>
       {children}
     </Text>
   );
@@ -49,7 +49,7 @@ export function DealContainer({ route }: Props) {
       style={{ backgroundColor: colors.surface }}
       contentContainerStyle={styles.content}
     >
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         {deal.dlsName ?? ''}
       </Text>
       <Text style={styles.line}>

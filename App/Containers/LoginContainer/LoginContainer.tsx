@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { AccountField, AccountForm } from '@app/Components/AccountForm/AccountForm';
 import {
+  closeKeyboardOnto,
   EMPTY_FIELD,
   editedEmail,
   editedPassword,
@@ -35,8 +36,8 @@ export function LoginContainer() {
   const onPasswordChange = useCallback((text: string) => setPassword(editedPassword(text)), []);
 
   // Sent exactly as typed: the backend decides whether case or spaces matter.
-  const onSignIn = () => {
-    Keyboard.dismiss();
+  const onSignIn = (press?: GestureResponderEvent) => {
+    closeKeyboardOnto(press);
     login(email.value, password.value);
   };
 

@@ -163,5 +163,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  search: { width: scale(200), marginVertical: 0 },
+  // As wide as its label needs, on the narrowest phone and with larger text too.
+  search: { width: 'auto', minWidth: scale(200), marginVertical: 0 },
 });

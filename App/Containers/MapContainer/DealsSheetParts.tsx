@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, type ComponentType, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,12 +52,13 @@ export function DealsSheetHeader({ title = DEFAULT_TITLE }: HeaderProps) {
   );
 }
 
-type HandleProps = { isOpen: boolean; onToggle(): void };
+type HandleProps = { isOpen: boolean; onToggle(): void; ref?: Ref<View> };
 
 /** The header as the sheet's one control: a press opens or closes it. */
-export function DealsSheetHandle({ isOpen, onToggle }: HandleProps) {
+export function DealsSheetHandle({ isOpen, onToggle, ref }: HandleProps) {
   return (
     <Touchable
+      ref={ref}
       onPress={onToggle}
       accessibilityLabel={DEFAULT_TITLE}
       accessibilityState={{ expanded: isOpen }}

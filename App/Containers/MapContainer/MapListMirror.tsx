@@ -1,5 +1,5 @@
-import { memo, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type BlurEvent } from 'react-native';
 
 import { Text } from '@app/Components/Controls/Text';
 import { Touchable } from '@app/Components/Controls/Touchable';
@@ -7,6 +7,7 @@ import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import type { Id } from '@app/Models/Records';
 import type { MapClusterFeature, MapFeature } from '@app/Platform/map.types';
 import { featureKey } from '@app/Platform/map.types';
+import { moveFocus } from '@app/Platform/focus';
 import { scale } from '@app/Theme';
 
 type Props = {
@@ -17,6 +18,15 @@ type Props = {
 
 const MIRROR_TITLE = 'Businesses on the map';
 
+// Focus moving from one entry to the next passes through the list's own blur.
+function focusStaysWithin(event: BlurEvent): boolean {
+  const { currentTarget, relatedTarget } = event.nativeEvent as unknown as FocusEvent;
+  return (
+    relatedTarget instanceof Node &&
+    (currentTarget as Node | null)?.contains(relatedTarget) === true
+  );
+}
+
 function clusterLabel(count: number): string {
   return `Group of ${count} businesses, zooms in`;
 }
@@ -25,15 +35,9 @@ type ItemProps = {
   feature: MapFeature;
   onOpenBusiness(id: Id): void;
   onOpenCluster(cluster: MapClusterFeature): void;
-  onFocusChange(focused: boolean): void;
 };
 
-const MirrorItem = memo(function MirrorItem({
-  feature,
-  onOpenBusiness,
-  onOpenCluster,
-  onFocusChange,
-}: ItemProps) {
+const MirrorItem = memo(function MirrorItem({ feature, onOpenBusiness, onOpenCluster }: ItemProps) {
   const label =
     feature.kind === 'marker'
       ? `${feature.title}, ${feature.description}`
@@ -43,13 +47,7 @@ const MirrorItem = memo(function MirrorItem({
     [feature, onOpenBusiness, onOpenCluster],
   );
   return (
-    <Touchable
-      onPress={onPress}
-      accessibilityLabel={label}
-      onFocus={() => onFocusChange(true)}
-      onBlur={() => onFocusChange(false)}
-      style={styles.item}
-    >
+    <Touchable onPress={onPress} accessibilityLabel={label} style={styles.item}>
       <Text style={styles.itemText}>{label}</Text>
     </Touchable>
   );
@@ -63,24 +61,36 @@ const MirrorItem = memo(function MirrorItem({
 export function MapListMirror({ features, onOpenBusiness, onOpenCluster }: Props) {
   const { colors } = useAppTheme();
   const [revealed, setRevealed] = useState(false);
+  const title = useRef<View>(null);
+  // A group's entry goes as the map zooms in on it: focus stays in the list, on its title.
+  const openCluster = useCallback(
+    (cluster: MapClusterFeature) => {
+      onOpenCluster(cluster);
+      moveFocus(title.current);
+    },
+    [onOpenCluster],
+  );
   return (
     <View
       style={revealed ? [styles.panel, { backgroundColor: colors.surface }] : styles.hidden}
       role="region"
       aria-label={MIRROR_TITLE}
       testID="map-list"
+      onFocus={() => setRevealed(true)}
+      onBlur={(event) => setRevealed(focusStaysWithin(event))}
     >
-      <Text style={styles.title} accessibilityRole="header">
-        {`${MIRROR_TITLE}: ${features.length === 0 ? 'none in view' : features.length}`}
-      </Text>
+      <View ref={title} accessibilityRole="header" aria-level={2}>
+        <Text style={styles.title}>
+          {`${MIRROR_TITLE}: ${features.length === 0 ? 'none in view' : features.length}`}
+        </Text>
+      </View>
       <ScrollView style={styles.scroll}>
         {features.map((feature) => (
           <MirrorItem
             key={featureKey(feature)}
             feature={feature}
             onOpenBusiness={onOpenBusiness}
-            onOpenCluster={onOpenCluster}
-            onFocusChange={setRevealed}
+            onOpenCluster={openCluster}
           />
         ))}
       </ScrollView>

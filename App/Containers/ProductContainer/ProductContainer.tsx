@@ -40,7 +40,7 @@ export function ProductContainer({ navigation, route }: Props) {
     <View style={[styles.fill, { backgroundColor: colors.surface }]}>
       <OfflineBanner loadedAt={loadedAt} />
       <ScrollView testID="product-screen" contentContainerStyle={styles.content}>
-        <Text role="heading" style={styles.name}>
+        <Text role="heading" aria-level={2} style={styles.name}>
           {name}
         </Text>
         <Text style={styles.types}>{formatProductType(product) ?? ''}</Text>

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { AccountField, AccountForm } from '@app/Components/AccountForm/AccountForm';
 import {
+  closeKeyboardOnto,
   EMPTY_FIELD,
   editedEmail,
   editedPassword,
@@ -77,8 +78,8 @@ export function RegisterContainer() {
   );
   const { username, email, password } = form;
 
-  const onRegister = () => {
-    Keyboard.dismiss();
+  const onRegister = (press?: GestureResponderEvent) => {
+    closeKeyboardOnto(press);
     register(username.value, email.value, password.value);
   };
 

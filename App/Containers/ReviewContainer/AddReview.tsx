@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,10 +30,12 @@ type Props = {
   onAdd: (score: number, comment: string) => Promise<void>;
   /** Reloads the list, which then holds the new review. */
   onRefresh: () => void;
+  /** For moving focus onto the floating control. */
+  ref?: Ref<View>;
 };
 
 /** The floating control that leads to writing a review, and the panel to write it in. */
-export function AddReview({ access, onAdd, onRefresh }: Props) {
+export function AddReview({ access, onAdd, onRefresh, ref }: Props) {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   const { bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -67,6 +69,7 @@ export function AddReview({ access, onAdd, onRefresh }: Props) {
     <>
       {access === 'verified' ? (
         <Touchable
+          ref={ref}
           accessibilityLabel={TITLE}
           onPress={() => setOpen(true)}
           hitSlop={16}
@@ -79,6 +82,7 @@ export function AddReview({ access, onAdd, onRefresh }: Props) {
         </Touchable>
       ) : (
         <Touchable
+          ref={ref}
           accessibilityLabel={PILL_TEXT[access]}
           disabled={unverified}
           onPress={() => navigation.navigate(Route.Login)}

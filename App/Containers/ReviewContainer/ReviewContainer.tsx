@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import type { Review } from '@app/Models/Records';
+import { moveFocus } from '@app/Platform/focus';
 import { isOwnReview, reviewAccess, scoreSum } from '@app/Models/Reviews';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
 import { useReviewActions, useReviews } from '@app/Services/DetailQueries';
@@ -20,6 +21,39 @@ import { AddReview } from './AddReview';
 import { ReviewListItem } from './ReviewListItem';
 
 type Props = RootScreenProps<typeof Route.Reviews>;
+
+/** Where focus goes once the list has reloaded after a write. */
+type AfterWrite = 'ownReview' | 'addControl';
+
+/**
+ * A write takes away what had focus (the form's control, or the deleted review and its link),
+ * so once the list has reloaded focus goes to what the write brought: the new review, or the
+ * control to write one again.
+ */
+function useFocusAfterWrite(
+  refetch: () => unknown,
+  reviews: readonly Review[],
+  isLoading: boolean,
+) {
+  const ownReview = useRef<View>(null);
+  const addControl = useRef<View>(null);
+  const [pending, setPending] = useState<AfterWrite>();
+  const reloadAfter = useCallback(
+    (write: AfterWrite) => {
+      setPending(write);
+      void refetch();
+    },
+    [refetch],
+  );
+  useEffect(() => {
+    const target = pending === 'ownReview' ? ownReview : addControl;
+    if (pending !== undefined && !isLoading && target.current) {
+      setPending(undefined);
+      moveFocus(target.current);
+    }
+  }, [pending, reviews, isLoading]);
+  return { ownReview, addControl, reloadAfter };
+}
 
 const reviewKey = (review: Review) => String(review.rvwReviewID);
 
@@ -38,6 +72,9 @@ export function ReviewContainer({ route }: Props) {
   const reload = useCallback(() => void refetch(), [refetch]);
   useOfflineFreshness(loadedAt, reload);
   const hasOwnReview = reviews.some((review) => isOwnReview(review, signedInUser));
+  const { ownReview, addControl, reloadAfter } = useFocusAfterWrite(refetch, reviews, isLoading);
+  const reloadAfterAdding = useCallback(() => reloadAfter('ownReview'), [reloadAfter]);
+  const reloadAfterRemoving = useCallback(() => reloadAfter('addControl'), [reloadAfter]);
 
   const renderItem: ListRenderItem<Review> = ({ item }) => (
     <ReviewListItem
@@ -47,8 +84,9 @@ export function ReviewContainer({ route }: Props) {
       description={item.rvwComment}
       reviewScore={item.rvwScore}
       canDelete={isOwnReview(item, signedInUser)}
+      ref={isOwnReview(item, signedInUser) ? ownReview : undefined}
       onRemove={removeReview}
-      onRefresh={reload}
+      onRefresh={reloadAfterRemoving}
     />
   );
 
@@ -71,7 +109,12 @@ export function ReviewContainer({ route }: Props) {
         }
       />
       {hasOwnReview ? null : (
-        <AddReview access={reviewAccess(isAuthorized, user)} onAdd={addReview} onRefresh={reload} />
+        <AddReview
+          ref={addControl}
+          access={reviewAccess(isAuthorized, user)}
+          onAdd={addReview}
+          onRefresh={reloadAfterAdding}
+        />
       )}
     </View>
   );

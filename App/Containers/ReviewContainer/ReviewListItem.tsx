@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
@@ -26,6 +26,8 @@ type Props = {
   canDelete: boolean;
   onRemove: (reviewId: Id, score: number) => Promise<void>;
   onRefresh: () => void;
+  /** For moving focus onto the card. */
+  ref?: Ref<View>;
 };
 
 /** One review as a card; its author can delete it after confirming. */
@@ -38,6 +40,7 @@ export const ReviewListItem = memo(function ReviewListItem({
   canDelete,
   onRemove,
   onRefresh,
+  ref,
 }: Props) {
   const { colors } = useAppTheme();
   const [confirming, setConfirming] = useState(false);
@@ -54,8 +57,14 @@ export const ReviewListItem = memo(function ReviewListItem({
   };
 
   return (
-    <View testID="review-item" style={[styles.card, { backgroundColor: colors.cardPrimary }]}>
-      <Text role="heading" style={styles.name}>
+    <View
+      ref={ref}
+      role="article"
+      aria-label={`Review by ${name ?? ''}`}
+      testID="review-item"
+      style={[styles.card, { backgroundColor: colors.cardPrimary }]}
+    >
+      <Text role="heading" aria-level={2} style={styles.name}>
         {name ?? ''}
       </Text>
       <ReviewScore reviewScore={toNumber(reviewScore)} />

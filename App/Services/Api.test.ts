@@ -340,14 +340,9 @@ describe("answers the web page's first script asked for", () => {
   };
 
   function client(): Api {
-    const made = createApi({
-      fetch: nodeFetch,
-      baseUrl,
-      appKey: APP_KEY,
-      now: () => clock,
-      pageRequests: page,
-    });
+    const made = createApi({ fetch: nodeFetch, baseUrl, appKey: APP_KEY, now: () => clock });
     made.setReduxStore(store);
+    made.setPageRequests(page);
     return made;
   }
 

@@ -19,7 +19,6 @@ import type {
 } from '@app/Models/Records';
 import { nop } from '@app/Models/nop';
 import { NoAnswer } from '@app/Models/Shapes';
-import { pageRequests as platformPageRequests } from '@app/Platform/pageRequests';
 import type { PageRequests } from '@app/Platform/pageRequests.types';
 import { AuthSelectors } from '@app/Store/Auth/selectors';
 import type { RootState } from '@app/Store/types';
@@ -62,9 +61,9 @@ type ApiOptions = {
   appKey?: string;
   /** Clock for how long an answer fetched ahead is kept. */
   now?: () => number;
-  /** What the web page sent before the app's script arrived; the platform's by default. */
-  pageRequests?: PageRequests;
 };
+
+const NO_PAGE_REQUESTS: PageRequests = { take: () => undefined, takeFix: () => undefined };
 
 /** How long an answer fetched ahead waits for the call it was fetched for. */
 export const AHEAD_KEEP_MS = 10_000;
@@ -102,9 +101,10 @@ export function createApi({
   baseUrl = API_BASE_URL,
   appKey = APP_AUTH_KEY,
   now = Date.now,
-  pageRequests = platformPageRequests,
 }: ApiOptions = {}) {
   let store: TokenSource | undefined;
+  // What the web page sent before the app's script arrived: `startApp` hands over the page's.
+  let pageRequests = NO_PAGE_REQUESTS;
   // Requests sent ahead of the call that needs them, by method, address and headers: the first
   // same call takes the answer, failure included, while it is fresh; later calls send their own.
   const ahead = new Map<string, { answer: Promise<unknown>; sentAt: number }>();
@@ -169,6 +169,10 @@ export function createApi({
   return {
     setReduxStore(next: TokenSource): void {
       store = next;
+    },
+
+    setPageRequests(next: PageRequests): void {
+      pageRequests = next;
     },
 
     getRegions: (latitude: number, longitude: number) =>

@@ -1,18 +1,30 @@
 import { useEffect } from 'react';
 
+import { fetchInTurn, watchScreenChunks } from '@app/Platform/chunkLine.web';
 import { registerOfflineShell } from '@app/Platform/offlineShell.web';
 import { lazyScreen } from './lazyScreen';
 import { Route } from './routes';
 import type { Screens, UseBackgroundFetch } from './screens.types';
 
+// Metro's download-only import: the chunk arrives and waits, unevaluated, for its first visit.
+declare function __prefetchImport(path: string): void;
+
+// The background's downloads wait for the screens' own, which the line must know of from the
+// first press on.
+watchScreenChunks();
+
 const recordAndAccountScreens = () => import('./recordAndAccountScreens');
+
+// The map's code asks for Leaflet only once it runs: both are asked for with the press.
+function mapScreen() {
+  __prefetchImport('@app/Platform/LeafletMap.web');
+  return import('@app/Containers/MapContainer/MapContainer').then((m) => m.MapContainer);
+}
 
 // Each screen but the first comes in a chunk of its own, fetched on its first visit; a
 // record's pages and the account's share one.
 export const screens: Screens = {
-  [Route.Map]: lazyScreen(() =>
-    import('@app/Containers/MapContainer/MapContainer').then((m) => m.MapContainer),
-  ),
+  [Route.Map]: lazyScreen(mapScreen),
   [Route.Deals]: lazyScreen(() =>
     import('@app/Containers/DealsContainer/DealsContainer').then((m) => m.DealsContainer),
   ),
@@ -33,17 +45,18 @@ export const screens: Screens = {
   [Route.Missing]: lazyScreen(() => recordAndAccountScreens().then((m) => m.MissingContainer)),
 };
 
-// Metro's download-only import: the chunk arrives and waits, unevaluated, for its first visit.
-declare function __prefetchImport(path: string): void;
-
-// Where a visit to the dashboard most often leads: the other tabs and a business. Leaflet too,
-// which the map tab's own chunk would ask for only once it runs.
-function prefetchLikelyScreens() {
-  __prefetchImport('@app/Containers/MapContainer/MapContainer');
-  __prefetchImport('@app/Platform/LeafletMap.web');
-  __prefetchImport('./recordAndAccountScreens');
-  __prefetchImport('@app/Containers/DealsContainer/DealsContainer');
-}
+// Where a visit to the dashboard most often leads, in that order: a business, the map tab with
+// Leaflet, the deals tab. The offline shell's precache, which fetches every script and picture
+// of the app, comes last.
+const BACKGROUND_STEPS = [
+  () => __prefetchImport('./recordAndAccountScreens'),
+  () => {
+    __prefetchImport('@app/Containers/MapContainer/MapContainer');
+    __prefetchImport('@app/Platform/LeafletMap.web');
+  },
+  () => __prefetchImport('@app/Containers/DealsContainer/DealsContainer'),
+  registerOfflineShell,
+];
 
 const IDLE_TIMEOUT_MS = 3000;
 const NO_IDLE_CALLBACK_DELAY_MS = 1000;
@@ -59,11 +72,8 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-// The offline shell's precache fetches every script and picture of the app: started earlier, it
-// would share the line with the first screen's own requests.
 function fetchInBackground() {
-  prefetchLikelyScreens();
-  registerOfflineShell();
+  void fetchInTurn(BACKGROUND_STEPS);
 }
 
 export const useBackgroundFetch: UseBackgroundFetch = (ready) => {

@@ -159,7 +159,9 @@ function MapBridge({ handle, onReady, onRest }: BridgeProps) {
     handle,
     () => ({
       animateCamera(center, zoom, durationMs) {
-        map.flyTo(latLngOf(center), zoom, { duration: durationMs / 1000 });
+        // A flight of no length would take Leaflet's own default length.
+        if (durationMs === 0) map.setView(latLngOf(center), zoom, { animate: false });
+        else map.flyTo(latLngOf(center), zoom, { duration: durationMs / 1000 });
       },
       getCamera: async () => ({ center: positionOf(map.getCenter()) }),
       getMapBoundaries: async () => boundsOf(map.getBounds()),

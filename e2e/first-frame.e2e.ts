@@ -58,12 +58,18 @@ describe("the page's first frame", () => {
     app = undefined;
   });
 
-  it.each(['light', 'dark'] as const)(
-    'shows the age question in the %s scheme before the script runs, as the app then draws it',
-    async (colorScheme) => {
+  // The phone's window, and the most common Android one, narrower than the design's.
+  it.each([
+    ['light', 390],
+    ['dark', 390],
+    ['light', 360],
+  ] as const)(
+    'shows the age question in the %s scheme %i px wide before the script runs, as the app then draws it',
+    async (colorScheme, width) => {
       let release = () => undefined as void;
       app = await launchApp({
         colorScheme,
+        viewport: { width, height: 800 },
         waitUntil: 'commit',
         prepare: async (context) => {
           release = await holdAppScript(context);
@@ -157,6 +163,58 @@ describe("the page's first frame", () => {
       expect(errors).toEqual([]);
     },
   );
+
+  it("hands focus on to the app's dialog where it was on the frame", async () => {
+    let release = () => undefined as void;
+    app = await launchApp({
+      waitUntil: 'commit',
+      prepare: async (context) => {
+        release = await holdAppScript(context);
+      },
+    });
+    const { page, errors } = app;
+    await page.locator(FRAME).waitFor({ state: 'visible' });
+    // From the dialog to its first answer, "No".
+    await page.keyboard.press('Tab');
+    release();
+    await page.getByRole('button', { name: "No, I'm not" }).waitFor();
+    await page.locator(FRAME).waitFor({ state: 'detached' });
+    await page.keyboard.press('Enter');
+    await page.getByText(REFUSAL).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a loading sign after an answer, until the app draws', async () => {
+    let release = () => undefined as void;
+    app = await launchApp({
+      waitUntil: 'commit',
+      prepare: async (context) => {
+        release = await holdAppScript(context);
+      },
+    });
+    const { page, errors } = app;
+    await page.locator(FRAME).waitFor({ state: 'visible' });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    const sign = page.getByRole('progressbar', { name: 'Loading' });
+    await sign.waitFor();
+    expect(await sign.evaluate((host) => host === document.activeElement)).toBe(true);
+    // Drawn: the middle of the page, where the dialog stood, is not the bare surface of a corner.
+    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+    const box = { x: 0, y: 0, width: 24, height: 24 };
+    const [corner, middle] = await Promise.all(
+      [box, { ...box, x: width / 2 - 12, y: height / 2 - 12 }].map((clip) =>
+        page.screenshot({ clip, scale: 'css', animations: 'disabled' }),
+      ),
+    );
+    expect(differingShare(corner, middle, box)).toBeGreaterThan(0.05);
+
+    release();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
+    await page.locator(FRAME).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
 
   it("is taken away when the app's script cannot load", async () => {
     app = await launchApp({

@@ -5,6 +5,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { LoadingFull } from '@app/Components/Controls/LoadingFull';
+import { InChosenLanguage, LanguageHost } from '@app/Components/Widgets/LanguageHost';
 import { RootContainer } from '@app/Containers/RootContainer/RootContainer';
 import { RootStack } from '@app/Navigation/RootStack';
 import { GestureRoot } from '@app/Platform/GestureRoot';
@@ -20,10 +21,14 @@ export function App({ store, persistor }: Props) {
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistGate loading={<LoadingFull />} persistor={persistor}>
-            <RootStack />
-            <RootContainer />
-          </PersistGate>
+          <LanguageHost>
+            <PersistGate loading={<LoadingFull />} persistor={persistor}>
+              <InChosenLanguage>
+                <RootStack />
+                <RootContainer />
+              </InChosenLanguage>
+            </PersistGate>
+          </LanguageHost>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

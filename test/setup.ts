@@ -86,3 +86,11 @@ jest.mock('@sentry/react-native', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Components draw their texts from the message catalogue: English, as the app starts without
+// another choice.
+{
+  const { i18n } = require('@lingui/core');
+  const { messages } = require('@app/Locales/en');
+  i18n.loadAndActivate({ locale: 'en', messages });
+}

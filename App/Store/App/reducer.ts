@@ -1,5 +1,6 @@
 import { Appearance } from 'react-native';
 
+import type { Language } from '@app/Models/Language';
 import { themeForScheme, type AppTheme } from '@app/Theme';
 import { createReducer } from '../createReducer';
 import { AppTypes, type AppPayloads, type AppAction } from './actions';
@@ -12,6 +13,8 @@ export type AppState = {
   bottomTabIndex: number;
   appTheme?: AppTheme;
   migrationCompleted: boolean;
+  /** The language chosen in the drawer; absent, the app follows the device's. */
+  language?: Language;
 };
 
 // The theme follows the system scheme of the moment the slice is created.
@@ -41,9 +44,15 @@ const appMigrationCompletedReducer = (
   { migrationCompleted }: AppAction<'setMigrationCompleted'>,
 ): AppState => ({ ...state, migrationCompleted: migrationCompleted === true });
 
+const appLanguageReducer = (state: AppState, { language }: AppAction<'setLanguage'>): AppState => ({
+  ...state,
+  language,
+});
+
 export const appReducer = createReducer<AppState, AppPayloads>(INITIAL_APP_STATE, {
   [AppTypes.SET_APP_THEME]: appThemeReducer,
   [AppTypes.SET_BOTTOM_TAB_INDEX]: appBottomTabIndexReducer,
   [AppTypes.SET_AGE_CONFIRMED]: appAgeConfirmedReducer,
   [AppTypes.SET_MIGRATION_COMPLETED]: appMigrationCompletedReducer,
+  [AppTypes.SET_LANGUAGE]: appLanguageReducer,
 });

@@ -1,6 +1,7 @@
 import { Appearance } from 'react-native';
 import { createSelector } from 'reselect';
 
+import { devicePreferredLanguage } from '@app/Services/Language';
 import { themeForScheme } from '@app/Theme';
 import type { RootState } from '../types';
 
@@ -13,4 +14,8 @@ export const AppSelectors = {
   getAppTheme: (state: RootState) =>
     state.app.appTheme ?? themeForScheme(Appearance.getColorScheme()),
   getAgeConfirmed: createSelector(selectApp, (app) => app.ageConfirmed),
+  /** The language chosen in the drawer; undefined when the app follows the device. */
+  getLanguageChoice: createSelector(selectApp, (app) => app.language),
+  /** The language the app draws in: the one chosen, else the device's. */
+  getLanguage: (state: RootState) => state.app.language ?? devicePreferredLanguage(),
 };

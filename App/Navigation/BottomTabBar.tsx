@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@app/Components/Controls/Text';
 import { Touchable } from '@app/Components/Controls/Touchable';
 import { bottomTabPadding } from '@app/Components/hooks/bottomTabPadding';
+import { useLanguage } from '@app/Components/hooks/useLanguage';
 import { dealsIcon, homeIcon, mapIcon } from '@app/Components/Pictures/Icons';
 import { AppActions } from '@app/Store/App/actions';
 import type { BOTTOM_TAB_COUNT } from '@app/Store/App/reducer';
@@ -21,14 +22,16 @@ import { AppSelectors } from '@app/Store/App/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, platform, scale } from '@app/Theme';
 import { Route, type BottomTabParamList, type DrawerParamList } from './routes';
+import { screenTitle } from './screenTitles';
 
-type TabItem = { label: string; icon: ImageSourcePropType; route: keyof BottomTabParamList };
+/** `screen` names the tab's screen, whose title is the tab's label. */
+type TabItem = { screen: string; icon: ImageSourcePropType; route: keyof BottomTabParamList };
 
 /** The tabs in bar order; the position is the stored tab index. */
 export const TAB_ITEMS = [
-  { label: Route.Dashboard, icon: homeIcon, route: Route.DashboardStack },
-  { label: Route.Map, icon: mapIcon, route: Route.MapStack },
-  { label: Route.Deals, icon: dealsIcon, route: Route.DealsStack },
+  { screen: Route.Dashboard, icon: homeIcon, route: Route.DashboardStack },
+  { screen: Route.Map, icon: mapIcon, route: Route.MapStack },
+  { screen: Route.Deals, icon: dealsIcon, route: Route.DealsStack },
 ] as const satisfies readonly TabItem[] & { length: typeof BOTTOM_TAB_COUNT };
 
 const KEYBOARD_ANIMATION_MS = 200;
@@ -124,12 +127,14 @@ export function BottomTabBar() {
 type ItemProps = { item: TabItem; active: boolean; onPress: () => void };
 
 function BottomTabItem({ item, active, onPress }: ItemProps) {
+  useLanguage();
   const tint = active ? AppColors.white : AppColors.monteCarlo;
+  const label = screenTitle(item.screen);
   return (
     <Touchable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={item.label}
+      accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       hitSlop={8}
       rippleColor={AppColors.white08}
@@ -139,7 +144,7 @@ function BottomTabItem({ item, active, onPress }: ItemProps) {
       style={styles.item}
     >
       <Image source={item.icon} resizeMode="contain" style={[styles.icon, { tintColor: tint }]} />
-      <Text style={[styles.label, { color: tint }]}>{item.label}</Text>
+      <Text style={[styles.label, { color: tint }]}>{label}</Text>
     </Touchable>
   );
 }

@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -18,7 +19,7 @@ jest.mock('@app/Containers/DashboardContainer/DashboardContainer', () => ({
   DashboardContainer: () => null,
 }));
 
-const CATEGORY_LABELS = CATEGORY_TYPES.map((type) => CATEGORIES[type].label);
+const CATEGORY_LABELS = CATEGORY_TYPES.map((type) => i18n._(CATEGORIES[type].label));
 const toronto = region(2, { plName: 'Toronto' });
 
 function renderWithDrawer(slices: SliceOverrides = {}) {
@@ -69,6 +70,7 @@ describe('Drawer', () => {
       'Dispensaries',
       'Favourites',
       'Login',
+      'Language',
     ]);
   });
 
@@ -76,7 +78,7 @@ describe('Drawer', () => {
   it.each(CATEGORY_TYPES)(
     'with category type %p shows only its entry active, and choosing it asks for it',
     (categoryType) => {
-      const { label } = CATEGORIES[categoryType];
+      const label = i18n._(CATEGORIES[categoryType].label);
       const { dispatched } = renderWithDrawer({ dashboard: { categoryType } });
       openDrawer();
       expect(activeEntries()).toEqual([label]);

@@ -1,11 +1,13 @@
+import { useLingui } from '@lingui/react/macro';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer as KitDrawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { Text } from '@app/Components/Controls/Text';
+import { LanguagePicker } from '@app/Components/Dialogs/LanguagePicker';
 import { useOpenPanelFocus } from '@app/Components/Dialogs/ModalLayer';
 import { HeaderImage } from '@app/Components/Headers/HeaderImage';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
@@ -13,7 +15,9 @@ import { logoTitleIcon } from '@app/Components/Pictures/Icons';
 import { APP_VERSION } from '@app/Config/appInfo';
 import { CATEGORIES, CATEGORY_TYPES } from '@app/Models/Categories';
 import type { CategoryType } from '@app/Models/CategoryType';
+import type { Language } from '@app/Models/Language';
 import { AppActions } from '@app/Store/App/actions';
+import { AppSelectors } from '@app/Store/App/selectors';
 import { AuthActions } from '@app/Store/Auth/actions';
 import { AuthSelectors } from '@app/Store/Auth/selectors';
 import { DashboardActions } from '@app/Store/Dashboard/actions';
@@ -41,6 +45,10 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
   const setBottomTabIndex = useActionCreator(AppActions.setBottomTabIndex);
   const getDashboardBusiness = useActionCreator(DashboardActions.getDashboardBusinessRequest);
   const logout = useActionCreator(AuthActions.logoutRequest);
+  const languageChoice = useShallowEqualSelector(AppSelectors.getLanguageChoice);
+  const setLanguage = useActionCreator(AppActions.setLanguage);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const open = useDrawerStatus() === 'open';
@@ -76,14 +84,22 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
     }
   };
 
-  const accountEntry = isAuthorized ? 'Logout' : 'Login';
+  // Applied at once, with the drawer still open over the screens redrawn in it.
+  const chooseLanguage = (language: Language | undefined) => {
+    setChoosingLanguage(false);
+    setLanguage(language);
+  };
+
+  const accountEntry = isAuthorized
+    ? t({ id: 'drawer.logout', message: 'Logout' })
+    : t({ id: 'drawer.login', message: 'Login' });
   return (
     // Closed, the panel waits off screen: it takes no focus and is hidden from screen readers.
     <View
       ref={panel}
       role="dialog"
       aria-modal
-      aria-label="Menu"
+      aria-label={t({ id: 'drawer.name', message: 'Menu' })}
       accessibilityViewIsModal={open}
       onAccessibilityEscape={close}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -101,20 +117,35 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
           {CATEGORY_TYPES.map((type) => (
             <DrawerEntry
               key={type}
-              label={CATEGORIES[type].label}
+              label={t(CATEGORIES[type].label)}
               active={categoryType === type}
               onPress={() => chooseCategory(type)}
             />
           ))}
-          <DrawerEntry label="Favourites" onPress={openFavourites} />
+          <DrawerEntry
+            label={t({ id: 'drawer.favourites', message: 'Favourites' })}
+            onPress={openFavourites}
+          />
         </KitDrawer.Section>
         <KitDrawer.Section title={user?.username} theme={sectionTheme} showDivider={false}>
           <DrawerEntry label={accountEntry} onPress={signInOrOut} />
         </KitDrawer.Section>
+        <KitDrawer.Section theme={sectionTheme} showDivider={false}>
+          <DrawerEntry
+            label={t({ id: 'drawer.language', message: 'Language' })}
+            onPress={() => setChoosingLanguage(true)}
+          />
+        </KitDrawer.Section>
       </ScrollView>
       <Text style={[styles.version, { marginBottom: insets.bottom + scale(16) }]}>
-        {`Budvista v${APP_VERSION}`}
+        {t({ id: 'drawer.version', message: `Budvista v${APP_VERSION}` })}
       </Text>
+      <LanguagePicker
+        visible={choosingLanguage}
+        choice={languageChoice}
+        onChoose={chooseLanguage}
+        onDismiss={() => setChoosingLanguage(false)}
+      />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { DrawerActions, type ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -9,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderButton } from '@app/Components/Headers/HeaderButton';
 import { HeaderImage } from '@app/Components/Headers/HeaderImage';
 import { HeaderTitle } from '@app/Components/Headers/HeaderTitle';
+import { useLanguage } from '@app/Components/hooks/useLanguage';
 import { logoTitleIcon, menuIcon } from '@app/Components/Pictures/Icons';
 import { DashboardRegionText } from '@app/Components/Widgets/DashboardRegionText';
 import { DashboardContainer } from '@app/Containers/DashboardContainer/DashboardContainer';
@@ -61,7 +63,7 @@ function tabHeaderOptions({
           icon={menuIcon}
           tintColor={AppColors.teal}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t({ id: 'header.menu', message: 'Open menu' })}
         />
       </View>
     ),
@@ -83,6 +85,8 @@ export function DashboardStackScreen() {
       !DashboardSelectors.getIsFetching(state),
   );
   useBackgroundFetch(idle);
+  // The header's texts are worked out as the navigator draws: it draws again in a new language.
+  useLanguage();
   return (
     <DashboardStack.Navigator screenOptions={tabHeaderOptions}>
       <DashboardStack.Screen name={Route.Dashboard} component={DashboardContainer} />
@@ -91,6 +95,7 @@ export function DashboardStackScreen() {
 }
 
 export function MapStackScreen() {
+  useLanguage();
   return (
     <MapStack.Navigator screenOptions={tabHeaderOptions}>
       <MapStack.Screen name={Route.Map} component={screens[Route.Map]} />
@@ -99,6 +104,7 @@ export function MapStackScreen() {
 }
 
 export function DealsStackScreen() {
+  useLanguage();
   return (
     <DealsStack.Navigator screenOptions={tabHeaderOptions}>
       <DealsStack.Screen name={Route.Deals} component={screens[Route.Deals]} />

@@ -145,7 +145,7 @@ const ClusterMarker = memo(function ClusterMarker({ cluster, onPress }: ClusterM
     <Marker
       position={latLngOf(cluster.coordinate)}
       icon={icon}
-      title={`${cluster.count} businesses`}
+      title={cluster.title}
       eventHandlers={handlers}
     />
   );

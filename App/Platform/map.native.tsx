@@ -65,12 +65,11 @@ type ClusterMarkerProps = { cluster: MapClusterFeature; onPress(cluster: MapClus
 
 const ClusterMarker = memo(function ClusterMarker({ cluster, onPress }: ClusterMarkerProps) {
   const press = useCallback(() => onPress(cluster), [cluster, onPress]);
-  const label = `${cluster.count} businesses`;
   return (
     <Marker
       coordinate={cluster.coordinate}
       onPress={press}
-      accessibilityLabel={label}
+      accessibilityLabel={cluster.title}
       tracksViewChanges={false}
     >
       <View style={styles.cluster}>

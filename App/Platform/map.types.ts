@@ -31,6 +31,8 @@ export type MapClusterFeature = {
   id: number;
   coordinate: Position;
   count: number;
+  /** "12 businesses", as the marker's name. */
+  title: string;
 };
 
 export type MapFeature = MapMarkerFeature | MapClusterFeature;

@@ -14,8 +14,15 @@ import { chromium, type Page } from 'playwright-core';
 
 import { buildClusterIndex, visibleFeatures } from '@app/Containers/MapContainer/clusters';
 import type { Business } from '@app/Models/Records';
+import type { FeatureNames } from '@app/Containers/MapContainer/clusters';
 import type { MapBounds } from '@app/Platform/map.types';
 import { findChromium } from '../../e2e/support/chromium';
+
+// Names as the map gives them; the index's times do not depend on their words.
+const ENGLISH_NAMES: FeatureNames = {
+  describe: (business) => business.bizName ?? '',
+  cluster: (count) => `${count} businesses`,
+};
 import { REPO_ROOT } from '../../server/config';
 import { startServer } from '../../server/index';
 import { businessRecord, type BusinessRow } from '../../server/records';
@@ -82,9 +89,9 @@ function indexFigures(businesses: Business[]): void {
     ]) {
       const bounds = around(latitude, longitude, span);
       const times = Array.from({ length: RUNS }, () =>
-        timed(() => visibleFeatures(index, bounds, zoom)),
+        timed(() => visibleFeatures(index, bounds, zoom, ENGLISH_NAMES)),
       );
-      const drawn = visibleFeatures(index, bounds, zoom).length;
+      const drawn = visibleFeatures(index, bounds, zoom, ENGLISH_NAMES).length;
       line(`  rest query at zoom ${zoom} (${drawn} markers and clusters)`, median(times));
     }
   }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors, scale } from '@app/Theme';
@@ -7,6 +8,7 @@ type Props = { isLoading?: boolean };
 
 /** A small box floating over the screen's centre; touches outside it still reach the screen. */
 export function LoadingAbsolute({ isLoading = false }: Props) {
+  const { t } = useLingui();
   const { colors } = useAppTheme();
   if (!isLoading) {
     return null;
@@ -14,7 +16,7 @@ export function LoadingAbsolute({ isLoading = false }: Props) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       <View style={[styles.box, { backgroundColor: colors.surface }]} testID="loading-absolute">
-        <ActivityIndicator size="small" color={AppColors.teal} accessibilityLabel="Loading" />
+        <ActivityIndicator size="small" color={AppColors.teal} accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })} />
       </View>
     </View>
   );

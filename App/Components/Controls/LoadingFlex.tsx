@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@app/Theme';
@@ -6,12 +7,13 @@ type Props = { isLoading?: boolean };
 
 /** Fills the free space with a centred indicator while loading. */
 export function LoadingFlex({ isLoading = true }: Props) {
+  const { t } = useLingui();
   if (!isLoading) {
     return null;
   }
   return (
     <View style={styles.area} testID="loading-flex">
-      <ActivityIndicator size="small" color={AppColors.teal} accessibilityLabel="Loading" />
+      <ActivityIndicator size="small" color={AppColors.teal} accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, type Ref } from 'react';
 import { Image, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
@@ -52,6 +53,7 @@ export function SearchField({
   ref,
 }: Props) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   return (
     <View style={[styles.frame, useFrameColours()]}>
       <SearchIcon />
@@ -59,7 +61,7 @@ export function SearchField({
         ref={ref}
         value={value}
         onChangeText={onChangeText}
-        placeholder={placeholder ?? 'Search'}
+        placeholder={placeholder ?? t({ id: 'search.placeholder', message: 'Search' })}
         placeholderTextColor={AppColors.lightGray}
         accessibilityLabel={accessibilityLabel}
         onSubmitEditing={onSubmitEditing}
@@ -72,7 +74,7 @@ export function SearchField({
       {value === '' ? null : (
         <Touchable
           onPress={() => onChangeText('')}
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t({ id: 'search.clear', message: 'Clear search' })}
           hitSlop={4}
           style={styles.clear}
         >
@@ -97,17 +99,19 @@ export const SearchFieldButton = memo(function SearchFieldButton({
   onPress,
   onPressIn,
 }: ButtonProps) {
+  const { t } = useLingui();
+  const search = t({ id: 'search.placeholder', message: 'Search' });
   return (
     <Touchable
       onPress={onPress}
       onPressIn={onPressIn}
-      accessibilityLabel="Search"
-      accessibilityHint="Opens the search screen"
+      accessibilityLabel={search}
+      accessibilityHint={t({ id: 'search.hint', message: 'Opens the search screen' })}
       style={[styles.frame, useFrameColours()]}
       testID="dashboard-search"
     >
       <SearchIcon />
-      <Text style={styles.input}>Search</Text>
+      <Text style={styles.input}>{search}</Text>
     </Touchable>
   );
 });

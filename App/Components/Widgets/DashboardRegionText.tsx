@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -17,6 +18,7 @@ export function DashboardRegionText() {
   const setSelectedRegion = useActionCreator(DashboardActions.setSelectedRegionRequest);
   const [visible, setVisible] = useState(false);
   const [query, setQuery] = useState('');
+  const { t } = useLingui();
 
   const close = useCallback(() => {
     setVisible(false);
@@ -38,14 +40,22 @@ export function DashboardRegionText() {
     <>
       <Touchable
         onPress={() => setVisible(true)}
-        accessibilityLabel={name ? `Region ${name}, Tap to change` : 'Choose region, Tap to change'}
+        accessibilityLabel={
+          name
+            ? t({ id: 'region.header.named', message: `Region ${name}, Tap to change` })
+            : t({ id: 'region.header.none', message: 'Choose region, Tap to change' })
+        }
         hitSlop={4}
         rippleColor={AppColors.teal08}
         borderless
         rippleRadius={20}
         style={styles.element}
       >
-        <HeaderText text={name} color={AppColors.teal} hint="Tap to change" />
+        <HeaderText
+          text={name}
+          color={AppColors.teal}
+          hint={t({ id: 'region.header.hint', message: 'Tap to change' })}
+        />
       </Touchable>
       <RegionPicker
         visible={visible}

@@ -1,25 +1,19 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 
+import { clockText } from '@app/Models/Locale';
 import { useIsOnline } from '@app/Services/Connectivity';
 import { AppColors, scale } from '@app/Theme';
 
 import { Text } from '../Controls/Text';
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-// The banner sits on the first screen: a clock time needs no date library there.
-function clockTime(at: number): string {
-  const time = new Date(at);
-  return `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
-}
+import { useLanguage } from '../hooks/useLanguage';
 
 /** "Offline · showing what was loaded at 14:05", or "Offline" when nothing was loaded yet. */
 export function offlineText(loadedAt: number | undefined): string {
-  return loadedAt === undefined
-    ? 'Offline'
-    : `Offline · showing what was loaded at ${clockTime(loadedAt)}`;
+  if (loadedAt === undefined) return t({ id: 'offline.nothing', message: 'Offline' });
+  // The banner sits on the first screen: its clock needs no date library.
+  const time = clockText(new Date(loadedAt));
+  return t({ id: 'offline.loadedAt', message: `Offline · showing what was loaded at ${time}` });
 }
 
 type Props = {
@@ -30,6 +24,7 @@ type Props = {
 /** A slim strip under the header while the device is offline. */
 export function OfflineBanner({ loadedAt }: Props) {
   const online = useIsOnline();
+  useLanguage();
   if (online) return null;
   return (
     <View style={styles.banner} testID="offline-banner" accessibilityLiveRegion="polite">

@@ -1,8 +1,10 @@
+import { useLingui } from '@lingui/react/macro';
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '@app/Components/Controls/Button';
+import { useLanguage } from '@app/Components/hooks/useLanguage';
 import type { Business, Id } from '@app/Models/Records';
 import { isSameId } from '@app/Models/Values';
 import { MapView } from '@app/Platform/map';
@@ -14,12 +16,12 @@ import { MapSelectors } from '@app/Store/Map/selectors';
 import { AppColors, deviceScreen, scale } from '@app/Theme';
 import { buildClusterIndex, expansionZoom, visibleFeatures } from './clusters';
 import { DealsSheet } from './DealsSheet';
+import { featureNames } from './featureNames';
 import { MapListMirror } from './MapListMirror';
 import { defaultView } from './mapViews';
 import { useAreaSearch, type OnMapMoveComplete } from './useAreaSearch';
 import { useRegionCamera } from './useRegionCamera';
 
-const SEARCH_AREA = 'Search This Area';
 const CLUSTER_ZOOM_MS = 500;
 
 type Props = {
@@ -53,9 +55,11 @@ export const DealsMap = memo(function DealsMap({
 
   // Rebuilt only for a new business list; a rest only asks it what is in view.
   const clusterIndex = useMemo(() => buildClusterIndex(businesses), [businesses]);
+  const language = useLanguage();
   const features = useMemo(
-    () => (rest ? visibleFeatures(clusterIndex, rest.bounds, rest.zoom) : []),
-    [clusterIndex, rest],
+    () =>
+      rest ? visibleFeatures(clusterIndex, rest.bounds, rest.zoom, featureNames(language)) : [],
+    [clusterIndex, rest, language],
   );
 
   const onReady = useCallback(() => setIsReady(true), []);
@@ -118,13 +122,14 @@ type ControlProps = { isFetching: boolean; areaMoved: boolean; onSearch(): void 
 
 /** The loading badge while an area search runs, otherwise the button once the map moved. */
 function AreaSearchControl({ isFetching, areaMoved, onSearch }: ControlProps) {
+  const { t } = useLingui();
   if (isFetching) {
     return (
       <View style={styles.top} pointerEvents="none">
         <View
           style={styles.badge}
           accessible
-          accessibilityLabel="Searching this area"
+          accessibilityLabel={t({ id: 'map.searching', message: 'Searching this area' })}
           accessibilityRole="progressbar"
           testID="map-loading"
         >
@@ -139,7 +144,7 @@ function AreaSearchControl({ isFetching, areaMoved, onSearch }: ControlProps) {
   return (
     <View style={styles.top} pointerEvents="box-none">
       <Button onPress={onSearch} style={styles.search} roundness={24}>
-        {SEARCH_AREA}
+        {t({ id: 'map.searchArea', message: 'Search This Area' })}
       </Button>
     </View>
   );

@@ -31,6 +31,9 @@ module.exports = defineConfig([
       '.expo/*',
       'data/*',
       'coverage/*',
+      // Compiled from the message catalogues.
+      'App/Locales/en.ts',
+      'App/Locales/fr.ts',
     ],
   },
   {

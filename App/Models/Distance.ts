@@ -1,4 +1,7 @@
 // How far a business is from the device, as the crow flies.
+import { t } from '@lingui/core/macro';
+
+import { decimalText } from './Locale';
 import type { Position } from './Records';
 import { toNumber } from './Values';
 
@@ -37,5 +40,6 @@ export function distanceText(
   const end = to && toPosition(to.latitude, to.longitude);
   if (!start || !end) return undefined;
   const tenths = Math.round(distanceKm(start, end) * 10) / 10;
-  return tenths < 10 ? `${tenths.toFixed(1)} km away` : `${Math.round(tenths)} km away`;
+  const km = tenths < 10 ? decimalText(tenths, 1) : decimalText(Math.round(tenths), 0);
+  return t({ id: 'distance.away', message: `${km} km away` });
 }

@@ -17,17 +17,17 @@ import type { Business } from '@app/Models/Records';
 import type { FeatureNames } from '@app/Containers/MapContainer/clusters';
 import type { MapBounds } from '@app/Platform/map.types';
 import { findChromium } from '../../e2e/support/chromium';
+import { REPO_ROOT } from '../../server/config';
+import { startServer } from '../../server/index';
+import { businessRecord, type BusinessRow } from '../../server/records';
+import { reservePort } from '../lib/ports';
+import { buildWebExport, localBackendSettings } from '../lib/webExport';
 
 // Names as the map gives them; the index's times do not depend on their words.
 const ENGLISH_NAMES: FeatureNames = {
   describe: (business) => business.bizName ?? '',
   cluster: (count) => `${count} businesses`,
 };
-import { REPO_ROOT } from '../../server/config';
-import { startServer } from '../../server/index';
-import { businessRecord, type BusinessRow } from '../../server/records';
-import { reservePort } from '../lib/ports';
-import { buildWebExport, localBackendSettings } from '../lib/webExport';
 
 const FRAME_MS = 1000 / 60;
 const RUNS = 11;

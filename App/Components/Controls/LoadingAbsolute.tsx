@@ -16,7 +16,11 @@ export function LoadingAbsolute({ isLoading = false }: Props) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       <View style={[styles.box, { backgroundColor: colors.surface }]} testID="loading-absolute">
-        <ActivityIndicator size="small" color={AppColors.teal} accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })} />
+        <ActivityIndicator
+          size="small"
+          color={AppColors.teal}
+          accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })}
+        />
       </View>
     </View>
   );

@@ -13,7 +13,11 @@ export function LoadingFlex({ isLoading = true }: Props) {
   }
   return (
     <View style={styles.area} testID="loading-flex">
-      <ActivityIndicator size="small" color={AppColors.teal} accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })} />
+      <ActivityIndicator
+        size="small"
+        color={AppColors.teal}
+        accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })}
+      />
     </View>
   );
 }

@@ -8,7 +8,11 @@ export function LoadingFull() {
   const { t } = useLingui();
   return (
     <Background testID="loading-full">
-      <ActivityIndicator size="small" color={AppColors.teal} accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })} />
+      <ActivityIndicator
+        size="small"
+        color={AppColors.teal}
+        accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })}
+      />
     </Background>
   );
 }

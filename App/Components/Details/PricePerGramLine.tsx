@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { pricePerGram, type PriceField } from '@app/Models/PricePerGram';
@@ -9,6 +10,7 @@ type Props = { field: PriceField; value: unknown; best: boolean };
 
 /** "$4.29/g" under a price box, with a "Best value" mark on the cheapest per gram. */
 export function PricePerGramLine({ field, value, best }: Props) {
+  const { t } = useLingui();
   const perGram = pricePerGram(field, value);
   if (perGram === undefined) return null;
   return (
@@ -16,7 +18,9 @@ export function PricePerGramLine({ field, value, best }: Props) {
       <Text style={styles.line} accessibilityLabel={perGram.spoken}>
         {perGram.text}
       </Text>
-      {best ? <Text style={styles.best}>Best value</Text> : null}
+      {best ? (
+        <Text style={styles.best}>{t({ id: 'price.bestValue', message: 'Best value' })}</Text>
+      ) : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { filledStarCount } from '@app/Models/Rating';
@@ -34,6 +35,7 @@ export function ReviewScore({
   containerStyle,
 }: Props) {
   const { dark } = useAppTheme();
+  const { t } = useLingui();
   const filled = filledStarCount(reviewScore);
   const hasCount = reviewCount !== undefined;
 
@@ -52,9 +54,12 @@ export function ReviewScore({
     </View>
   );
 
-  const summary =
-    `Rated ${filled} of 5 stars` + (hasCount ? `, ${countText(reviewCount)} reviews` : '');
-  const link = big ? <Text style={styles.link}>View Reviews</Text> : null;
+  const count = hasCount ? countText(reviewCount) : '';
+  const summary = hasCount
+    ? t({ id: 'reviews.score.counted', message: `Rated ${filled} of 5 stars, ${count} reviews` })
+    : t({ id: 'reviews.score', message: `Rated ${filled} of 5 stars` });
+  const viewReviews = t({ id: 'reviews.view', message: 'View Reviews' });
+  const link = big ? <Text style={styles.link}>{viewReviews}</Text> : null;
   if (!onOpen) {
     return (
       // A label needs a role on the web; a picture of stars is what this is.
@@ -67,7 +72,7 @@ export function ReviewScore({
   return (
     <Touchable
       onPress={onOpen}
-      accessibilityLabel={`${summary}. View Reviews`}
+      accessibilityLabel={t({ id: 'reviews.score.link', message: `${summary}. ${viewReviews}` })}
       pressedOpacity={0.8}
       rippleColor={AppColors.teal08}
       style={styles.target}

@@ -12,6 +12,7 @@ import { ReviewScore } from '../Details/ReviewScore';
 import { Text } from '../Controls/Text';
 import { Touchable } from '../Controls/Touchable';
 import { useAppTheme } from '../hooks/useAppTheme';
+import { useLanguage } from '../hooks/useLanguage';
 
 type Props = {
   product: Product;
@@ -33,6 +34,7 @@ export const ProductListItem = memo(function ProductListItem({
   isFirst = false,
 }: Props) {
   const { colors } = useAppTheme();
+  useLanguage();
   const press = useCallback(() => onPress(product), [onPress, product]);
   const typeLine = formatProductType(product);
   const name = product.prdName ?? '';

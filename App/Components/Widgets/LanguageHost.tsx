@@ -51,9 +51,6 @@ export function InChosenLanguage({ children }: { children: ReactNode }) {
   const wanted = useShallowEqualSelector(AppSelectors.getLanguage);
   const { i18n: active } = useLingui();
   const [settled, setSettled] = useState(false);
-  const arrived = settled || active.locale === wanted;
-  useEffect(() => {
-    if (arrived) setSettled(true);
-  }, [arrived]);
-  return arrived ? children : <LoadingFull />;
+  if (!settled && active.locale === wanted) setSettled(true);
+  return settled || active.locale === wanted ? children : <LoadingFull />;
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -30,11 +31,12 @@ function productKey(product: Product): string {
 }
 
 function Indicator() {
+  const { t } = useLingui();
   return (
     <ActivityIndicator
       size="small"
       color={AppColors.teal}
-      accessibilityLabel="Loading"
+      accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })}
       style={styles.indicator}
     />
   );
@@ -43,7 +45,10 @@ function Indicator() {
 function Deals({ deals }: { deals: DealGroups }) {
   const { openDealOnTop } = useRecordScreens();
   const groups = Object.entries(deals).filter(([, list]) => list.length > 0);
-  if (groups.length === 0) return <Text style={styles.empty}>No deals</Text>;
+  const { t } = useLingui();
+  if (groups.length === 0) {
+    return <Text style={styles.empty}>{t({ id: 'deals.none', message: 'No deals' })}</Text>;
+  }
   return (
     <View style={styles.deals}>
       {groups.map(([title, list], index) => (
@@ -62,6 +67,7 @@ function Deals({ deals }: { deals: DealGroups }) {
 /** A business: its card, then its menu, description and deals under three tabs. */
 export function BusinessContainer({ navigation, route }: Props) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   const { business, refetch } = useBusinessItem(route.params.business);
   const [tab, setTab] = useState<Tab>('Products');
   const [selectedType, setSelectedType] = useState<string | undefined>(undefined);
@@ -119,8 +125,12 @@ export function BusinessContainer({ navigation, route }: Props) {
     }
     if (isLoading) return <Indicator />;
     if (tab === 'Deals') return <Deals deals={deals.deals} />;
-    return <Text style={styles.empty}>No products available yet</Text>;
-  }, [business.bizDescription, deals.deals, isLoading, tab]);
+    return (
+      <Text style={styles.empty}>
+        {t({ id: 'business.noProducts', message: 'No products available yet' })}
+      </Text>
+    );
+  }, [business.bizDescription, deals.deals, isLoading, tab, t]);
 
   return (
     <FlatList

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -35,28 +36,29 @@ type Props = { business: Business };
 
 function ContactActions({ business }: Props) {
   const { bizPhone: phone, bizEmailAddress: email, bizWebsiteURL: website } = business;
+  const { t } = useLingui();
   return (
     <View style={styles.contacts}>
       <BusinessAction
-        title="Phone"
+        title={t({ id: 'contact.phone', message: 'Phone' })}
         icon={phoneIcon}
         disabled={!hasValue(phone)}
         onPress={() => openLink(`tel:${phone}`)}
       />
       <BusinessAction
-        title="Text"
+        title={t({ id: 'contact.text', message: 'Text' })}
         icon={textIcon}
         disabled={!hasValue(phone)}
         onPress={() => openLink(`sms:${phone}`)}
       />
       <BusinessAction
-        title="Email"
+        title={t({ id: 'contact.email', message: 'Email' })}
         icon={emailIcon}
         disabled={!hasValue(email)}
         onPress={() => openLink(`mailto:${email}`)}
       />
       <BusinessAction
-        title="Website"
+        title={t({ id: 'contact.website', message: 'Website' })}
         icon={webIcon}
         disabled={!hasValue(website)}
         onPress={() => openLink(website)}
@@ -68,6 +70,7 @@ function ContactActions({ business }: Props) {
 /** The business card: logo, name, stars, and the contact and hours panels. */
 export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   const [panel, setPanel] = useState<Panel>(undefined);
   const { hours, isAlwaysOpen, isLoading } = useDetailsForBusiness(business.bizBusinessID);
   const openReviews = useOpenReviews(business.bizBusinessID, 'business');
@@ -80,7 +83,7 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
         uri={pictureUri(business.mdaLocalFileName)}
         style={styles.logo}
         contentFit="contain"
-        accessibilityLabel={`${name} logo`}
+        accessibilityLabel={t({ id: 'business.logo', message: `${name} logo` })}
       />
       <View style={styles.side}>
         <Text role="heading" style={styles.name} numberOfLines={2}>
@@ -96,22 +99,30 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
         <DistanceLine business={business} />
         <View style={styles.actions}>
           <BusinessAction
-            title="Contacts"
+            title={t({ id: 'business.contacts', message: 'Contacts' })}
             icon={detailsIcon}
             onPress={() => setPanel('contacts')}
           />
           <BusinessAction
-            title="Hours"
+            title={t({ id: 'business.hours', message: 'Hours' })}
             icon={clockIcon}
             disabled={!hasHours || isLoading}
             onPress={() => setPanel('hours')}
           />
         </View>
       </View>
-      <InfoPanel title="Contact Methods" visible={panel === 'contacts'} onClose={close}>
+      <InfoPanel
+        title={t({ id: 'business.contacts.title', message: 'Contact Methods' })}
+        visible={panel === 'contacts'}
+        onClose={close}
+      >
         <ContactActions business={business} />
       </InfoPanel>
-      <InfoPanel title="Business Hours" visible={panel === 'hours'} onClose={close}>
+      <InfoPanel
+        title={t({ id: 'business.hours.title', message: 'Business Hours' })}
+        visible={panel === 'hours'}
+        onClose={close}
+      >
         <BusinessHours hours={hours} isAlwaysOpen={isAlwaysOpen} />
       </InfoPanel>
     </View>

@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import type { Action } from 'redux';
@@ -15,11 +16,15 @@ import { DashboardActions, DashboardTypes } from '@app/Store/Dashboard/actions';
 import { AppColors, scale } from '@app/Theme';
 import {
   DashboardContainer,
-  EMPTY_TEXT,
-  FAILED_TEXT,
-  RETRY_TEXT,
+  EMPTY_TEXT as EMPTY_TEXT_MESSAGE,
+  FAILED_TEXT as FAILED_TEXT_MESSAGE,
+  RETRY_TEXT as RETRY_TEXT_MESSAGE,
   dashboardBody,
 } from './DashboardContainer';
+
+const EMPTY_TEXT = i18n._(EMPTY_TEXT_MESSAGE);
+const FAILED_TEXT = i18n._(FAILED_TEXT_MESSAGE);
+const RETRY_TEXT = i18n._(RETRY_TEXT_MESSAGE);
 
 // Navigating puts another screen in front, as the navigator does.
 let mockFocused = true;

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +12,8 @@ import { Text } from '@app/Components/Controls/Text';
 import { awaitsLoad, useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
 import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
+import { useLanguage } from '@app/Components/hooks/useLanguage';
+import { sectionTitle } from '@app/Models/Categories';
 import type { DisplayCategories } from '@app/Models/Records';
 import { Route, type RootParamList } from '@app/Navigation/routes';
 import { useRecordScreens } from '@app/Navigation/useRecordScreens';
@@ -20,9 +24,12 @@ import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, scale } from '@app/Theme';
 import { useGroupsInTurn } from './useGroupsInTurn';
 
-export const EMPTY_TEXT = 'No listings available here yet';
-export const FAILED_TEXT = "The listings for this region couldn't be loaded.";
-export const RETRY_TEXT = 'Try again';
+export const EMPTY_TEXT = msg({ id: 'dashboard.empty', message: 'No listings available here yet' });
+export const FAILED_TEXT = msg({
+  id: 'dashboard.failed',
+  message: "The listings for this region couldn't be loaded.",
+});
+export const RETRY_TEXT = msg({ id: 'dashboard.retry', message: 'Try again' });
 
 const NO_TITLES: readonly string[] = [];
 
@@ -116,6 +123,8 @@ export function DashboardContainer() {
   }, [navigation]);
 
   const { openBusiness } = useRecordScreens();
+  const { t } = useLingui();
+  const language = useLanguage();
   const waiting = awaitsLoad(isFetching, online, categories !== undefined);
   const body = useMemo(
     () => dashboardBody(categories, waiting, isResetting, isStale),
@@ -150,13 +159,13 @@ export function DashboardContainer() {
             <View style={styles.search}>
               <SearchFieldButton onPress={openSearch} onPressIn={openSearch} />
             </View>
-            {body.kind === 'empty' ? <Text style={styles.empty}>{EMPTY_TEXT}</Text> : null}
+            {body.kind === 'empty' ? <Text style={styles.empty}>{t(EMPTY_TEXT)}</Text> : null}
             {body.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
             {body.kind === 'sections' && categories
               ? titles.map((title, index) => (
                   <CategoryGroup
                     key={title}
-                    title={title}
+                    title={sectionTitle(title, language)}
                     data={categories[title]}
                     isFirst={index === 0}
                     onOpen={openBusiness}
@@ -172,13 +181,14 @@ export function DashboardContainer() {
 
 // Stands in for the sections when they could not be loaded or belong to another region.
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useLingui();
   return (
     <View style={styles.failed} testID="dashboard-failed">
       <Text style={styles.empty} accessibilityRole="alert">
-        {FAILED_TEXT}
+        {t(FAILED_TEXT)}
       </Text>
       <Button mode="outlined" onPress={onRetry} style={styles.retry}>
-        {RETRY_TEXT}
+        {t(RETRY_TEXT)}
       </Button>
     </View>
   );

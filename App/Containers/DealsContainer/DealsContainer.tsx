@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -52,6 +53,7 @@ export function DealsContainer() {
 function DealList({ groups }: { groups: DealGroups }) {
   const { openDealOnTop } = useRecordScreens();
   const titles = filledTitles(groups);
+  const { t } = useLingui();
   return (
     <ScrollView
       testID="deals-scroll"
@@ -62,7 +64,7 @@ function DealList({ groups }: { groups: DealGroups }) {
       <DealsSlider />
       <View style={styles.strip} />
       {titles.length === 0 ? (
-        <Text style={styles.empty}>No deals</Text>
+        <Text style={styles.empty}>{t({ id: 'deals.none', message: 'No deals' })}</Text>
       ) : (
         // Empty groups draw nothing, so leaving them out changes no place on the page.
         titles.map((title, index) => (

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@app/Components/Controls/Text';
@@ -10,11 +11,12 @@ const BANNER_SHARE = 0.175;
 export function DealsSlider() {
   // Read on every draw so the band follows a resized browser window; phones never resize.
   useWindowDimensions();
+  const { t } = useLingui();
   const height = deviceScreen().height * BANNER_SHARE;
   return (
     <View style={[styles.band, { height }]} testID="deals-slider">
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        DEALS
+        {t({ id: 'deals.banner', message: 'DEALS' })}
       </Text>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
@@ -74,6 +75,7 @@ type LayerProps = { business: Business; onClose(): void };
 function BusinessCardLayer({ business, onClose }: LayerProps) {
   const insets = useSafeAreaInsets();
   const dialog = useRef<View>(null);
+  const { t } = useLingui();
   useCardDismissal(onClose);
 
   // The keyboard and screen readers move into the card as it opens.
@@ -94,7 +96,7 @@ function BusinessCardLayer({ business, onClose }: LayerProps) {
         ref={dialog}
         role="dialog"
         aria-modal
-        aria-label={business.bizName ?? 'Business'}
+        aria-label={business.bizName ?? t({ id: 'screen.business', message: 'Business' })}
         accessibilityViewIsModal
         tabIndex={-1}
       >

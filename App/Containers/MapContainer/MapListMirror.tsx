@@ -1,3 +1,5 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,12 +17,6 @@ type Props = {
   onOpenCluster(cluster: MapClusterFeature): void;
 };
 
-const MIRROR_TITLE = 'Businesses on the map';
-
-function clusterLabel(count: number): string {
-  return `Group of ${count} businesses, zooms in`;
-}
-
 type ItemProps = {
   feature: MapFeature;
   onOpenBusiness(id: Id): void;
@@ -34,10 +30,18 @@ const MirrorItem = memo(function MirrorItem({
   onOpenCluster,
   onFocusChange,
 }: ItemProps) {
+  const { t } = useLingui();
+  const count = feature.kind === 'cluster' ? feature.count : 0;
   const label =
     feature.kind === 'marker'
       ? `${feature.title}, ${feature.description}`
-      : clusterLabel(feature.count);
+      : t({
+          id: 'map.list.cluster',
+          message: plural(count, {
+            one: 'Group of # business, zooms in',
+            other: 'Group of # businesses, zooms in',
+          }),
+        });
   const onPress = useCallback(
     () => (feature.kind === 'marker' ? onOpenBusiness(feature.id) : onOpenCluster(feature)),
     [feature, onOpenBusiness, onOpenCluster],
@@ -63,15 +67,20 @@ const MirrorItem = memo(function MirrorItem({
 export function MapListMirror({ features, onOpenBusiness, onOpenCluster }: Props) {
   const { colors } = useAppTheme();
   const [revealed, setRevealed] = useState(false);
+  const { t } = useLingui();
+  const title = t({ id: 'map.list.title', message: 'Businesses on the map' });
+  const count = features.length;
   return (
     <View
       style={revealed ? [styles.panel, { backgroundColor: colors.surface }] : styles.hidden}
       role="region"
-      aria-label={MIRROR_TITLE}
+      aria-label={title}
       testID="map-list"
     >
       <Text style={styles.title} accessibilityRole="header">
-        {`${MIRROR_TITLE}: ${features.length === 0 ? 'none in view' : features.length}`}
+        {count === 0
+          ? t({ id: 'map.list.none', message: `${title}: none in view` })
+          : t({ id: 'map.list.count', message: `${title}: ${count}` })}
       </Text>
       <ScrollView style={styles.scroll}>
         {features.map((feature) => (

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -17,12 +20,10 @@ import { showReviewFailure } from './reviewFailure';
 import { StarInput } from './StarInput';
 
 // A pill names what stands between the user and writing; the verified form is a round button.
-const PILL_TEXT: Record<Exclude<ReviewAccess, 'verified'>, string> = {
-  unverified: 'Verify Email to Leave a Review',
-  signedOut: 'Login to Leave a Review',
+const PILL_TEXT: Record<Exclude<ReviewAccess, 'verified'>, MessageDescriptor> = {
+  unverified: msg({ id: 'review.add.unverified', message: 'Verify Email to Leave a Review' }),
+  signedOut: msg({ id: 'review.add.signedOut', message: 'Login to Leave a Review' }),
 };
-
-const TITLE = 'Leave A Review';
 
 type Props = {
   access: ReviewAccess;
@@ -39,6 +40,8 @@ export function AddReview({ access, onAdd, onRefresh }: Props) {
   const [open, setOpen] = useState(false);
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
+  const { t } = useLingui();
+  const title = t({ id: 'review.add.title', message: 'Leave A Review' });
 
   const close = () => {
     setOpen(false);
@@ -64,7 +67,7 @@ export function AddReview({ access, onAdd, onRefresh }: Props) {
     <>
       {access === 'verified' ? (
         <Touchable
-          accessibilityLabel={TITLE}
+          accessibilityLabel={title}
           onPress={() => setOpen(true)}
           hitSlop={16}
           rippleColor={AppColors.white30}
@@ -76,7 +79,7 @@ export function AddReview({ access, onAdd, onRefresh }: Props) {
         </Touchable>
       ) : (
         <Touchable
-          accessibilityLabel={PILL_TEXT[access]}
+          accessibilityLabel={t(PILL_TEXT[access])}
           disabled={access === 'unverified'}
           onPress={() => navigation.navigate(Route.Login)}
           hitSlop={16}
@@ -90,25 +93,29 @@ export function AddReview({ access, onAdd, onRefresh }: Props) {
             place,
           ]}
         >
-          <Text style={styles.pillText}>{PILL_TEXT[access]}</Text>
+          <Text style={styles.pillText}>{t(PILL_TEXT[access])}</Text>
         </Touchable>
       )}
       <InfoPanel
-        title={TITLE}
+        title={title}
         visible={open}
         onClose={close}
         bottomMargin={bottom + platform.select(scale(188), scale(56))}
       >
         <StarInput rating={rating} onChange={setRating} />
         <View style={fieldWidth}>
-          <TextInput accessibilityLabel="Comment" value={comment} onChangeText={setComment} />
+          <TextInput
+            accessibilityLabel={t({ id: 'review.add.comment', message: 'Comment' })}
+            value={comment}
+            onChangeText={setComment}
+          />
         </View>
         <Button
           style={fieldWidth}
           disabled={rating === 0 || comment === ''}
           onPress={() => void confirm()}
         >
-          Confirm
+          {t({ id: 'review.add.confirm', message: 'Confirm' })}
         </Button>
       </InfoPanel>
     </>

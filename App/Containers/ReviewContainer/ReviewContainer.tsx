@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +23,7 @@ const reviewKey = (review: Review) => String(review.rvwReviewID);
 /** A business's or product's reviews, newest first, with adding and deleting one's own. */
 export function ReviewContainer({ route }: Props) {
   const { reviewId, type } = route.params;
+  const { t } = useLingui();
   const { colors } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   const { reviews, isLoading, refetch } = useReviews(reviewId);
@@ -59,11 +61,11 @@ export function ReviewContainer({ route }: Props) {
             <ActivityIndicator
               size="small"
               color={AppColors.teal}
-              accessibilityLabel="Loading reviews"
+              accessibilityLabel={t({ id: 'reviews.loading', message: 'Loading reviews' })}
               style={styles.empty}
             />
           ) : (
-            <Text style={styles.empty}>No reviews yet</Text>
+            <Text style={styles.empty}>{t({ id: 'reviews.none', message: 'No reviews yet' })}</Text>
           )
         }
       />

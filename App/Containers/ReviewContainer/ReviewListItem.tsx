@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
@@ -40,7 +41,9 @@ export const ReviewListItem = memo(function ReviewListItem({
   onRefresh,
 }: Props) {
   const { colors, dark } = useAppTheme();
+  const { t } = useLingui();
   const [confirming, setConfirming] = useState(false);
+  const deleteReview = t({ id: 'review.delete', message: 'Delete Review' });
 
   const remove = async () => {
     setConfirming(false);
@@ -63,21 +66,26 @@ export const ReviewListItem = memo(function ReviewListItem({
       <Text style={styles.description}>{description ?? ''}</Text>
       {canDelete ? (
         <Touchable
-          accessibilityLabel="Delete Review"
+          accessibilityLabel={deleteReview}
           onPress={() => setConfirming(true)}
           style={styles.deleteLink}
         >
-          <Text style={styles.bold}>Delete Review</Text>
+          <Text style={styles.bold}>{deleteReview}</Text>
         </Touchable>
       ) : null}
       <ModalDialog
         visible={confirming}
-        title="Delete Review"
+        title={deleteReview}
         onDismiss={() => setConfirming(false)}
         testID="delete-review"
       >
         <Dialog.Content>
-          <Text>Are you sure you want to delete this review?</Text>
+          <Text>
+            {t({
+              id: 'review.delete.question',
+              message: 'Are you sure you want to delete this review?',
+            })}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button
@@ -87,7 +95,7 @@ export const ReviewListItem = memo(function ReviewListItem({
             style={styles.action}
             onPress={() => setConfirming(false)}
           >
-            Cancel
+            {t({ id: 'review.delete.cancel', message: 'Cancel' })}
           </Button>
           <Button
             mode="text"
@@ -95,7 +103,7 @@ export const ReviewListItem = memo(function ReviewListItem({
             style={styles.action}
             onPress={() => void remove()}
           >
-            Delete
+            {t({ id: 'review.delete.confirm', message: 'Delete' })}
           </Button>
         </Dialog.Actions>
       </ModalDialog>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -47,6 +48,7 @@ export function SearchContainer({ route }: Props) {
 
   // Sent exactly as typed; the slice decides that an empty text asks nothing.
   const submit = () => search(text, false);
+  const { t } = useLingui();
 
   return (
     <Background testID="search">
@@ -64,7 +66,7 @@ export function SearchContainer({ route }: Props) {
             value={text}
             onChangeText={setText}
             onSubmitEditing={submit}
-            accessibilityLabel="Search"
+            accessibilityLabel={t({ id: 'search.placeholder', message: 'Search' })}
             autoFocus
           />
         </View>
@@ -72,9 +74,22 @@ export function SearchContainer({ route }: Props) {
           <LoadingFlex />
         ) : (
           <>
-            <CategoryGroup title="Businesses" data={businesses} isFirst onOpen={openBusiness} />
-            <ProductGroup title="Products" data={products} onOpen={openProduct} />
-            <DealHorizontalGroup title="Deals" data={deals} onOpen={openDeal} />
+            <CategoryGroup
+              title={t({ id: 'rows.businesses', message: 'Businesses' })}
+              data={businesses}
+              isFirst
+              onOpen={openBusiness}
+            />
+            <ProductGroup
+              title={t({ id: 'rows.products', message: 'Products' })}
+              data={products}
+              onOpen={openProduct}
+            />
+            <DealHorizontalGroup
+              title={t({ id: 'rows.deals', message: 'Deals' })}
+              data={deals}
+              onOpen={openDeal}
+            />
           </>
         )}
       </ScrollView>

@@ -1,9 +1,17 @@
+const { getConfig } = require('@lingui/conf');
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // The message macros become catalogue look-ups by id; production builds keep only the ids.
-    plugins: ['@lingui/babel-plugin-lingui-macro'],
+    plugins: [
+      // The message macros become catalogue look-ups by id; production builds keep only the
+      // ids. Handing the plugin the catalogues' settings makes them part of every cache key.
+      [
+        '@lingui/babel-plugin-lingui-macro',
+        { linguiConfig: getConfig({ configPath: `${__dirname}/lingui.config.js` }) },
+      ],
+    ],
     // Builds import each of the kit's controls from its own module rather than its index.
     env: { production: { plugins: ['react-native-paper/babel'] } },
   };

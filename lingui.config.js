@@ -16,4 +16,9 @@ module.exports = {
   ],
   format: formatter({ style: 'lingui', lineNumbers: false }),
   orderBy: 'messageId',
+  // The catalogue is app-wide: components take it from the app's own hook, with no provider.
+  runtimeConfigModule: {
+    i18n: ['@lingui/core', 'i18n'],
+    useLingui: ['@app/Components/hooks/useLingui', 'useLingui'],
+  },
 };

@@ -40,6 +40,13 @@ const LEFT_OUT = [
   // The app reads markup with htmlparser2's Parser alone; the package's index also re-exports
   // the DOM utilities (with their own copy of the entity tables) for feeds, which it never reads.
   { platforms: ['android', 'ios', 'web'], from: 'htmlparser2', modules: ['domutils'] },
+  // The message catalogues come compiled, so the runtime's own compiler of messages, which it
+  // imports for development builds only, would be dead weight in every bundle.
+  {
+    platforms: ['android', 'ios', 'web'],
+    from: '@lingui/core',
+    modules: ['@lingui/message-utils/compileMessage'],
+  },
   // The crash client's browser layer re-exports session replay, which records web pages
   // only: on phones the native SDK records, and the JS replay is never started there.
   {
@@ -87,6 +94,8 @@ const buildSettings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}|${buildSettings}`;
+// The message macros compile by the catalogues' settings, which Metro cannot see either.
+const messageSettings = require('node:fs').readFileSync(`${__dirname}/lingui.config.js`, 'utf8');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${buildSettings}|${messageSettings}`;
 
 module.exports = config;

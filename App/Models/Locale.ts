@@ -9,7 +9,7 @@ type ActiveLocale = { language: Language; dateLocale?: DateLocale };
 let active: ActiveLocale = { language: 'en' };
 
 /** Set with the language's messages, once its date names are there too. */
-export function setActiveLocale(language: Language, dateLocale: DateLocale): void {
+export function setActiveLocale(language: Language, dateLocale: DateLocale | undefined): void {
   active = { language, dateLocale };
 }
 
@@ -17,7 +17,7 @@ export function activeLanguage(): Language {
   return active.language;
 }
 
-/** The date names of the active language; before any is set, date-fns's own English. */
+/** The date names of the active language; undefined for date-fns's own English. */
 export function activeDateLocale(): DateLocale | undefined {
   return active.dateLocale;
 }

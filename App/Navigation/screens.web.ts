@@ -1,11 +1,15 @@
 import { useEffect } from 'react';
 
+import { nop } from '@app/Models/nop';
 import { registerOfflineShell } from '@app/Platform/offlineShell.web';
+import { whenDateNamesReady } from '@app/Services/Language';
 import { lazyScreen } from './lazyScreen';
 import { Route } from './routes';
 import type { Screens, UseBackgroundFetch } from './screens.types';
 
-const recordAndAccountScreens = () => import('./recordAndAccountScreens');
+// The record pages show dates: they draw once the language's date names are there too.
+const recordAndAccountScreens = () =>
+  Promise.all([import('./recordAndAccountScreens'), whenDateNamesReady()]).then(([pages]) => pages);
 
 // Each screen but the first comes in a chunk of its own, fetched on its first visit; a
 // record's pages and the account's share one.
@@ -62,6 +66,7 @@ function whenIdle(task: () => void): () => void {
 // would share the line with the first screen's own requests.
 function fetchInBackground() {
   prefetchLikelyScreens();
+  whenDateNamesReady().catch(nop);
   registerOfflineShell();
 }
 

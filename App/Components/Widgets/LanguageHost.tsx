@@ -1,11 +1,11 @@
 import { i18n } from '@lingui/core';
-import { I18nProvider, useLingui } from '@lingui/react';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { applyLanguage, fetchLanguage } from '@app/Services/Language';
+import { applyLanguage, fetchFirstLanguage, fetchLanguage } from '@app/Services/Language';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { LoadingFull } from '../Controls/LoadingFull';
+import { useLingui } from '../hooks/useLingui';
 
 const RETRY_MS = 2000;
 
@@ -22,8 +22,10 @@ export function LanguageHost({ children }: { children: ReactNode }) {
   useEffect(() => {
     let current = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    // A change keeps the screens up, which may show dates: it waits for their names too.
+    const fetch = i18n.locale === undefined ? fetchFirstLanguage : fetchLanguage;
     const load = () =>
-      fetchLanguage(wanted).then(
+      fetch(wanted).then(
         (pack) => {
           if (!current) return;
           applyLanguage(wanted, pack);
@@ -40,7 +42,7 @@ export function LanguageHost({ children }: { children: ReactNode }) {
     };
   }, [wanted]);
 
-  return shown ? <I18nProvider i18n={i18n}>{children}</I18nProvider> : null;
+  return shown ? children : null;
 }
 
 /**
@@ -49,8 +51,8 @@ export function LanguageHost({ children }: { children: ReactNode }) {
  */
 export function InChosenLanguage({ children }: { children: ReactNode }) {
   const wanted = useShallowEqualSelector(AppSelectors.getLanguage);
-  const { i18n: active } = useLingui();
+  const { locale } = useLingui();
   const [settled, setSettled] = useState(false);
-  if (!settled && active.locale === wanted) setSettled(true);
-  return settled || active.locale === wanted ? children : <LoadingFull />;
+  if (!settled && locale === wanted) setSettled(true);
+  return settled || locale === wanted ? children : <LoadingFull />;
 }

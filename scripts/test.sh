@@ -16,6 +16,11 @@ step 'Lint and formatting (eslint, prettier)'
 npx eslint .
 npx prettier --check . --log-level warn
 
+# Every text of the app has a catalogue entry in English and French, and the compiled catalogues
+# the bundles carry are those of the sources.
+step 'Message catalogues (lingui)'
+npx tsx scripts/check-messages.ts
+
 step 'Unit tests (jest)'
 npx jest --ci
 

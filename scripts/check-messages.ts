@@ -1,0 +1,100 @@
+// Fails while the message catalogues are behind the code: a text of App/ with no catalogue
+// entry, an entry no code uses any more, an English text changed in the code only, a French
+// translation missing or without the placeholders of its English text, or compiled catalogues
+// older than their sources. `npm run messages` brings the catalogues up to date; the French
+// translations are then filled in by hand.
+// Run: npx tsx scripts/check-messages.ts
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const LOCALES = path.join(ROOT, 'App', 'Locales');
+const LANGUAGES = ['en', 'fr'] as const;
+
+type Entry = { message: string; translation: string; origin?: unknown };
+type Catalogue = Record<string, Entry>;
+
+const readCatalogue = (dir: string, language: string): Catalogue =>
+  JSON.parse(fs.readFileSync(path.join(dir, `${language}.json`), 'utf8')) as Catalogue;
+
+/** Runs the catalogue tool on copies in `dir`, with the app's settings otherwise. */
+function lingui(dir: string, args: string[]): void {
+  const config = path.join(dir, 'lingui.config.js');
+  fs.writeFileSync(
+    config,
+    `const settings = require(${JSON.stringify(path.join(ROOT, 'lingui.config.js'))});\n` +
+      `module.exports = { ...settings, rootDir: ${JSON.stringify(ROOT)}, catalogs: ` +
+      `settings.catalogs.map((catalog) => ({ ...catalog, path: ${JSON.stringify(
+        path.join(dir, '{locale}'),
+      )} })) };\n`,
+  );
+  execFileSync('npx', ['lingui', ...args, '--config', config], { cwd: ROOT, stdio: 'pipe' });
+}
+
+function differences(label: string, committed: Catalogue, current: Catalogue): string[] {
+  const ids = new Set([...Object.keys(committed), ...Object.keys(current)]);
+  return [...ids].flatMap((id) => {
+    if (!(id in committed)) return [`${label}: "${id}" is in the code but not in the catalogue`];
+    if (!(id in current)) return [`${label}: "${id}" is in the catalogue but no code uses it`];
+    if (JSON.stringify(committed[id]) !== JSON.stringify(current[id])) {
+      return [`${label}: "${id}" differs from the code's text or place`];
+    }
+    return [];
+  });
+}
+
+const placeholders = (message: string) => [...message.matchAll(/\{(\w+)\s*[,}]/g)].map(([, name]) => name);
+
+function frenchProblems(english: Catalogue, french: Catalogue): string[] {
+  return Object.keys(english).flatMap((id) => {
+    const translation = french[id]?.translation ?? '';
+    if (translation === '') return [`fr: "${id}" has no French message`];
+    const wanted = new Set(placeholders(english[id].message));
+    const given = new Set(placeholders(translation));
+    const same = wanted.size === given.size && [...wanted].every((name) => given.has(name));
+    return same ? [] : [`fr: "${id}" does not use the placeholders of "${english[id].message}"`];
+  });
+}
+
+function main(): void {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-messages-'));
+  try {
+    for (const language of LANGUAGES) {
+      fs.copyFileSync(
+        path.join(LOCALES, `${language}.json`),
+        path.join(scratch, `${language}.json`),
+      );
+    }
+    lingui(scratch, ['extract', '--clean']);
+    const problems = LANGUAGES.flatMap((language) =>
+      differences(language, readCatalogue(LOCALES, language), readCatalogue(scratch, language)),
+    );
+    problems.push(...frenchProblems(readCatalogue(LOCALES, 'en'), readCatalogue(LOCALES, 'fr')));
+    if (problems.length === 0) {
+      lingui(scratch, ['compile', '--typescript', '--strict']);
+      for (const language of LANGUAGES) {
+        const compiled = (dir: string) => fs.readFileSync(path.join(dir, `${language}.ts`), 'utf8');
+        if (compiled(scratch) !== compiled(LOCALES)) {
+          problems.push(`${language}: the compiled catalogue is older than its source`);
+        }
+      }
+    }
+    if (problems.length > 0) {
+      console.error(problems.join('\n'));
+      console.error(
+        'Run `npm run messages`, then fill in the French messages in App/Locales/fr.json.',
+      );
+      process.exitCode = 1;
+    } else {
+      console.log(
+        `Message catalogues: ${Object.keys(readCatalogue(LOCALES, 'en')).length} texts in English and French`,
+      );
+    }
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main();

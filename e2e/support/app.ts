@@ -5,6 +5,8 @@ import { baseUrl } from './environment';
 
 type LaunchOptions = {
   colorScheme?: 'light' | 'dark';
+  /** The browser's language, "en-US" unless given. */
+  locale?: string;
   /** A touch screen as well as the mouse, for tests that tap. */
   hasTouch?: boolean;
   /** The device's position, with the page allowed to read it. */
@@ -44,6 +46,7 @@ function isRoot(): boolean {
 /** Opens the app in a fresh headless Chromium profile; only the test backend is reachable. */
 export async function launchApp({
   colorScheme = 'light',
+  locale = 'en-US',
   hasTouch = false,
   geolocation,
   url = baseUrl(),
@@ -63,6 +66,7 @@ export async function launchApp({
     const context = await browser.newContext({
       ...PHONE,
       colorScheme,
+      locale,
       hasTouch,
       ...(geolocation && { geolocation, permissions: ['geolocation'] }),
     });

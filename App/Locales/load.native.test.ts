@@ -2,7 +2,7 @@
 const ENGINE_RULES = Intl.PluralRules;
 
 afterEach(() => {
-  Intl.PluralRules = ENGINE_RULES;
+  Object.assign(Intl, { PluralRules: ENGINE_RULES });
 });
 
 it('installs plural rules for English and French where the engine has none', () => {

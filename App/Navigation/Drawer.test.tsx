@@ -56,7 +56,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('Drawer', () => {
-  it('lists the categories, then Favourites, then the account entry', () => {
+  it('lists the categories, then Favourites, then the account entry, then Language', () => {
     renderWithDrawer();
     openDrawer();
     const labels: unknown[] = screen
@@ -72,6 +72,25 @@ describe('Drawer', () => {
       'Login',
       'Language',
     ]);
+  });
+
+  it("offers each language by its own name and the device's, and stores the one chosen", () => {
+    const { dispatched } = renderWithDrawer({ app: { language: 'fr' } });
+    openDrawer();
+    fireEvent.press(entry('Language'));
+    const choices = screen
+      .getAllByRole('radio')
+      .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked]);
+    expect(choices).toEqual([
+      ['English', false],
+      ['Français', true],
+      ['Same as device', false],
+    ]);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Same as device' }));
+    expect(dispatched.at(-1)).toEqual({ type: AppTypes.SET_LANGUAGE, language: undefined });
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 
   // Walks the whole category table, so a category added to it is checked here too.

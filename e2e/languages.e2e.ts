@@ -164,15 +164,11 @@ describe.each(['light', 'dark'] as const)('the app in French, %s theme', (colorS
     await expectFrench(page, 'dashboard');
 
     await openDrawer(page);
+    // Following the device, which is French.
+    await page
+      .getByRole('button', { name: fr('drawer.language.device'), exact: true, selected: true })
+      .waitFor();
     await expectFrench(page, 'drawer');
-    await page.getByRole('button', { name: fr('drawer.language'), exact: true }).click();
-    await page.getByRole('radiogroup', { name: fr('language.title') }).waitFor();
-    await expectFrench(page, 'language picker');
-    // The device's language, which is French: the choice closes the picker and changes nothing.
-    await page.getByRole('radio', { name: fr('language.device') }).click();
-    await page.getByRole('radiogroup', { name: fr('language.title') }).waitFor({
-      state: 'detached',
-    });
     await page.keyboard.press('Escape');
 
     const regionHint = new RegExp(`${fr('region.header.hint')}$`, 'i');
@@ -274,8 +270,7 @@ describe('the language chosen in the drawer', () => {
     await page.getByRole('button', { name: 'Yes, I am' }).click();
     await waitForStoredAnswer(page, true);
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('button', { name: 'Language', exact: true }).click();
-    await page.getByRole('radio', { name: 'Français' }).click();
+    await page.getByRole('button', { name: 'Français', exact: true }).click();
 
     // The drawer, still open, and the screen beneath are redrawn in French at once.
     await page.getByRole('button', { name: fr('drawer.favourites'), exact: true }).waitFor();
@@ -290,8 +285,7 @@ describe('the language chosen in the drawer', () => {
     await expectFrench(page, 'dashboard after a reload');
 
     await openDrawer(page);
-    await page.getByRole('button', { name: fr('drawer.language'), exact: true }).click();
-    await page.getByRole('radio', { name: fr('language.device') }).click();
+    await page.getByRole('button', { name: fr('drawer.language.device'), exact: true }).click();
     await page.getByRole('button', { name: 'Favourites', exact: true }).waitFor();
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('en-CA');
   });

@@ -33,19 +33,24 @@ function lingui(dir: string, args: string[]): void {
   execFileSync('npx', ['lingui', ...args, '--config', config], { cwd: ROOT, stdio: 'pipe' });
 }
 
+/** An entry's fields in one order, as the tool writes them in either. */
+const canonical = (entry: Entry) =>
+  JSON.stringify(Object.fromEntries(Object.entries(entry).sort(([a], [b]) => a.localeCompare(b))));
+
 function differences(label: string, committed: Catalogue, current: Catalogue): string[] {
   const ids = new Set([...Object.keys(committed), ...Object.keys(current)]);
   return [...ids].flatMap((id) => {
     if (!(id in committed)) return [`${label}: "${id}" is in the code but not in the catalogue`];
     if (!(id in current)) return [`${label}: "${id}" is in the catalogue but no code uses it`];
-    if (JSON.stringify(committed[id]) !== JSON.stringify(current[id])) {
+    if (canonical(committed[id]) !== canonical(current[id])) {
       return [`${label}: "${id}" differs from the code's text or place`];
     }
     return [];
   });
 }
 
-const placeholders = (message: string) => [...message.matchAll(/\{(\w+)\s*[,}]/g)].map(([, name]) => name);
+const placeholders = (message: string) =>
+  [...message.matchAll(/\{(\w+)\s*[,}]/g)].map(([, name]) => name);
 
 function frenchProblems(english: Catalogue, french: Catalogue): string[] {
   return Object.keys(english).flatMap((id) => {

@@ -56,7 +56,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('Drawer', () => {
-  it('lists the categories, then Favourites, then the account entry, then Language', () => {
+  it('lists the categories, then Favourites, then the account entry, then the languages', () => {
     renderWithDrawer();
     openDrawer();
     const labels: unknown[] = screen
@@ -70,27 +70,31 @@ describe('Drawer', () => {
       'Dispensaries',
       'Favourites',
       'Login',
-      'Language',
+      'English',
+      'Français',
+      'Same as device',
     ]);
   });
 
   it("offers each language by its own name and the device's, and stores the one chosen", () => {
     const { dispatched } = renderWithDrawer({ app: { language: 'fr' } });
     openDrawer();
-    fireEvent.press(entry('Language'));
-    const choices = screen
-      .getAllByRole('radio')
-      .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked]);
+    const choices = ['English', 'Français', 'Same as device'].map((label) => [
+      label,
+      entry(label).props.accessibilityState?.selected,
+    ]);
     expect(choices).toEqual([
       ['English', false],
       ['Français', true],
       ['Same as device', false],
     ]);
 
-    fireEvent.press(screen.getByRole('radio', { name: 'Same as device' }));
+    fireEvent.press(entry('Same as device'));
     expect(dispatched.at(-1)).toEqual({ type: AppTypes.SET_LANGUAGE, language: undefined });
-    act(() => jest.runOnlyPendingTimers());
-    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    // The choice already made asks for nothing.
+    const count = dispatched.length;
+    fireEvent.press(entry('Same as device'));
+    expect(dispatched).toHaveLength(count);
   });
 
   // Walks the whole category table, so a category added to it is checked here too.

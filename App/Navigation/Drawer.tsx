@@ -1,13 +1,12 @@
 import { useLingui } from '@lingui/react/macro';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer as KitDrawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { Text } from '@app/Components/Controls/Text';
-import { LanguagePicker } from '@app/Components/Dialogs/LanguagePicker';
 import { useOpenPanelFocus } from '@app/Components/Dialogs/ModalLayer';
 import { HeaderImage } from '@app/Components/Headers/HeaderImage';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
@@ -15,7 +14,7 @@ import { logoTitleIcon } from '@app/Components/Pictures/Icons';
 import { APP_VERSION } from '@app/Config/appInfo';
 import { CATEGORIES, CATEGORY_TYPES } from '@app/Models/Categories';
 import type { CategoryType } from '@app/Models/CategoryType';
-import type { Language } from '@app/Models/Language';
+import { LANGUAGE_NAMES, LANGUAGE_TAGS, LANGUAGES, type Language } from '@app/Models/Language';
 import { AppActions } from '@app/Store/App/actions';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { AuthActions } from '@app/Store/Auth/actions';
@@ -47,7 +46,6 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
   const logout = useActionCreator(AuthActions.logoutRequest);
   const languageChoice = useShallowEqualSelector(AppSelectors.getLanguageChoice);
   const setLanguage = useActionCreator(AppActions.setLanguage);
-  const [choosingLanguage, setChoosingLanguage] = useState(false);
   const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
@@ -86,8 +84,7 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
 
   // Applied at once, with the drawer still open over the screens redrawn in it.
   const chooseLanguage = (language: Language | undefined) => {
-    setChoosingLanguage(false);
-    setLanguage(language);
+    if (language !== languageChoice) setLanguage(language);
   };
 
   const accountEntry = isAuthorized
@@ -130,22 +127,31 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
         <KitDrawer.Section title={user?.username} theme={sectionTheme} showDivider={false}>
           <DrawerEntry label={accountEntry} onPress={signInOrOut} />
         </KitDrawer.Section>
-        <KitDrawer.Section theme={sectionTheme} showDivider={false}>
+        {/* Each language by its own name, read in it; then the device's, to go back to. */}
+        <KitDrawer.Section
+          title={t({ id: 'drawer.language', message: 'Language' })}
+          theme={sectionTheme}
+          showDivider={false}
+        >
+          {LANGUAGES.map((language) => (
+            <DrawerEntry
+              key={language}
+              label={LANGUAGE_NAMES[language]}
+              lang={LANGUAGE_TAGS[language]}
+              active={languageChoice === language}
+              onPress={() => chooseLanguage(language)}
+            />
+          ))}
           <DrawerEntry
-            label={t({ id: 'drawer.language', message: 'Language' })}
-            onPress={() => setChoosingLanguage(true)}
+            label={t({ id: 'drawer.language.device', message: 'Same as device' })}
+            active={languageChoice === undefined}
+            onPress={() => chooseLanguage(undefined)}
           />
         </KitDrawer.Section>
       </ScrollView>
       <Text style={[styles.version, { marginBottom: insets.bottom + scale(16) }]}>
         {t({ id: 'drawer.version', message: `Budvista v${APP_VERSION}` })}
       </Text>
-      <LanguagePicker
-        visible={choosingLanguage}
-        choice={languageChoice}
-        onChoose={chooseLanguage}
-        onDismiss={() => setChoosingLanguage(false)}
-      />
     </View>
   );
 }

@@ -5,10 +5,16 @@ import { Touchable } from '@app/Components/Controls/Touchable';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { AppColors, scale } from '@app/Theme';
 
-type Props = { label: string; active?: boolean; onPress: () => void };
+type Props = {
+  label: string;
+  /** The language the label is written in, when not the app's: a reader speaks it so. */
+  lang?: string;
+  active?: boolean;
+  onPress: () => void;
+};
 
 /** One drawer entry; the active one is filled and marked as the current page. */
-export function DrawerEntry({ label, active = false, onPress }: Props) {
+export function DrawerEntry({ label, lang, active = false, onPress }: Props) {
   const { colors } = useAppTheme();
   return (
     <Touchable
@@ -19,6 +25,7 @@ export function DrawerEntry({ label, active = false, onPress }: Props) {
       style={[styles.entry, active ? { backgroundColor: colors.primary } : null]}
     >
       <Text
+        lang={lang}
         numberOfLines={1}
         style={[styles.label, { color: active ? AppColors.white : colors.text }]}
       >

@@ -23,7 +23,7 @@ export function LanguageHost({ children }: { children: ReactNode }) {
     let current = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     // A change keeps the screens up, which may show dates: it waits for their names too.
-    const fetch = i18n.locale === undefined ? fetchFirstLanguage : fetchLanguage;
+    const fetch = i18n.locale ? fetchLanguage : fetchFirstLanguage;
     const load = () =>
       fetch(wanted).then(
         (pack) => {

@@ -1,7 +1,7 @@
 // How far a business is from the device, as the crow flies.
 import { t } from '@lingui/core/macro';
 
-import { decimalText } from './Locale';
+import { decimalText } from './Numbers';
 import type { Position } from './Records';
 import { toNumber } from './Values';
 

@@ -1,7 +1,7 @@
 // Price per gram under the price boxes, so packs of different sizes can be compared at a glance.
 import { plural, t } from '@lingui/core/macro';
 
-import { dollarText } from './Locale';
+import { dollarText } from './Numbers';
 import type { Product } from './Records';
 import { toNumber } from './Values';
 

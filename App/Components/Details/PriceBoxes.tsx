@@ -4,7 +4,7 @@ import { msg } from '@lingui/core/macro';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { sentPriceText } from '@app/Models/Locale';
+import { sentPriceText } from '@app/Models/Numbers';
 import { bestValueField, type PriceField } from '@app/Models/PricePerGram';
 import type { Product } from '@app/Models/Records';
 import { AppColors, scale } from '@app/Theme';

@@ -34,6 +34,7 @@ module.exports = defineConfig([
       // Compiled from the message catalogues.
       'App/Locales/en.ts',
       'App/Locales/fr.ts',
+      'App/Locales/later-*.ts',
     ],
   },
   {

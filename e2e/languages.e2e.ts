@@ -10,8 +10,17 @@ import { itShoots, saveScreenshot, waitForStored, waitForStoredAnswer } from './
 type Catalogue = Record<string, { message: string; translation: string }>;
 
 const LOCALES = path.resolve(__dirname, '..', 'App', 'Locales');
+// A language's catalogues: the first screens' and the later screens'.
 const readCatalogue = (language: string): Catalogue =>
-  JSON.parse(fs.readFileSync(path.join(LOCALES, `${language}.json`), 'utf8')) as Catalogue;
+  Object.assign(
+    {},
+    ...['', 'later-'].map(
+      (part) =>
+        JSON.parse(
+          fs.readFileSync(path.join(LOCALES, `${part}${language}.json`), 'utf8'),
+        ) as Catalogue,
+    ),
+  );
 
 const ENGLISH = readCatalogue('en');
 const FRENCH = readCatalogue('fr');

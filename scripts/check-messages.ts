@@ -11,13 +11,15 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 const LOCALES = path.join(ROOT, 'App', 'Locales');
-const LANGUAGES = ['en', 'fr'] as const;
+// The first screens' catalogue and the later screens', each in English and French.
+const CATALOGUES = ['', 'later-'];
+const FILES = CATALOGUES.flatMap((part) => [`${part}en`, `${part}fr`]);
 
 type Entry = { message: string; translation: string; origin?: unknown };
 type Catalogue = Record<string, Entry>;
 
-const readCatalogue = (dir: string, language: string): Catalogue =>
-  JSON.parse(fs.readFileSync(path.join(dir, `${language}.json`), 'utf8')) as Catalogue;
+const readCatalogue = (dir: string, name: string): Catalogue =>
+  JSON.parse(fs.readFileSync(path.join(dir, `${name}.json`), 'utf8')) as Catalogue;
 
 /** Runs the catalogue tool on copies in `dir`, with the app's settings otherwise. */
 function lingui(dir: string, args: string[]): void {
@@ -26,9 +28,8 @@ function lingui(dir: string, args: string[]): void {
     config,
     `const settings = require(${JSON.stringify(path.join(ROOT, 'lingui.config.js'))});\n` +
       `module.exports = { ...settings, rootDir: ${JSON.stringify(ROOT)}, catalogs: ` +
-      `settings.catalogs.map((catalog) => ({ ...catalog, path: ${JSON.stringify(
-        path.join(dir, '{locale}'),
-      )} })) };\n`,
+      `settings.catalogs.map((catalog) => ({ ...catalog, path: catalog.path.replace(` +
+      `'<rootDir>/App/Locales', ${JSON.stringify(dir)}) })) };\n`,
   );
   execFileSync('npx', ['lingui', ...args, '--config', config], { cwd: ROOT, stdio: 'pipe' });
 }
@@ -52,10 +53,18 @@ function differences(label: string, committed: Catalogue, current: Catalogue): s
 const placeholders = (message: string) =>
   [...message.matchAll(/\{(\w+)\s*[,}]/g)].map(([, name]) => name);
 
-function frenchProblems(english: Catalogue, french: Catalogue): string[] {
+function frenchProblems(
+  english: Catalogue,
+  french: Catalogue,
+  seen: Map<string, string>,
+): string[] {
   return Object.keys(english).flatMap((id) => {
     const translation = french[id]?.translation ?? '';
     if (translation === '') return [`fr: "${id}" has no French message`];
+    // A text of both the first and the later screens reads the same in both catalogues.
+    const elsewhere = seen.get(id) ?? translation;
+    seen.set(id, translation);
+    if (elsewhere !== translation) return [`fr: "${id}" reads differently in two catalogues`];
     const wanted = new Set(placeholders(english[id].message));
     const given = new Set(placeholders(translation));
     const same = wanted.size === given.size && [...wanted].every((name) => given.has(name));
@@ -66,36 +75,40 @@ function frenchProblems(english: Catalogue, french: Catalogue): string[] {
 function main(): void {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-messages-'));
   try {
-    for (const language of LANGUAGES) {
-      fs.copyFileSync(
-        path.join(LOCALES, `${language}.json`),
-        path.join(scratch, `${language}.json`),
-      );
+    for (const name of FILES) {
+      fs.copyFileSync(path.join(LOCALES, `${name}.json`), path.join(scratch, `${name}.json`));
     }
     lingui(scratch, ['extract', '--clean']);
-    const problems = LANGUAGES.flatMap((language) =>
-      differences(language, readCatalogue(LOCALES, language), readCatalogue(scratch, language)),
+    const problems = FILES.flatMap((name) =>
+      differences(name, readCatalogue(LOCALES, name), readCatalogue(scratch, name)),
     );
-    problems.push(...frenchProblems(readCatalogue(LOCALES, 'en'), readCatalogue(LOCALES, 'fr')));
+    const seen = new Map<string, string>();
+    for (const part of CATALOGUES) {
+      const [english, french] = [`${part}en`, `${part}fr`].map((name) =>
+        readCatalogue(LOCALES, name),
+      );
+      problems.push(...frenchProblems(english, french, seen));
+    }
     if (problems.length === 0) {
       lingui(scratch, ['compile', '--typescript', '--strict']);
-      for (const language of LANGUAGES) {
-        const compiled = (dir: string) => fs.readFileSync(path.join(dir, `${language}.ts`), 'utf8');
+      for (const name of FILES) {
+        const compiled = (dir: string) => fs.readFileSync(path.join(dir, `${name}.ts`), 'utf8');
         if (compiled(scratch) !== compiled(LOCALES)) {
-          problems.push(`${language}: the compiled catalogue is older than its source`);
+          problems.push(`${name}: the compiled catalogue is older than its source`);
         }
       }
     }
     if (problems.length > 0) {
       console.error(problems.join('\n'));
       console.error(
-        'Run `npm run messages`, then fill in the French messages in App/Locales/fr.json.',
+        'Run `npm run messages`, then fill in the French messages in App/Locales/fr*.json.',
       );
       process.exitCode = 1;
     } else {
-      console.log(
-        `Message catalogues: ${Object.keys(readCatalogue(LOCALES, 'en')).length} texts in English and French`,
+      const texts = new Set(
+        CATALOGUES.flatMap((part) => Object.keys(readCatalogue(LOCALES, `${part}en`))),
       );
+      console.log(`Message catalogues: ${texts.size} texts in English and French`);
     }
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });

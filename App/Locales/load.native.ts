@@ -6,13 +6,21 @@ import '@formatjs/intl-pluralrules/locale-data/fr.js';
 import { enCA } from 'date-fns/locale/en-CA';
 import { frCA } from 'date-fns/locale/fr-CA';
 
+import type { Language } from '@app/Models/Language';
 import { messages as english } from './en';
+import { messages as laterEnglish } from './later-en';
 import { messages as french } from './fr';
-import type { LanguageLoader } from './load.types';
+import { messages as laterFrench } from './later-fr';
+import type { LanguageLoader, LaterTexts } from './load.types';
 
-// A phone's bundle holds both languages: switching needs no download.
+// A phone's bundle holds both languages whole: switching needs no download.
+const LATER: Record<Language, LaterTexts> = {
+  en: { messages: laterEnglish, dateNames: enCA },
+  fr: { messages: laterFrench, dateNames: frCA },
+};
+
 export const loadLanguage: LanguageLoader = {
-  messages: (language) => Promise.resolve(language === 'fr' ? french : english),
-  dateNames: (language) => Promise.resolve(language === 'fr' ? frCA : enCA),
-  dateNamesAtStart: true,
+  firstMessages: (language) => Promise.resolve(language === 'fr' ? french : english),
+  laterTexts: (language) => Promise.resolve(LATER[language]),
+  laterTextsAtStart: true,
 };

@@ -3,13 +3,17 @@ import type { Locale as DateLocale } from 'date-fns';
 
 import type { Language } from '@app/Models/Language';
 
-/**
- * Where a language's texts come from: its messages, and its month and day names where date-fns's
- * own English ones will not do (undefined for them).
- */
+/** The texts of the screens after the first: their messages and the month and day names. */
+export type LaterTexts = {
+  messages: Messages;
+  /** Undefined where date-fns's own English names will do. */
+  dateNames: DateLocale | undefined;
+};
+
+/** Where a language's texts come from: the first screens' messages, then the rest. */
 export type LanguageLoader = {
-  messages(language: Language): Promise<Messages>;
-  dateNames(language: Language): Promise<DateLocale | undefined>;
-  /** Whether the first screen waits for the date names too, or they come with later screens. */
-  dateNamesAtStart: boolean;
+  firstMessages(language: Language): Promise<Messages>;
+  laterTexts(language: Language): Promise<LaterTexts>;
+  /** Whether the first screen waits for the later texts too, or they come with their screens. */
+  laterTextsAtStart: boolean;
 };

@@ -1,11 +1,20 @@
 // How far a business is from the device, as the crow flies.
 import { t } from '@lingui/core/macro';
 
-import { decimalText } from './Numbers';
+import { LANGUAGE_TAGS } from './Language';
+import { activeLanguage } from './Locale';
 import type { Position } from './Records';
 import { toNumber } from './Values';
 
 const EARTH_RADIUS_KM = 6371.0088;
+
+/** "1.2" or "1,2": a number with exactly this many decimals, rounded as Intl rounds. */
+function decimalText(value: number, decimals: number): string {
+  return new Intl.NumberFormat(LANGUAGE_TAGS[activeLanguage()], {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+  }).format(value);
+}
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 

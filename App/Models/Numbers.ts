@@ -1,15 +1,7 @@
-// Numbers and prices in the active language, for the screens after the first: kept apart from
-// the clock the first screen needs, so their code comes with those screens.
+// Prices in the active language, for the record screens: kept apart from the clock the first
+// screen needs, so their code comes with those screens.
 import { LANGUAGE_TAGS } from './Language';
 import { activeLanguage } from './Locale';
-
-/** "1.2" or "1,2": a number with exactly this many decimals, rounded as Intl rounds. */
-export function decimalText(value: number, decimals: number): string {
-  return new Intl.NumberFormat(LANGUAGE_TAGS[activeLanguage()], {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-  }).format(value);
-}
 
 /** "$8.75" or "8,75 $": dollars and cents in the active language. */
 export function dollarText(value: number): string {

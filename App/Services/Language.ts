@@ -1,7 +1,7 @@
 import { i18n, type Messages } from '@lingui/core';
-import type { Locale as DateLocale } from 'date-fns';
 
 import { loadLanguage } from '@app/Locales/load';
+import type { LaterTexts } from '@app/Locales/load.types';
 import { LANGUAGE_TAGS, languageOfTags, type Language } from '@app/Models/Language';
 import { activeLanguage, setActiveLocale } from '@app/Models/Locale';
 import { deviceLanguage } from '@app/Platform/deviceLanguage';
@@ -20,43 +20,43 @@ function cached<T>(load: (language: Language) => Promise<T>) {
   };
 }
 
-const fetchMessages = cached(loadLanguage.messages);
+const fetchFirstMessages = cached(loadLanguage.firstMessages);
+const fetchLaterTexts = cached(loadLanguage.laterTexts);
 
-const fetchDateNames = cached(loadLanguage.dateNames);
+/** What the app draws a language with: the first screens' messages, and the later texts. */
+export type LanguagePack = { messages: Messages; later?: LaterTexts };
 
-/** What a language is drawn with: its messages and its date names. */
-export type LanguagePack = { messages: Messages; dateNames: DateLocale | undefined };
-
-/** Both parts of a language, for a change of language while screens that show dates may be up. */
+/** A whole language, for a change of language while any screen may be up. */
 export function fetchLanguage(language: Language): Promise<LanguagePack> {
-  return Promise.all([fetchMessages(language), fetchDateNames(language)]).then(
-    ([messages, dateNames]) => ({ messages, dateNames }),
+  return Promise.all([fetchFirstMessages(language), fetchLaterTexts(language)]).then(
+    ([messages, later]) => ({ messages, later }),
   );
 }
 
+/**
+ * What the first screen waits for: its messages, and the later texts only where they come with
+ * them. Elsewhere they wait for a later screen (`whenLaterTextsReady`).
+ */
+export function fetchFirstLanguage(language: Language): Promise<LanguagePack> {
+  return loadLanguage.laterTextsAtStart
+    ? fetchLanguage(language)
+    : fetchFirstMessages(language).then((messages) => ({ messages }));
+}
+
 /** Draws the app in `language` from now on; every screen that shows text redraws in it. */
-export function applyLanguage(language: Language, { messages, dateNames }: LanguagePack): void {
-  setActiveLocale(language, dateNames);
-  i18n.loadAndActivate({ locale: language, messages });
+export function applyLanguage(language: Language, { messages, later }: LanguagePack): void {
+  setActiveLocale(language, later?.dateNames);
+  i18n.loadAndActivate({ locale: language, messages: { ...messages, ...later?.messages } });
   deviceLanguage.showLanguage(LANGUAGE_TAGS[language]);
 }
 
-/**
- * What the first screen waits for: the language's messages, and its date names only where they
- * come with them. The first screen shows no date; elsewhere the date names wait for a screen
- * that does (`whenDateNamesReady`).
- */
-export function fetchFirstLanguage(language: Language): Promise<LanguagePack> {
-  return loadLanguage.dateNamesAtStart
-    ? fetchLanguage(language)
-    : fetchMessages(language).then((messages) => ({ messages, dateNames: undefined }));
-}
-
-/** Resolves once the active language's date names are in use; screens with dates wait for it. */
-export async function whenDateNamesReady(): Promise<void> {
+/** Resolves once the active language's later texts are in use; later screens wait for it. */
+export async function whenLaterTextsReady(): Promise<void> {
   const language = activeLanguage();
-  const dateNames = await fetchDateNames(language);
-  if (activeLanguage() === language) setActiveLocale(language, dateNames);
+  const { messages, dateNames } = await fetchLaterTexts(language);
+  if (activeLanguage() !== language) return;
+  setActiveLocale(language, dateNames);
+  i18n.load(language, messages);
 }
 
 let preferred: Language | undefined;

@@ -24,7 +24,7 @@ export function filterRegions(regions: readonly Region[], query: string): readon
   });
 }
 
-type Props = {
+export type RegionPickerProps = {
   visible: boolean;
   regions: readonly Region[];
   selectedRegion?: Region;
@@ -35,7 +35,7 @@ type Props = {
 };
 
 /** The "Select Region" dialog: a search field over the filtered region list. */
-export function RegionPicker(props: Props) {
+export function RegionPicker(props: RegionPickerProps) {
   const { visible, regions, selectedRegion, query, onQueryChange, onChoose, onDismiss } = props;
   const { height } = useWindowDimensions();
   const { t } = useLingui();

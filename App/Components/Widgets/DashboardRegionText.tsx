@@ -8,7 +8,7 @@ import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors } from '@app/Theme';
 import { HeaderText } from '../Headers/HeaderText';
-import { RegionPicker } from '../Dialogs/RegionPicker';
+import { RegionPickerDialog } from '../Dialogs/RegionPickerDialog';
 import { MIN_SLOPPED_TARGET, Touchable } from '../Controls/Touchable';
 
 /** The selected region in a tab header; pressing it opens the region picker. */
@@ -17,6 +17,8 @@ export function DashboardRegionText() {
   const selectedRegion = useShallowEqualSelector(DashboardSelectors.getSelectedRegion);
   const setSelectedRegion = useActionCreator(DashboardActions.setSelectedRegionRequest);
   const [visible, setVisible] = useState(false);
+  // Drawn from the first opening on, so the dialog's code is not part of the first screen.
+  const [opened, setOpened] = useState(false);
   const [query, setQuery] = useState('');
   const { t } = useLingui();
 
@@ -39,7 +41,10 @@ export function DashboardRegionText() {
   return (
     <>
       <Touchable
-        onPress={() => setVisible(true)}
+        onPress={() => {
+          setOpened(true);
+          setVisible(true);
+        }}
         accessibilityLabel={
           name
             ? t({ id: 'region.header.named', message: `Region ${name}, Tap to change` })
@@ -57,15 +62,17 @@ export function DashboardRegionText() {
           hint={t({ id: 'region.header.hint', message: 'Tap to change' })}
         />
       </Touchable>
-      <RegionPicker
-        visible={visible}
-        regions={regions}
-        selectedRegion={selectedRegion}
-        query={query}
-        onQueryChange={setQuery}
-        onChoose={choose}
-        onDismiss={close}
-      />
+      {opened ? (
+        <RegionPickerDialog
+          visible={visible}
+          regions={regions}
+          selectedRegion={selectedRegion}
+          query={query}
+          onQueryChange={setQuery}
+          onChoose={choose}
+          onDismiss={close}
+        />
+      ) : null}
     </>
   );
 }

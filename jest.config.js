@@ -24,7 +24,6 @@ const esmPackages = [
   'dom-serializer',
   'domelementtype',
   'entities',
-  '@formatjs',
 ];
 
 // The `@app/` import alias, as tsconfig.json and Metro resolve it.

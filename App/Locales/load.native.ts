@@ -1,9 +1,3 @@
-// Hermes has no Intl.PluralRules, which the messages' plurals ask for: the polyfill installs
-// itself only where the engine lacks it, with the rules of the app's two languages.
-import '@formatjs/intl-pluralrules/polyfill.js';
-import '@formatjs/intl-pluralrules/locale-data/en.js';
-import '@formatjs/intl-pluralrules/locale-data/fr.js';
-import { enCA } from 'date-fns/locale/en-CA';
 import { frCA } from 'date-fns/locale/fr-CA';
 
 import type { Language } from '@app/Models/Language';
@@ -12,10 +6,15 @@ import { messages as laterEnglish } from './later-en';
 import { messages as french } from './fr';
 import { messages as laterFrench } from './later-fr';
 import type { LanguageLoader, LaterTexts } from './load.types';
+import { installPluralRules } from './pluralRules';
 
-// A phone's bundle holds both languages whole: switching needs no download.
+// Before any message with a plural is drawn.
+installPluralRules();
+
+// A phone's bundle holds both languages whole: switching needs no download. Canadian English
+// takes its month and day names from date-fns's own English, which every date carries.
 const LATER: Record<Language, LaterTexts> = {
-  en: { messages: laterEnglish, dateNames: enCA },
+  en: { messages: laterEnglish, dateNames: undefined },
   fr: { messages: laterFrench, dateNames: frCA },
 };
 

@@ -175,7 +175,7 @@ describe.each(['light', 'dark'] as const)('the app in French, %s theme', (colorS
     await openDrawer(page);
     // Following the device, which is French.
     await page
-      .getByRole('button', { name: fr('drawer.language.device'), exact: true, selected: true })
+      .getByRole('radio', { name: fr('drawer.language.device'), exact: true, checked: true })
       .waitFor();
     await expectFrench(page, 'drawer');
     await page.keyboard.press('Escape');
@@ -279,7 +279,7 @@ describe('the language chosen in the drawer', () => {
     await page.getByRole('button', { name: 'Yes, I am' }).click();
     await waitForStoredAnswer(page, true);
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('button', { name: 'Français', exact: true }).click();
+    await page.getByRole('radio', { name: 'Français', exact: true }).click();
 
     // The drawer, still open, and the screen beneath are redrawn in French at once.
     await page.getByRole('button', { name: fr('drawer.favourites'), exact: true }).waitFor();
@@ -294,7 +294,7 @@ describe('the language chosen in the drawer', () => {
     await expectFrench(page, 'dashboard after a reload');
 
     await openDrawer(page);
-    await page.getByRole('button', { name: fr('drawer.language.device'), exact: true }).click();
+    await page.getByRole('radio', { name: fr('drawer.language.device'), exact: true }).click();
     await page.getByRole('button', { name: 'Favourites', exact: true }).waitFor();
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('en-CA');
   });

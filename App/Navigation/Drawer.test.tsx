@@ -56,7 +56,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('Drawer', () => {
-  it('lists the categories, then Favourites, then the account entry, then the languages', () => {
+  it('lists the categories, then Favourites, then the account entry', () => {
     renderWithDrawer();
     openDrawer();
     const labels: unknown[] = screen
@@ -70,30 +70,27 @@ describe('Drawer', () => {
       'Dispensaries',
       'Favourites',
       'Login',
-      'English',
-      'Français',
-      'Same as device',
     ]);
   });
 
   it("offers each language by its own name and the device's, and stores the one chosen", () => {
     const { dispatched } = renderWithDrawer({ app: { language: 'fr' } });
     openDrawer();
-    const choices = ['English', 'Français', 'Same as device'].map((label) => [
-      label,
-      entry(label).props.accessibilityState?.selected,
-    ]);
+    const choices = screen
+      .getAllByRole('radio')
+      .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked]);
     expect(choices).toEqual([
       ['English', false],
       ['Français', true],
       ['Same as device', false],
     ]);
 
-    fireEvent.press(entry('Same as device'));
+    const device = () => screen.getByRole('radio', { name: 'Same as device' });
+    fireEvent.press(device());
     expect(dispatched.at(-1)).toEqual({ type: AppTypes.SET_LANGUAGE, language: undefined });
     // The choice already made asks for nothing.
     const count = dispatched.length;
-    fireEvent.press(entry('Same as device'));
+    fireEvent.press(device());
     expect(dispatched).toHaveLength(count);
   });
 

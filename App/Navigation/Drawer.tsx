@@ -87,6 +87,7 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
     if (language !== languageChoice) setLanguage(language);
   };
 
+  const languageTitle = t({ id: 'drawer.language', message: 'Language' });
   const accountEntry = isAuthorized
     ? t({ id: 'drawer.logout', message: 'Logout' })
     : t({ id: 'drawer.login', message: 'Login' });
@@ -128,25 +129,23 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
           <DrawerEntry label={accountEntry} onPress={signInOrOut} />
         </KitDrawer.Section>
         {/* Each language by its own name, read in it; then the device's, to go back to. */}
-        <KitDrawer.Section
-          title={t({ id: 'drawer.language', message: 'Language' })}
-          theme={sectionTheme}
-          showDivider={false}
-        >
-          {LANGUAGES.map((language) => (
+        <KitDrawer.Section title={languageTitle} theme={sectionTheme} showDivider={false}>
+          <View accessibilityRole="radiogroup" accessibilityLabel={languageTitle}>
+            {LANGUAGES.map((language) => (
+              <DrawerEntry
+                key={language}
+                label={LANGUAGE_NAMES[language]}
+                lang={LANGUAGE_TAGS[language]}
+                checked={languageChoice === language}
+                onPress={() => chooseLanguage(language)}
+              />
+            ))}
             <DrawerEntry
-              key={language}
-              label={LANGUAGE_NAMES[language]}
-              lang={LANGUAGE_TAGS[language]}
-              active={languageChoice === language}
-              onPress={() => chooseLanguage(language)}
+              label={t({ id: 'drawer.language.device', message: 'Same as device' })}
+              checked={languageChoice === undefined}
+              onPress={() => chooseLanguage(undefined)}
             />
-          ))}
-          <DrawerEntry
-            label={t({ id: 'drawer.language.device', message: 'Same as device' })}
-            active={languageChoice === undefined}
-            onPress={() => chooseLanguage(undefined)}
-          />
+          </View>
         </KitDrawer.Section>
       </ScrollView>
       <Text style={[styles.version, { marginBottom: insets.bottom + scale(16) }]}>

@@ -9,25 +9,34 @@ type Props = {
   label: string;
   /** The language the label is written in, when not the app's: a reader speaks it so. */
   lang?: string;
+  /** The entry of the page in view. */
   active?: boolean;
+  /** An entry of a choice, such as the language, with whether it is the one made. */
+  checked?: boolean;
   onPress: () => void;
 };
 
-/** One drawer entry; the active one is filled and marked as the current page. */
-export function DrawerEntry({ label, lang, active = false, onPress }: Props) {
+/**
+ * One drawer entry; the active one, or the choice made, is filled. The active one is marked as
+ * the current page, and the entries of a choice are its options.
+ */
+export function DrawerEntry({ label, lang, active = false, checked, onPress }: Props) {
   const { colors } = useAppTheme();
+  const filled = active || checked === true;
   return (
     <Touchable
       onPress={onPress}
       accessibilityLabel={label}
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
+      accessibilityState={checked === undefined ? undefined : { checked }}
       current={active}
       rippleColor={AppColors.teal08}
-      style={[styles.entry, active ? { backgroundColor: colors.primary } : null]}
+      style={[styles.entry, filled ? { backgroundColor: colors.primary } : null]}
     >
       <Text
         lang={lang}
         numberOfLines={1}
-        style={[styles.label, { color: active ? AppColors.white : colors.text }]}
+        style={[styles.label, { color: filled ? AppColors.white : colors.text }]}
       >
         {label}
       </Text>

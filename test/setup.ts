@@ -91,6 +91,11 @@ jest.mock('@react-native-community/netinfo', () =>
 // another choice.
 {
   const { i18n } = require('@lingui/core');
-  const { messages } = require('@app/Locales/en');
-  i18n.loadAndActivate({ locale: 'en', messages });
+  const first = require('@app/Locales/en').messages;
+  const later = require('@app/Locales/later-en').messages;
+  i18n.loadAndActivate({ locale: 'en', messages: { ...first, ...later } });
+  // A text drawn without its message fails the test that draws it.
+  i18n.on('missing', ({ id }: { id: string }) => {
+    throw new Error(`No message for "${id}"`);
+  });
 }

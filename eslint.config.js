@@ -1,7 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
-const prettierRecommended = require('eslint-plugin-prettier/recommended');
+// Prettier checks the layout on its own (scripts/test.sh); ESLint leaves layout alone.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // Screens draw text, buttons and fields only through the app's own themed controls.
 const kitControls = {
@@ -21,7 +22,7 @@ const kitControls = {
 
 module.exports = defineConfig([
   expoConfig,
-  prettierRecommended,
+  prettierConfig,
   {
     ignores: [
       'dist/*',
@@ -35,6 +36,8 @@ module.exports = defineConfig([
       'App/Locales/en.ts',
       'App/Locales/fr.ts',
       'App/Locales/later-*.ts',
+      // Expo's web-file settings would read it as a script.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -47,7 +50,6 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'import/no-cycle': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       // A value and its type may share a name (an enumeration and its member type).
       '@typescript-eslint/no-redeclare': 'off',

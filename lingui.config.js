@@ -16,6 +16,7 @@ const LATER_SCREENS = [
     'Favourite',
     'Login',
     'Map',
+    'Missing',
     'Product',
     'Register',
     'Review',

@@ -1,4 +1,8 @@
+const fs = require('node:fs');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { LEFT_OUT } = require('./metro.rules');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build ships a wasm worker
@@ -24,40 +28,8 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   },
 });
 
-// Imports a platform's build leaves out: each resolves to an empty module there.
-const LEFT_OUT = [
-  // The kit looks for an icon font library to draw its icons by name. The app hands it
-  // pictures instead (App/Components/Pictures/KitIcon.tsx), so no build carries the font or its glyphs.
-  {
-    platforms: ['android', 'ios', 'web'],
-    from: 'react-native-paper',
-    modules: [
-      '@react-native-vector-icons/material-design-icons',
-      '@expo/vector-icons/MaterialCommunityIcons',
-      'react-native-vector-icons/MaterialCommunityIcons',
-    ],
-  },
-  // The app reads markup with htmlparser2's Parser alone; the package's index also re-exports
-  // the DOM utilities (with their own copy of the entity tables) for feeds, which it never reads.
-  { platforms: ['android', 'ios', 'web'], from: 'htmlparser2', modules: ['domutils'] },
-  // The message catalogues come compiled, so the runtime's own compiler of messages, which it
-  // imports for development builds only, would be dead weight in every bundle.
-  {
-    platforms: ['android', 'ios', 'web'],
-    from: '@lingui/core',
-    modules: ['@lingui/message-utils/compileMessage'],
-  },
-  // The crash client's browser layer re-exports session replay, which records web pages
-  // only: on phones the native SDK records, and the JS replay is never started there.
-  {
-    platforms: ['android', 'ios'],
-    from: '@sentry/browser',
-    modules: ['@sentry-internal/replay', '@sentry-internal/replay-canvas'],
-  },
-];
-
-function isLeftOut(origin, moduleName, platform) {
-  return LEFT_OUT.some(
+function leftOutRule(origin, moduleName, platform) {
+  return LEFT_OUT.find(
     (rule) =>
       rule.platforms.includes(platform) &&
       rule.modules.includes(moduleName) &&
@@ -65,12 +37,18 @@ function isLeftOut(origin, moduleName, platform) {
   );
 }
 
-// redux-saga's package exports send an import of the package to its CommonJS build while its
-// effects resolve to the ES build, so a bundle carried two copies of the effect creators.
-// Resolving its packages by their main fields alone gives every platform one build.
-// @sentry/core's exports give a require() its CommonJS build and an import its ES build; the
-// web's inlined requires turn some imports of it into requires, so it always resolves as an
-// import, the build phones already use.
+// The export step's check reads which files had an import emptied.
+function noteLeftOut(origin, moduleName, platform) {
+  const log = process.env.BUNDLE_RULES_LOG;
+  if (log) {
+    const file = origin.slice(origin.lastIndexOf('/node_modules/') + '/node_modules/'.length);
+    fs.appendFileSync(log, `${JSON.stringify({ platform, file, module: moduleName })}\n`);
+  }
+}
+
+// One build of redux-saga and of @sentry/core (metro.rules.js says why): redux-saga's packages
+// resolve by their main fields alone, and @sentry/core always as an import, the build phones
+// already use.
 function oneBuildOf(context, moduleName) {
   if (/^(redux-saga|@redux-saga\/)/.test(moduleName)) {
     return { ...context, unstable_enablePackageExports: false };
@@ -80,7 +58,8 @@ function oneBuildOf(context, moduleName) {
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (isLeftOut(context.originModulePath, moduleName, platform)) {
+  if (leftOutRule(context.originModulePath, moduleName, platform)) {
+    noteLeftOut(context.originModulePath, moduleName, platform);
     return { type: 'empty' };
   }
   const resolved = oneBuildOf(context, moduleName);

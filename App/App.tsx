@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { RootBoundary } from '@app/Components/Widgets/ErrorBoundary';
 import { LoadingFull } from '@app/Components/Controls/LoadingFull';
 import { InChosenLanguage, LanguageHost } from '@app/Components/Widgets/LanguageHost';
 import { RootContainer } from '@app/Containers/RootContainer/RootContainer';
@@ -22,12 +23,15 @@ export function App({ store, persistor }: Props) {
       <SafeAreaProvider>
         <Provider store={store}>
           <LanguageHost>
-            <PersistGate loading={<LoadingFull />} persistor={persistor}>
-              <InChosenLanguage>
-                <RootStack />
-                <RootContainer />
-              </InChosenLanguage>
-            </PersistGate>
+            {/* Inside the store, whose theme its message takes, and the language, whose words. */}
+            <RootBoundary>
+              <PersistGate loading={<LoadingFull />} persistor={persistor}>
+                <InChosenLanguage>
+                  <RootContainer />
+                  <RootStack />
+                </InChosenLanguage>
+              </PersistGate>
+            </RootBoundary>
           </LanguageHost>
         </Provider>
       </SafeAreaProvider>

@@ -1,11 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { launchApp, type LaunchedApp } from './support/app';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoAxeFindings } from './support/axe';
 import { E2E_DEMO } from './support/environment';
 import { confirmAge, waitForStoredAnswer } from './support/road';
+import { THEMES } from './support/themes';
 
-type Screen = { name: string; open: (page: Page) => Promise<void> };
+type Screen = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** The browser's own log line for an answer the screen is about, such as a 404. */
+  expectedError?: RegExp;
+};
 
 async function openDashboard(page: Page): Promise<void> {
   await confirmAge(page);
@@ -20,6 +26,13 @@ async function openDrawer(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+async function openBusiness(page: Page): Promise<void> {
+  await openDashboard(page);
+  await page.getByTestId('dashboard').getByRole('button').nth(1).click();
+  await page.getByTestId('business-info').waitFor();
+  await page.getByTestId('product-list-item').first().waitFor();
+}
+
 async function openLogin(page: Page): Promise<void> {
   await openDrawer(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -30,6 +43,24 @@ async function openTab(page: Page, tab: 'Map' | 'Deals'): Promise<void> {
   await openDashboard(page);
   await page.getByRole('tab', { name: tab }).click();
   await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+}
+
+/** Opens a screen by its address, past the age question, once what it shows is in. */
+async function openAddress(page: Page, path: string, shown: (page: Page) => Promise<void>) {
+  await confirmAge(page);
+  await page.goto(new URL(path, page.url()).href);
+  await shown(page);
+}
+
+async function openMap(page: Page): Promise<void> {
+  await openTab(page, 'Map');
+  await page.getByRole('region', { name: 'Map of businesses' }).waitFor();
+}
+
+async function openDeal(page: Page): Promise<void> {
+  await openTab(page, 'Deals');
+  await page.getByTestId('deals').getByRole('button').first().click();
+  await page.getByTestId('deal-screen').waitFor();
 }
 
 // Every screen the app has, each reached the way a user reaches it.
@@ -62,11 +93,56 @@ const SCREENS: Screen[] = [
       await page.getByRole('heading', { name: 'Good choice!' }).waitFor();
     },
   },
-  { name: 'map tab', open: (page) => openTab(page, 'Map') },
+  { name: 'map tab', open: openMap },
   { name: 'deals tab', open: (page) => openTab(page, 'Deals') },
+  { name: 'business', open: openBusiness },
+  {
+    name: 'hours panel',
+    open: async (page) => {
+      await openBusiness(page);
+      await page.getByRole('button', { name: 'Hours', disabled: false }).click();
+      await page.getByRole('dialog', { name: 'Business Hours' }).getByText('Sun:').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'product',
+    open: (page) =>
+      openAddress(page, '/product/PRD000001', (opened) =>
+        opened.getByTestId('product-screen').waitFor(),
+      ),
+  },
+  { name: 'deal', open: openDeal },
+  {
+    name: 'search results',
+    open: (page) =>
+      openAddress(page, '/search?q=Maple', (opened) =>
+        opened.getByTestId('search').getByRole('heading').first().waitFor(),
+      ),
+  },
+  {
+    name: 'favourites',
+    open: (page) =>
+      openAddress(page, '/favourites', (opened) => opened.getByTestId('favourites').waitFor()),
+  },
+  {
+    name: 'reviews',
+    open: (page) =>
+      openAddress(page, '/reviews/business/BIZ00001', (opened) =>
+        opened.getByTestId('review-item').first().waitFor(),
+      ),
+  },
+  {
+    name: 'unknown business',
+    open: (page) =>
+      openAddress(page, '/business/BIZ99999', (opened) =>
+        opened.getByTestId('missing-record').waitFor(),
+      ),
+    expectedError: /status of 404 .*\/api\/view\/business\/BIZ99999/,
+  },
 ];
 
-describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (colorScheme) => {
+describe.each(THEMES)('accessibility in the $name theme', (theme) => {
   let app: LaunchedApp | undefined;
 
   afterEach(async () => {
@@ -75,11 +151,14 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s theme', (colo
   });
 
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
-    'axe-core finds no serious violation on the %s',
+    'axe-core finds nothing on the %s, and the console stays quiet',
     async (name, screen) => {
-      app = await launchApp({ colorScheme });
+      app = await launchApp({ ...theme });
       await screen.open(app.page);
-      await expectNoSeriousViolations(app.page, `${name} (${colorScheme})`);
+      await expectNoAxeFindings(app.page, `${name} (${theme.name})`);
+      const expected = screen.expectedError;
+      expect(app.errors.filter((error) => !expected?.test(error))).toEqual([]);
+      expect(app.noise).toEqual([]);
     },
   );
 });
@@ -140,6 +219,45 @@ async function waitForFocus(page: Page, name: string, dialog: string | null = nu
 async function waitForTitle(page: Page, title: string) {
   await page.waitForFunction((expected) => document.title === expected, `${title} · Budvista`);
 }
+
+type Stop = { name: string | null; landmark: string | null };
+
+/** Where focus is: the element's name, and the banner, main or navigation landmark it is in. */
+function stopOf(page: Page): Promise<Stop> {
+  return page.evaluate(`(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return { name: null, landmark: null };
+    const landmark = active.closest('[role="banner"], [role="main"], [role="navigation"]');
+    return {
+      name: active.getAttribute('aria-label') || active.textContent,
+      landmark: landmark ? landmark.getAttribute('role') : null,
+    };
+  })()`) as Promise<Stop>;
+}
+
+/** Every Tab stop from where focus is now to the end of the page. */
+async function walkToEnd(page: Page): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  for (let press = 0; press < 120; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await stopOf(page);
+    if (stop.name === null) return stops;
+    stops.push(stop);
+  }
+  throw new Error(`Tab had not reached the end after 120 presses: ${JSON.stringify(stops)}`);
+}
+
+/** Waits until focus is on the screen's one top heading; gives its name. */
+async function waitForTopHeading(page: Page): Promise<string> {
+  const heading = page.getByRole('heading', { level: 1 });
+  await page.waitForFunction(
+    `document.activeElement && document.activeElement.getAttribute('aria-level') === '1'`,
+  );
+  expect(await heading.count()).toBe(1);
+  return (await heading.getAttribute('aria-label')) ?? '';
+}
+
+const LANDMARK_ORDER = ['banner', 'main', 'navigation'];
 
 describe('keyboard and screen readers', () => {
   let app: LaunchedApp | undefined;
@@ -294,6 +412,109 @@ describe('keyboard and screen readers', () => {
     await waitForFocus(page, regionName);
   });
 
+  const TAB_HEADER = [
+    'Skip to content',
+    'Open menu',
+    expect.stringMatching(/^Region .+, Tap to change$/),
+  ];
+  it.each([
+    ['the dashboard', openDashboard, TAB_HEADER, true],
+    ['the map tab', openMap, TAB_HEADER, true],
+    [
+      'a business',
+      openBusiness,
+      ['Skip to content', 'Home, back', 'Go to Home', 'Share', 'Add to favourites'],
+      false,
+    ],
+    ['login', openLogin, ['Skip to content', 'Home, back'], false],
+  ])(
+    'walks %s in reading order: its heading, Skip to content, the header, the content, the tab bar',
+    async (_screen, open, header, hasTabBar) => {
+      const page = await launch();
+      await open(page);
+      await waitForTopHeading(page);
+      expect(await page.getByRole('main').count()).toBe(1);
+      expect(await page.getByRole('banner').count()).toBe(1);
+
+      const stops = await walkToEnd(page);
+      // The header as it is seen: start, middle, end.
+      expect(stops.filter((stop) => stop.landmark === 'banner').map((stop) => stop.name)).toEqual(
+        header,
+      );
+      const landmarks = stops.map((stop) => stop.landmark);
+      // Every stop lies in a landmark, and the landmarks come only in reading order.
+      expect(landmarks.filter((landmark) => landmark === null)).toEqual([]);
+      const ranks = landmarks.map((landmark) => LANDMARK_ORDER.indexOf(landmark ?? ''));
+      expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
+      expect(landmarks).toContain('main');
+      expect(landmarks.at(-1)).toBe(hasTabBar ? 'navigation' : 'main');
+    },
+  );
+
+  it('skips from the heading past the header onto the content with Skip to content', async () => {
+    const page = await launch();
+    await openDashboard(page);
+    await waitForTopHeading(page);
+    await page.keyboard.press('Tab');
+    const skip = page.getByRole('button', { name: 'Skip to content' });
+    // Hidden until it has focus, then plain to see.
+    expect((await skip.boundingBox())?.width).toBeGreaterThan(40);
+    await page.keyboard.press('Enter');
+    expect(await page.evaluate(`document.activeElement.getAttribute('role')`)).toBe('main');
+    await page.keyboard.press('Tab');
+    expect(await stopOf(page)).toEqual({ name: 'Search', landmark: 'main' });
+  });
+
+  it('names each product card in brief: name, types, stars and one span of its prices', async () => {
+    const page = await launch();
+    await openBusiness(page);
+    const cards = page.getByTestId('product-list-item');
+    // The names Chromium gives screen readers.
+    const names = await Promise.all(
+      (await cards.all()).map(
+        async (card) => /button "([^"]*)"/.exec(await card.ariaSnapshot())?.[1],
+      ),
+    );
+    expect(names.length).toBeGreaterThan(2);
+    for (const name of names) {
+      // Each price at most once: the span, or the one price there is.
+      const prices = name?.match(/\$[\d.,]+/g) ?? [];
+      expect(prices.length).toBeGreaterThan(0);
+      expect(prices.length).toBeLessThanOrEqual(2);
+      expect(name).toMatch(/\$[\d.,]+( to \$[\d.,]+)?$/);
+      expect(name?.split(/\s+/).length).toBeLessThanOrEqual(30);
+    }
+  });
+
+  it('closes the region picker on Escape while its search field has focus', async () => {
+    const page = await launch();
+    await openDashboard(page);
+    const regionButton = page.getByRole('button', { name: /Tap to change$/ });
+    await regionButton.click();
+    const picker = page.getByRole('dialog', { name: 'Select Region' });
+    const field = picker.getByLabel('Search regions');
+    await field.fill('Tor');
+    await field.focus();
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    await waitForFocus(page, (await regionButton.getAttribute('aria-label')) ?? '');
+  });
+
+  it('leaves focus on Sign In after a refused sign-in, whichever way it was pressed', async () => {
+    const page = await launch();
+    await openLogin(page);
+    await page.getByLabel('Email', { exact: true }).fill(E2E_DEMO.email);
+    const password = page.getByLabel('Password', { exact: true });
+    await password.fill('not the password');
+    // A screen reader presses the button where it is, leaving the keyboard focus in the field.
+    await page
+      .getByRole('button', { name: 'Sign In' })
+      .evaluate((button) => (button as HTMLElement).click());
+    await page.getByText('Something went wrong').waitFor();
+    await page.getByTestId('loading-absolute').waitFor({ state: 'detached' });
+    expect(await focusPlace(page)).toMatchObject({ name: 'Sign In', role: 'button' });
+  });
+
   it('names screens after their visible titles, marks the current entry and invalid fields', async () => {
     const page = await launch();
     await openDashboard(page);
@@ -334,7 +555,10 @@ describe('keyboard and screen readers', () => {
     await page.getByRole('alert').filter({ hasText: 'Invalid Email' }).waitFor();
     expect(await email.getAttribute('aria-invalid')).toBe('true');
     await email.fill(E2E_DEMO.email);
-    await page.getByRole('alert').waitFor({ state: 'detached' });
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Invalid Email' })
+      .waitFor({ state: 'detached' });
     expect(await email.getAttribute('aria-invalid')).not.toBe('true');
   });
 });

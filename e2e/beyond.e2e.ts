@@ -10,6 +10,9 @@ import {
   itShoots,
   pathOf,
   saveScreenshot,
+  startAt,
+  waitForSections,
+  waitForServiceWorker,
   waitForStored,
 } from './support/road';
 
@@ -92,20 +95,6 @@ const DOWNTOWN_TORONTO = { latitude: 43.6532, longitude: -79.3832 };
 
 const OFFLINE_AT_14_05 = 'Offline · showing what was loaded at 14:05';
 
-async function waitForSections(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').getByRole('heading').first().waitFor();
-}
-
-/**
- * Starts the app again at `at` on the page's clock, frozen there or running on from it, and
- * answers the age question.
- */
-async function startAt(page: Page, at: Date, clock: 'frozen' | 'running' = 'frozen') {
-  await (clock === 'frozen' ? page.clock.setFixedTime(at) : page.clock.setSystemTime(at));
-  await page.reload();
-  await confirmAge(page);
-}
-
 function banner(page: Page) {
   return page.getByTestId('offline-banner');
 }
@@ -157,13 +146,6 @@ async function returnOnline(page: Page, until: RegExp): Promise<string[]> {
   return sent;
 }
 
-/** Resolves once the service worker has installed and controls the page. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
-    timeout: 30_000,
-  });
-}
-
 describe('beyond the listings', () => {
   let app: LaunchedApp | undefined;
 
@@ -171,6 +153,15 @@ describe('beyond the listings', () => {
     await app?.close();
     app = undefined;
   });
+
+  /** Opens the dashboard past the age question, once the service worker controls the page. */
+  async function openWithServiceWorker(): Promise<Page> {
+    app = await launchApp();
+    await confirmAge(app.page);
+    await waitForSections(app.page);
+    await waitForServiceWorker(app.page);
+    return app.page;
+  }
 
   it('shows the offline banner with the load time over the held dashboard, and reloads on return', async () => {
     app = await launchApp();
@@ -189,6 +180,32 @@ describe('beyond the listings', () => {
 
     const reload = page.waitForRequest((request) => isDashboardRequest(request.url()));
     await page.context().setOffline(false);
+    await reload;
+    await banner(page).waitFor({ state: 'detached' });
+    await waitForSections(page);
+  });
+
+  it('finds a network that reaches nothing offline, though the browser still says online', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await startAt(page, new Date(2026, 11, 23, 14, 5));
+    await waitForSections(page);
+
+    // Every request to the app's server fails; the browser keeps its network attached.
+    const unreachable = (target: URL) =>
+      target.pathname.startsWith('/api/') || target.search === '?online-check';
+    await page.context().route(unreachable, (route) => route.abort('addressunreachable'));
+    const check = page.waitForEvent('requestfailed', (request) =>
+      request.url().endsWith('?online-check'),
+    );
+    await page.reload();
+    await check;
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    await banner(page).waitFor();
+
+    // The next look, 10 s on, reaches the server again: the banner goes and the dashboard reloads.
+    const reload = page.waitForRequest((request) => isDashboardRequest(request.url()));
+    await page.context().unroute(unreachable);
     await reload;
     await banner(page).waitFor({ state: 'detached' });
     await waitForSections(page);
@@ -250,11 +267,7 @@ describe('beyond the listings', () => {
   });
 
   it('starts from the service worker with the network cut after one visit', async () => {
-    app = await launchApp();
-    const { page } = app;
-    await confirmAge(page);
-    await waitForSections(page);
-    await waitForServiceWorker(page);
+    const page = await openWithServiceWorker();
 
     await page.context().setOffline(true);
     await page.reload();
@@ -280,6 +293,17 @@ describe('beyond the listings', () => {
       '192x192',
       '512x512',
     ]);
+  });
+
+  it('leaves a missing picture a 404 once the service worker runs, and keeps the app at its screens', async () => {
+    const page = await openWithServiceWorker();
+
+    const picture = await page.goto(new URL('/images/nope.png', page.url()).href);
+    expect(picture?.status()).toBe(404);
+    expect(await page.locator('#root').count()).toBe(0);
+    const screen = await page.goto(new URL('/favourites', page.url()).href);
+    expect(screen?.fromServiceWorker()).toBe(true);
+    await page.getByTestId('favourites').waitFor();
   });
 
   it('registers the service worker only once the age is confirmed and the dashboard shows its tiles', async () => {

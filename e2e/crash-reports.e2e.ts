@@ -7,6 +7,8 @@ import { buildAndServeExport } from '../scripts/lib/servedExport';
 import type { RunningServer } from '../server';
 import { launchApp, type LaunchedApp } from './support/app';
 import { DEFAULT_E2E_PORT, E2E_APP_AUTH_KEY } from './support/environment';
+import { confirmAge } from './support/road';
+import { DEALS_PATH, spoilFirstDeal } from './support/spoil';
 
 // The run's own build has no report address; this one, served by a backend of its own, sends
 // its reports to that backend's origin, where the test reads them off the wire.
@@ -53,5 +55,16 @@ describe('crash reports on the web', () => {
     });
     expect((await report).postData()).toContain('thrown by the report test');
     expect(app.errors.filter((error) => !error.includes('thrown by the report test'))).toEqual([]);
+  });
+
+  it('reports a screen that failed to draw with the name of its screen', async () => {
+    app = await launchApp({ url: `${server?.url}/` });
+    const { page } = app;
+    await confirmAge(page);
+    await page.route(DEALS_PATH, spoilFirstDeal().handler);
+    const report = page.waitForRequest((request) => request.url().includes('/api/1/envelope/'));
+    await page.getByRole('tab', { name: 'Deals' }).click();
+    await page.getByText('Something went wrong on this screen.').waitFor();
+    expect((await report).postData()).toMatch(/"tags":\{[^}]*"screen":"Deals"/);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Business, CategoryGroup, DealGroups, Paging, Product } from '@app/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoAxeFindings } from './support/axe';
 import { baseUrl, E2E_APP_AUTH_KEY } from './support/environment';
 import { confirmAge, itShoots, saveScreenshot } from './support/road';
 
@@ -106,7 +106,7 @@ describe('business, product and deal pages', () => {
     await card.getByRole('heading', { name }).waitFor();
     await page.getByRole('tab', { name: 'Products', selected: true }).waitFor();
     await productCards(page).first().waitFor();
-    await expectNoSeriousViolations(page, 'business screen');
+    await expectNoAxeFindings(page, 'business screen');
 
     // Pages come in as the end of the list nears, however far the first draw already reached;
     // the list keeps a window of cards, so a later page shows as its products, not as a count.
@@ -176,7 +176,7 @@ describe('business, product and deal pages', () => {
     await page.getByRole('tab', { name: 'Deals' }).click();
     const [title, deals] = Object.entries(rich.deals).find(([, list]) => list.length > 0)!;
     await page.getByTestId(`deal-group-${title}`).waitFor();
-    await expectNoSeriousViolations(page, 'business deals tab');
+    await expectNoAxeFindings(page, 'business deals tab');
     const deal = deals[0];
     await page
       .getByTestId(`deal-group-${title}`)
@@ -195,7 +195,7 @@ describe('business, product and deal pages', () => {
     );
     const methods = page.getByTestId('claim-methods').getByRole('button');
     expect(await methods.count()).toBe(contact.length);
-    await expectNoSeriousViolations(page, 'deal screen');
+    await expectNoAxeFindings(page, 'deal screen');
 
     await recordOpenedLinks(page);
     const store = page.getByTestId('claim-methods').getByRole('button', { name: 'Store' });
@@ -214,7 +214,7 @@ describe('business, product and deal pages', () => {
     for (const label of ['Phone', 'Text', 'Email', 'Website']) {
       await contacts.getByRole('button', { name: label }).waitFor();
     }
-    await expectNoSeriousViolations(page, 'contact panel');
+    await expectNoAxeFindings(page, 'contact panel');
     await recordOpenedLinks(page);
     await contacts.getByRole('button', { name: 'Website' }).click();
     expect(await openedLinks(page)).toEqual([rich.business.bizWebsiteURL]);
@@ -229,7 +229,14 @@ describe('business, product and deal pages', () => {
     const todayRow = hours.getByText(
       ['Mon:', 'Tue:', 'Wed:', 'Thu:', 'Fri:', 'Sat:', 'Sun:'][today],
     );
-    expect(await todayRow.evaluate((row) => getComputedStyle(row).color)).toBe('rgb(0, 147, 128)');
+    // Marked by weight and a bar in the brand's teal; its text keeps the card's text colour.
+    expect(
+      await todayRow.evaluate((row) => {
+        const { fontWeight, borderLeftColor } = getComputedStyle(row);
+        return { fontWeight, borderLeftColor };
+      }),
+    ).toEqual({ fontWeight: '700', borderLeftColor: 'rgb(0, 147, 128)' });
+    await expectNoAxeFindings(page, 'hours panel');
     await page.mouse.click(5, 5);
     await hours.waitFor({ state: 'detached' });
   });
@@ -251,7 +258,7 @@ describe('business, product and deal pages', () => {
       const price = withPrice.prdPricePerUnit || withPrice.prdPriceOneGram;
       await screen.getByText(`$${price}`, { exact: true }).first().waitFor();
     }
-    await expectNoSeriousViolations(page, 'product screen');
+    await expectNoAxeFindings(page, 'product screen');
 
     await page.getByRole('button', { name: 'Go to Home' }).click();
     await openFromDashboard(page, name);
@@ -285,7 +292,7 @@ describe('business, product and deal pages', () => {
         .length,
     }));
     expect(traces).toEqual({ injected: undefined, handlers: 0, scripts: 0 });
-    await expectNoSeriousViolations(page, 'business about tab');
+    await expectNoAxeFindings(page, 'business about tab');
   });
 
   itShoots('of a business page and one of its products in both themes', async () => {

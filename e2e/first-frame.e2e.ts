@@ -201,4 +201,17 @@ describe("the page's first frame", () => {
     await page.waitForFunction(() => document.readyState !== 'loading');
     expect(await page.locator(FRAME).count()).toBe(0);
   });
+
+  it('is left out for a browser that asks for more contrast: the app draws its own', async () => {
+    app = await launchApp({
+      waitUntil: 'commit',
+      contrast: 'more',
+      prepare: async (context) => {
+        await holdAppScript(context);
+      },
+    });
+    const { page } = app;
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    expect(await page.locator(FRAME).count()).toBe(0);
+  });
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { launchApp, type LaunchedApp } from './support/app';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoAxeFindings } from './support/axe';
 import { itShoots, saveScreenshot, waitForStored, waitForStoredAnswer } from './support/road';
 
 type Catalogue = Record<string, { message: string; translation: string }>;
@@ -117,7 +117,7 @@ async function expectNoEnglish(page: Page, label: string): Promise<void> {
 async function expectFrench(page: Page, label: string): Promise<void> {
   await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('fr-CA');
   await expectNoEnglish(page, label);
-  await expectNoSeriousViolations(page, label);
+  await expectNoAxeFindings(page, label);
 }
 
 async function confirmAgeInFrench(page: Page): Promise<void> {

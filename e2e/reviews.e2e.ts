@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { mapCategories } from '@app/Models/Categories';
 import type { Business, CategoryGroup, Review } from '@app/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoAxeFindings } from './support/axe';
 import { E2E_DEMO } from './support/environment';
 import { confirmAge, isDashboardRequest, pathOf } from './support/road';
 
@@ -108,6 +108,15 @@ async function goBack(page: Page): Promise<void> {
 
 const firstReview = (page: Page) => page.getByTestId('review-item').first();
 
+/** Waits until keyboard focus is on the element with this name. */
+async function waitForFocusOn(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.activeElement?.getAttribute('aria-label') === wanted,
+    name,
+    { timeout: 5000 },
+  );
+}
+
 describe('reviews', () => {
   let app: LaunchedApp | undefined;
 
@@ -123,11 +132,11 @@ describe('reviews', () => {
     await signInAsDemo(page);
     const { reviews: before, shown } = await openReviews(page, business);
     expect(await page.getByRole('button', { name: 'Delete Review' }).count()).toBe(0);
-    await expectNoSeriousViolations(page, 'reviews screen');
+    await expectNoAxeFindings(page, 'reviews screen');
 
     await page.getByRole('button', { name: 'Leave A Review', exact: true }).click();
     const panel = await waitForDialog(page, 'Leave A Review');
-    await expectNoSeriousViolations(page, 'review panel');
+    await expectNoAxeFindings(page, 'review panel');
     await panel.getByRole('button', { name: '4 stars' }).click();
     await panel.getByLabel('Comment').fill(COMMENT);
     const added = page.waitForResponse(
@@ -149,6 +158,8 @@ describe('reviews', () => {
     await firstReview(page).getByRole('heading', { name: E2E_DEMO.username }).waitFor();
     await firstReview(page).getByRole('button', { name: 'Delete Review' }).waitFor();
     expect(await page.getByRole('button', { name: 'Leave A Review', exact: true }).count()).toBe(0);
+    // The control that had focus has gone: focus is on what the write brought.
+    await waitForFocusOn(page, `Review by ${E2E_DEMO.username}`);
 
     // The business screen asks for the business again when it is shown; the tile reads the
     // store, so both agreeing shows the app's average matches the backend's.
@@ -173,7 +184,7 @@ describe('reviews', () => {
     await deleteLink.click();
     const dialog = await waitForDialog(page, 'Delete Review');
     await dialog.getByText('Are you sure you want to delete this review?').waitFor();
-    await expectNoSeriousViolations(page, 'delete confirmation');
+    await expectNoAxeFindings(page, 'delete confirmation');
     // The labels are drawn as written, not upper-cased.
     expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['Cancel', 'Delete']);
     const removed = page.waitForResponse((response) => response.request().method() === 'DELETE');
@@ -181,6 +192,7 @@ describe('reviews', () => {
     expect((await removed).status()).toBe(200);
     await page.getByRole('button', { name: 'Leave A Review', exact: true }).waitFor();
     expect(await page.getByText(COMMENT).count()).toBe(0);
+    await waitForFocusOn(page, 'Leave A Review');
     await goBack(page);
     const restored = await waitForLargeCount(page, before.length);
     expect(restored).toBe(shown);
@@ -194,7 +206,7 @@ describe('reviews', () => {
     const business = await openDashboard(page);
     await openReviews(page, business);
     const control = page.getByRole('button', { name: 'Login to Leave a Review' });
-    await expectNoSeriousViolations(page, 'reviews screen signed out (dark)');
+    await expectNoAxeFindings(page, 'reviews screen signed out (dark)');
     await control.click();
     await page.getByText('Welcome back!').waitFor();
   });

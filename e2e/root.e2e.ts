@@ -94,11 +94,17 @@ describe('root container, push links and addresses', () => {
     const answer = page.waitForResponse((r) => pathOf(r.url()) === '/api/view/business/BIZ99999');
     await page.getByText('Gone already').click();
     expect((await answer).status()).toBe(404);
-    // Give a wrongly opened screen the time to show up.
-    await page.waitForTimeout(300);
     expect(currentPath(page)).toBe('/');
-    expect(await openedScreens(page)).toEqual(before);
     expect(await selectedTab(page)).toBe('Home');
+
+    // A known business opened after it is the next screen shown: the unknown one opened none.
+    await receivePush(page, {
+      notification: { title: 'Still here' },
+      data: { link_id: 'BIZ00001' },
+    });
+    await page.getByText('Still here').click();
+    await waitForPath(page, '/business/BIZ00001');
+    expect(await openedScreens(page)).toEqual([...before, 'Business BIZ00001']);
     expect(app?.errors.filter((error) => !error.includes('404'))).toEqual([]);
   });
 
@@ -124,6 +130,20 @@ describe('root container, push links and addresses', () => {
     await waitForPath(page, '/');
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     expect(app?.errors).toEqual([]);
+  });
+
+  it('says an addressed business is unknown, at its address, and leads home from there', async () => {
+    const page = await launchConfirmed();
+    await page.getByRole('tab', { name: 'Deals' }).click();
+    await waitForPath(page, '/deals');
+    await page.goto(new URL('/business/BIZ99999', page.url()).href);
+    await page.getByRole('heading', { name: 'This business could not be found' }).waitFor();
+    expect(currentPath(page)).toBe('/business/BIZ99999');
+    await page.getByRole('button', { name: 'Go to Home' }).click();
+    await waitForPath(page, '/deals');
+    await page.getByRole('tab', { name: 'Deals', selected: true }).waitFor();
+    // The browser's own line for the 404 that answered the address.
+    expect(app?.errors.filter((error) => !error.includes('404'))).toEqual([]);
   });
 
   it('moves back and forward through the dashboard, a tab and login', async () => {
@@ -154,13 +174,21 @@ describe('root container, push links and addresses', () => {
   it('fetches no crash-report client in a build without a report address', async () => {
     app = await launchApp();
     const scripts: Promise<string>[] = [];
-    app.page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.text());
+    // Every script asked for, each read once it has come.
+    app.page.on('request', (request) => {
+      if (request.resourceType() === 'script') {
+        scripts.push(request.response().then((response) => response?.text() ?? ''));
+      }
     });
     await app.page.reload();
     await confirmAge(app.page);
-    // Past the start-up effects, when a client would have been started.
-    await app.page.waitForTimeout(2000);
+    // "startup" is logged past the start-up effects, long after a client would have been asked for.
+    await app.page.waitForFunction(() => {
+      type Recorded = { kind: string; name?: string };
+      const recorder = (window as { __budvistaAnalytics?: { events: Recorded[] } })
+        .__budvistaAnalytics;
+      return recorder?.events.some((event) => event.kind === 'event' && event.name === 'startup');
+    });
     // The page fetches its screens' chunks too; none of them may be the client's.
     const bodies = await Promise.all(scripts);
     expect(bodies.length).toBeGreaterThan(0);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Business, Deal, DealGroups, Product } from '@app/Models/Records';
 import { launchApp, type LaunchedApp } from './support/app';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoAxeFindings } from './support/axe';
 import { confirmAge, itShoots, pathOf, saveScreenshot, waitForStored } from './support/road';
 
 const SEARCH_PATH = /\/api\/search\//;
@@ -106,7 +106,7 @@ describe('deals, search and favourites', () => {
     const viewport = page.viewportSize();
     expect(band?.height).toBeCloseTo((viewport?.height ?? 0) * 0.175, 0);
 
-    await expectNoSeriousViolations(page, 'deals screen');
+    await expectNoAxeFindings(page, 'deals screen');
 
     const [first] = groups[filled[0]];
     // A deal tile reads its title, then its business and kind.
@@ -148,7 +148,7 @@ describe('deals, search and favourites', () => {
     expect(found.deals.length).toBeGreaterThan(0);
     expect(await headings(page, 'search')).toEqual(['Businesses', 'Products', 'Deals']);
     expect(searches).toHaveLength(1);
-    await expectNoSeriousViolations(page, 'search results');
+    await expectNoAxeFindings(page, 'search results');
 
     const tiles: [string, string, string, unknown][] = [
       ['category-Businesses', found.businesses[0].bizName ?? '', 'Business', found.businesses[0]],
@@ -197,7 +197,7 @@ describe('deals, search and favourites', () => {
     await screen.getByText('No favourite businesses').waitFor();
     await screen.getByText('No favourite products').waitFor();
     expect(await headings(page, 'favourites')).toEqual(['Businesses', 'Products']);
-    await expectNoSeriousViolations(page, 'favourites screen');
+    await expectNoAxeFindings(page, 'favourites screen');
   });
 
   it('lists a business marked on its screen, keeps it over a reload and drops it when unmarked', async () => {
@@ -273,7 +273,7 @@ describe('deals, search and favourites', () => {
       expect((await names('products-Products'))[0]).toMatch(startsWith(product.prdName));
     }
 
-    await expectNoSeriousViolations(page, 'favourites with tiles');
+    await expectNoAxeFindings(page, 'favourites with tiles');
 
     await favourites.getByRole('button', { name: businesses[0].bizName, exact: true }).click();
     const params = await waitForOpened(page, 'Business');

@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { launchApp, type LaunchedApp } from './support/app';
-import { E2E_DEMO } from './support/environment';
-import { confirmAge, isDashboardRequest, waitForStored } from './support/road';
+import {
+  confirmAge,
+  isDashboardRequest,
+  openDrawer,
+  pickOtherRegion,
+  shownRegion,
+  signIn,
+  waitForSections,
+  waitForStored,
+} from './support/road';
 
 const RECORD_KEY = 'persist:BV';
 const FAILED_TEXT = "The listings for this region couldn't be loaded.";
@@ -10,53 +18,6 @@ const FAVOURITE = { bizBusinessID: 987654, bizName: 'Kept Favourite' };
 
 function sectionCount(page: Page): Promise<number> {
   return page.getByTestId('dashboard').getByRole('heading').count();
-}
-
-async function waitForSections(page: Page): Promise<void> {
-  await page.getByTestId('dashboard').getByRole('heading').first().waitFor();
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(E2E_DEMO.email);
-  await page.getByLabel('Password', { exact: true }).fill(E2E_DEMO.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByTestId('dashboard-search').waitFor();
-}
-
-/** The name of the region shown in the header. */
-async function shownRegion(page: Page): Promise<string> {
-  const label =
-    (await page
-      .getByRole('button', { name: /^Region .+, Tap to change$/ })
-      .first()
-      .getAttribute('aria-label')) ?? '';
-  return label.replace(/^Region (.+), Tap to change$/, '$1');
-}
-
-/** Picks a region other than the shown one; returns its name. */
-async function pickOtherRegion(page: Page): Promise<string> {
-  const current = await shownRegion(page);
-  await page
-    .getByRole('button', { name: /^Region .+, Tap to change$/ })
-    .first()
-    .click();
-  const picker = page.getByTestId('region-picker');
-  await picker.getByText('Select Region').waitFor();
-  const names = await picker
-    .getByRole('radio')
-    .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('aria-label') ?? ''));
-  const other = names.find((name) => name !== '' && name !== current);
-  if (!other) {
-    throw new Error(`the picker offers no region but ${current}`);
-  }
-  await picker.getByRole('radio', { name: other, exact: true }).click();
-  return other;
 }
 
 /** Adds a favourite to the stored record, as a favourite toggle would have stored it. */

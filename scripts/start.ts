@@ -2,6 +2,7 @@ import { reservePort } from './lib/ports';
 import { buildWebExport, localBackendSettings } from './lib/webExport';
 import { closeOnSignals, startServer } from '../server';
 import { loadConfig } from '../server/config';
+import { storeName } from '../server/db';
 
 // Settings the caller exported win over the ones that point at the local backend.
 function unlessSet(settings: Record<string, string>): Record<string, string> {
@@ -24,7 +25,7 @@ async function main() {
   const server = await startServer();
   console.log(`\nBudvista is running at ${server.url}/`);
   console.log(`  backend API  ${server.apiUrl}`);
-  console.log(`  database     ${server.config.dbPath}`);
+  console.log(`  database     ${storeName(server.config)}`);
   console.log('Press Ctrl-C to stop.');
   closeOnSignals(server);
 }

@@ -9,11 +9,27 @@ step() {
   printf '\n\033[1m== %s\033[0m\n' "$1"
 }
 
-step 'Type check (tsc)'
+step 'Type check (tsc, phone and web module resolution)'
 npx tsc --noEmit
+npx tsc --noEmit -p tsconfig.web.json
 
-step 'Lint and formatting (eslint, prettier)'
-npx eslint .
+# Local runs keep ESLint's results and Jest's transforms in node_modules/.cache between runs;
+# CI (CI=true, on a clean clone) checks every file from nothing.
+eslint_cache=(--cache --cache-strategy content --cache-location node_modules/.cache/eslint/)
+jest_cache=()
+if [ "${CI:-}" = true ]; then
+  eslint_cache=()
+  jest_cache=(--no-cache)
+fi
+
+step 'Import rules (dependency-cruiser: cycles, which folder imports which)'
+npx depcruise App index.tsx test e2e scripts server --output-type err
+DEPCRUISE_PLATFORM=web npx depcruise App index.tsx --output-type err
+
+step 'Lint (eslint)'
+npx eslint . ${eslint_cache[@]+"${eslint_cache[@]}"}
+
+step 'Formatting (prettier)'
 npx prettier --check . --log-level warn
 
 # Every text of the app has a catalogue entry in English and French, and the compiled catalogues
@@ -21,23 +37,29 @@ npx prettier --check . --log-level warn
 step 'Message catalogues (lingui)'
 npx tsx scripts/check-messages.ts
 
-step 'Unit tests (jest)'
-npx jest --ci
+step 'Unit tests (jest: app, web twins, server)'
+npx jest --ci ${jest_cache[@]+"${jest_cache[@]}"}
 
 # Bundling for each phone platform with Hermes catches a native-only import, or syntax Hermes
 # rejects, that would break that platform. The app ships no font: its icons are pictures.
 # Every screen in one phone bundle stays within 6 MB.
 MAX_HERMES_BYTES=6000000
 log=$(mktemp)
-trap 'rm -f "$log"' EXIT
+emptied=$(mktemp)
+trap 'rm -f "$log" "$emptied"' EXIT
 export_native() {
   local platform=$1 label=$2 dir="dist-$1"
-  step "$label bundle (expo export, Hermes)"
+  step "$label bundle (expo export, Hermes; the bundler's rules)"
   rm -rf "$dir"
-  if ! npx expo export --platform "$platform" --output-dir "$dir" >"$log" 2>&1; then
+  # Source maps list the bundle's modules, and the log which imports the resolver emptied, for
+  # the check of the bundler's rules (metro.rules.js) below.
+  : >"$emptied"
+  if ! BUNDLE_RULES_LOG="$emptied" npx expo export --platform "$platform" --source-maps \
+    --output-dir "$dir" >"$log" 2>&1; then
     cat "$log"
     exit 1
   fi
+  npx tsx scripts/checkBundle.ts "$platform" "$dir" "$emptied"
   find "$dir" -name '*.hbc' -printf "$label bundle: %p, %s bytes\n"
   local bytes
   bytes=$(find "$dir" -name '*.hbc' -printf '%s\n' | sort -n | tail -1)

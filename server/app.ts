@@ -1,15 +1,22 @@
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import compress from '@fastify/compress';
-import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { bodyProblem } from './body';
 import { API_PREFIX, BODY_LIMIT_BYTES, type Timeouts } from './config';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
+import { healthRoute } from './routes/health';
 import { reviewRoutes } from './routes/reviews';
 import { refuse, type Services } from './routes/services';
+import { contentTag, notModified } from './revalidation';
 import { secretsEqual } from './security';
-import { imageRoutes, webAppRoutes } from './static';
+import { imageRoutes, isApiPath, webAppRoutes } from './static';
 
 export type LogLine = (line: string) => void;
 
@@ -22,16 +29,6 @@ export interface Logs {
 
 const ALLOWED_HEADERS = 'Content-Type, Accept, X-Authorization, Authorization, LATLON';
 const MAX_PARAM_LENGTH = 500;
-
-/** True when every text in a parsed JSON value is well-formed UTF-16 (no lone surrogates). */
-function wellFormed(value: unknown): boolean {
-  if (typeof value === 'string') return value.isWellFormed();
-  if (Array.isArray(value)) return value.every(wellFormed);
-  if (typeof value === 'object' && value !== null) {
-    return Object.entries(value).every(([key, item]) => key.isWellFormed() && wellFormed(item));
-  }
-  return true;
-}
 
 const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 
@@ -48,9 +45,41 @@ function parseJsonOrEmpty(
   } catch {
     return done(badRequest('The request body is not valid JSON.'));
   }
-  // A lone surrogate cannot be stored as UTF-8; it would be kept as garbage.
-  if (!wellFormed(value)) return done(badRequest('The request body holds text that is not valid.'));
+  const problem = bodyProblem(value);
+  if (problem !== undefined) return done(badRequest(problem));
   done(null, value);
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Never kept by a cache: it describes an account, or this moment. */
+    neverStored?: boolean;
+    /** Answered without the application key. */
+    keyless?: boolean;
+  }
+}
+
+/**
+ * Answers about an account, and every answer to a request that names one, are never stored.
+ * Catalogue answers are checked on each use, and a repeat whose tag still matches costs a 304.
+ */
+function cacheRules(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+  const read = request.method === 'GET' || request.method === 'HEAD';
+  const neverStored =
+    !read ||
+    request.headers.authorization !== undefined ||
+    request.routeOptions.config.neverStored === true;
+  reply.header('Cache-Control', neverStored ? 'no-store' : 'no-cache');
+  if (neverStored || reply.statusCode !== 200 || typeof payload !== 'string') {
+    reply.removeHeader('ETag');
+    return payload;
+  }
+  const kept = reply.getHeader('ETag');
+  const tag = typeof kept === 'string' ? kept : contentTag(payload);
+  reply.header('ETag', tag);
+  if (!notModified(request, tag)) return payload;
+  reply.code(304);
+  return '';
 }
 
 /** Registered inside the API scope, so it runs on the matched route whatever spelling reached it. */
@@ -58,12 +87,13 @@ function guardApi(api: FastifyInstance, services: Services): void {
   const { appAuthKey, corsOrigin } = services.config;
   api.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', corsOrigin);
-    if (request.method === 'OPTIONS') return;
+    if (request.method === 'OPTIONS' || request.routeOptions.config.keyless === true) return;
     const key = request.headers['x-authorization'];
     if (typeof key !== 'string' || !secretsEqual(key, appAuthKey)) {
       return refuse(reply, 401, 'Missing or wrong application key.');
     }
   });
+  api.addHook('onSend', async (request, reply, payload) => cacheRules(request, reply, payload));
   api.options('/*', async (_request, reply) =>
     reply
       .code(204)
@@ -74,7 +104,7 @@ function guardApi(api: FastifyInstance, services: Services): void {
   );
 }
 
-function handleFailures(app: FastifyInstance, logError: LogLine): void {
+function handleFailures(app: FastifyInstance, logError: LogLine, corsOrigin: string): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
@@ -83,7 +113,13 @@ function handleFailures(app: FastifyInstance, logError: LogLine): void {
     }
     return refuse(reply, status, error.message);
   });
-  app.setNotFoundHandler((_request, reply) => refuse(reply, 404, 'Not found.'));
+  app.setNotFoundHandler((request, reply) => {
+    // Readable from another origin, like every other answer of the API.
+    if (isApiPath(request.url.split('?')[0])) {
+      reply.header('Access-Control-Allow-Origin', corsOrigin);
+    }
+    return refuse(reply, 404, 'Not found.');
+  });
 }
 
 const CLIENT_ERRORS: Record<string, [number, string]> = {
@@ -125,8 +161,13 @@ export function buildApp(services: Services, logs: Logs): FastifyInstance {
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     ...serverOptions(services.config.timeouts),
     clientErrorHandler: answerClientError,
+    exposeHeadRoutes: false,
     // Undecodable and over-long paths: answered without echoing the path.
     frameworkErrors: (_error, _request, reply) => refuse(reply, 400, 'The address is malformed.'),
+  });
+  // HEAD runs the GET route whole, compression included, so it reports what GET would send.
+  app.addHook('onRoute', (route) => {
+    if (route.method === 'GET') route.method = ['GET', 'HEAD'];
   });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonOrEmpty);
@@ -136,12 +177,17 @@ export function buildApp(services: Services, logs: Logs): FastifyInstance {
       `${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
     );
   });
-  handleFailures(app, logs.error);
+  // Once the server stops listening, answers close their connection rather than keep it alive.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!app.server.listening) reply.header('Connection', 'close');
+    return payload;
+  });
+  handleFailures(app, logs.error, services.config.corsOrigin);
   app.register(compress, { encodings: ['br', 'gzip'] });
-  app.register(rateLimit, { global: false });
   app.register(
     async (api) => {
       guardApi(api, services);
+      healthRoute(api, services);
       catalogueRoutes(api, services);
       accountRoutes(api, services);
       reviewRoutes(api, services);

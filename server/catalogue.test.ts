@@ -1,10 +1,14 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { openDatabase } from './db';
 import { seedDatabase } from './seed/generate';
+import type { Sql } from './sql';
 import { createCatalogue } from './store/catalogue';
-import { DEMO, startTestServer, type TestServer } from './testing/harness';
+import {
+  createTestStore,
+  DEMO,
+  startTestServer,
+  type TestServer,
+  type TestStore,
+} from './testing/harness';
 
 interface Business {
   bizBusinessID: string;
@@ -177,25 +181,26 @@ describe('search', () => {
 
 describe('search in other scripts', () => {
   const NAMES = ['Φαρμακείο Άλφα', 'Ёлка Москва', 'Große Straße', 'Leaf 🌿🌿 Co', 'Ωμέγα Σπίτι'];
-  let dir: string;
-  let search: (query: string) => string[];
-  let closeDb: () => void;
+  let store: TestStore;
+  let sql: Sql;
+  let search: (query: string) => Promise<string[]>;
 
-  beforeAll(() => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-fold-'));
-    const db = openDatabase(path.join(dir, 'fold.db'), (fresh) => {
-      seedDatabase(fresh, { businesses: NAMES.length, randomSeed: 7 }, DEMO);
-      const rename = fresh.prepare('UPDATE businesses SET name = ? WHERE seq = ?');
-      NAMES.forEach((name, i) => rename.run(name, i + 1));
+  beforeAll(async () => {
+    store = await createTestStore();
+    sql = await openDatabase({ ...store.settings, databasePoolSize: 2 }, async (tx, dialect) => {
+      await seedDatabase(tx, dialect, { businesses: NAMES.length, randomSeed: 7 }, DEMO);
+      for (const [i, name] of NAMES.entries()) {
+        await tx.run('UPDATE businesses SET name = ? WHERE seq = ?', [name, i + 1]);
+      }
     });
-    const catalogue = createCatalogue(db);
-    search = (query) => catalogue.search(query, 50).businesses.map((b) => String(b.bizName));
-    closeDb = () => db.close();
+    const catalogue = createCatalogue(sql);
+    search = async (query) =>
+      (await catalogue.search(query, 50)).businesses.map((b) => String(b.bizName));
   });
 
-  afterAll(() => {
-    closeDb();
-    fs.rmSync(dir, { recursive: true, force: true });
+  afterAll(async () => {
+    await sql.close();
+    await store.remove();
   });
 
   test.each([
@@ -209,8 +214,8 @@ describe('search in other scripts', () => {
     ['🌿🌿', 'Leaf 🌿🌿 Co'],
     ['ΣΠΙΤΙ', 'Ωμέγα Σπίτι'],
     ['σπιτι ωμεγα', 'Ωμέγα Σπίτι'],
-  ])('%s finds %s', (query, name) => {
-    expect(search(query)).toEqual([name]);
+  ])('%s finds %s', async (query, name) => {
+    expect(await search(query)).toEqual([name]);
   });
 });
 

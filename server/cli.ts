@@ -1,37 +1,47 @@
 import { loadConfig } from './config';
-import { openDatabase, type Db } from './db';
+import { openDatabase } from './db';
 import { seedDatabase } from './seed/generate';
+import type { Sql } from './sql';
 import { createAccounts } from './store/accounts';
-import { createReviews } from './store/reviews';
+import { removeAllReviewsIn } from './store/reviews';
 
-const USAGE = 'Usage: npx tsx server/cli.ts verify|delete <email>';
+const USAGE = 'Usage: npx tsx server/cli.ts verify|revoke|delete <email>';
 
 /** Removes the account with its reviews (their scores taken back) and its sign-in tokens. */
-function deleteAccount(db: Db, email: string): boolean {
-  const accounts = createAccounts(db);
-  const reviews = createReviews(db);
-  return db
-    .transaction(() => {
-      const user = accounts.byEmail(email);
-      if (!user) return false;
-      reviews.removeAllBy(user.id);
-      return accounts.remove(user.id);
-    })
-    .immediate();
+function deleteAccount(sql: Sql, email: string): Promise<boolean> {
+  return sql.transaction(async (tx) => {
+    const accounts = createAccounts(tx);
+    const user = await accounts.byEmail(email);
+    if (!user) return false;
+    await removeAllReviewsIn(tx, sql.dialect, user.id);
+    return accounts.remove(user.id);
+  });
 }
 
-const COMMANDS: Record<string, { run(db: Db, email: string): boolean; done: string }> = {
-  verify: { run: (db, email) => createAccounts(db).verify(email), done: 'Verified' },
+/** Signs the account out on every device; its next request with an old token is refused. */
+async function revokeTokens(sql: Sql, email: string): Promise<boolean> {
+  const accounts = createAccounts(sql);
+  const user = await accounts.byEmail(email);
+  if (!user) return false;
+  await accounts.revokeTokens(user.id);
+  return true;
+}
+
+const COMMANDS: Record<string, { run(sql: Sql, email: string): Promise<boolean>; done: string }> = {
+  verify: { run: (sql, email) => createAccounts(sql).verify(email), done: 'Verified' },
+  revoke: { run: revokeTokens, done: 'Revoked every sign-in token of' },
   delete: { run: deleteAccount, done: 'Deleted' },
 };
 
-function runCommand(name: string, email: string): boolean {
+async function runCommand(name: string, email: string): Promise<boolean> {
   const config = loadConfig();
-  const db = openDatabase(config.dbPath, (fresh) => seedDatabase(fresh, config.seed, config.demo));
+  const sql = await openDatabase(config, (tx, dialect) =>
+    seedDatabase(tx, dialect, config.seed, config.demo),
+  );
   try {
-    return COMMANDS[name].run(db, email);
+    return await COMMANDS[name].run(sql, email);
   } finally {
-    db.close();
+    await sql.close();
   }
 }
 
@@ -40,9 +50,17 @@ if (!Object.hasOwn(COMMANDS, command ?? '') || !email) {
   console.error(USAGE);
   process.exit(2);
 }
-if (runCommand(command, email)) {
-  console.log(`${COMMANDS[command].done} ${email}`);
-} else {
-  console.error(`No account with the email ${email}`);
-  process.exit(1);
-}
+runCommand(command, email).then(
+  (done) => {
+    if (done) {
+      console.log(`${COMMANDS[command].done} ${email}`);
+    } else {
+      console.error(`No account with the email ${email}`);
+      process.exit(1);
+    }
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -2,6 +2,7 @@ import os from 'node:os';
 import { buildApp, type LogLine } from './app';
 import {
   API_PREFIX,
+  checkTimeouts,
   HOST,
   IMAGE_PREFIX,
   loadConfig,
@@ -11,13 +12,15 @@ import {
   type SignInLimit,
   type Timeouts,
 } from './config';
-import { openDatabase } from './db';
+import { openDatabase, storeName } from './db';
 import { ensureImages } from './media/draw';
 import { createScryptPool } from './passwords';
 import { seedDatabase } from './seed/generate';
 import { createAccounts } from './store/accounts';
 import { createCatalogue } from './store/catalogue';
 import { createReviews } from './store/reviews';
+import type { Sql } from './sql';
+import { createSignInLimits } from './store/signInLimits';
 
 type Nested = 'demo' | 'seed' | 'signInLimit' | 'timeouts';
 
@@ -43,13 +46,15 @@ export interface RunningServer {
   /** What the app's API_IMAGE_BASE_URL must be. */
   imageUrl: string;
   config: ServerConfig;
+  /** The store this server answers from. */
+  sql: Sql;
   close(): Promise<void>;
 }
 
 function resolveConfig(options: StartOptions): ServerConfig {
   const { demo, seed, signInLimit, timeouts, log: _log, logError: _logError, ...rest } = options;
   const base = loadConfig();
-  return {
+  const config = {
     ...base,
     ...rest,
     demo: { ...base.demo, ...demo },
@@ -57,6 +62,8 @@ function resolveConfig(options: StartOptions): ServerConfig {
     signInLimit: { ...base.signInLimit, ...signInLimit },
     timeouts: { ...base.timeouts, ...timeouts },
   };
+  checkTimeouts(config.timeouts);
+  return config;
 }
 
 function defaultLog(config: ServerConfig): LogLine {
@@ -65,25 +72,29 @@ function defaultLog(config: ServerConfig): LogLine {
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const config = resolveConfig(options);
+  const logError = options.logError ?? ((line) => process.stderr.write(`${line}\n`));
   ensureImages(config.imageDir);
-  const db = openDatabase(config.dbPath, (fresh) => seedDatabase(fresh, config.seed, config.demo));
-  const catalogue = createCatalogue(db);
+  const sql = await openDatabase(
+    config,
+    (tx, dialect) => seedDatabase(tx, dialect, config.seed, config.demo),
+    logError,
+  );
   const scrypt = createScryptPool(SCRYPT_THREADS);
   const services = {
     config,
-    catalogue,
-    accounts: createAccounts(db),
-    reviews: createReviews(db, catalogue.forgetListings),
+    sql,
+    catalogue: createCatalogue(sql),
+    accounts: createAccounts(sql),
+    reviews: createReviews(sql),
+    signInLimits: createSignInLimits(sql, config.signInLimit),
     scrypt: scrypt.run,
   };
-  const app = buildApp(services, {
-    request: options.log ?? defaultLog(config),
-    error: options.logError ?? ((line) => process.stderr.write(`${line}\n`)),
-  });
+  const app = buildApp(services, { request: options.log ?? defaultLog(config), error: logError });
+  /** New connections are refused at once; the requests in flight are answered first. */
   async function closeAll() {
     await app.close();
     await scrypt.close();
-    db.close();
+    await sql.close();
   }
   try {
     await app.listen({ host: HOST, port: config.port });
@@ -99,6 +110,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     apiUrl: `${url}${API_PREFIX}/`,
     imageUrl: `${url}${IMAGE_PREFIX}/`,
     config,
+    sql,
     close: closeAll,
   };
 }
@@ -120,7 +132,7 @@ async function main(): Promise<void> {
   console.log(`Budvista backend on ${server.url}`);
   console.log(`  API_BASE_URL       ${server.apiUrl}`);
   console.log(`  API_IMAGE_BASE_URL ${server.imageUrl}`);
-  console.log(`  database           ${server.config.dbPath}`);
+  console.log(`  database           ${storeName(server.config)}`);
   console.log(`  web app            ${server.config.webDir}`);
   closeOnSignals(server);
 }

@@ -1,9 +1,13 @@
-import { execFile } from 'node:child_process';
 import crypto from 'node:crypto';
-import path from 'node:path';
-import { promisify } from 'node:util';
-import Database from 'better-sqlite3';
-import { DEMO, rawRequest, signIn, startTestServer, type TestServer } from './testing/harness';
+import { MAX_BODY_DEPTH } from './body';
+import {
+  DEMO,
+  rawRequest,
+  runCli,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './testing/harness';
 
 interface Review {
   rvwReviewID: number;
@@ -27,10 +31,6 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-function database() {
-  return new Database(server.config.dbPath, { readonly: true });
-}
-
 async function register(username: string, password = 'secret-pass') {
   const email = `${username}@example.test`;
   const { status, body } = await server.call('register', {
@@ -41,10 +41,8 @@ async function register(username: string, password = 'secret-pass') {
   return { email, password, ...(body as { token: string; user: { accountVerified: boolean } }) };
 }
 
-function markVerified(email: string) {
-  const db = new Database(server.config.dbPath);
-  db.prepare('UPDATE users SET verified = 1 WHERE email = ?').run(email);
-  db.close();
+async function markVerified(email: string) {
+  await server.sql.run('UPDATE users SET verified = 1 WHERE email = ?', [email]);
 }
 
 const reviewOf = (id: string, token: string, score = 4, comment = 'Fine.') =>
@@ -135,18 +133,65 @@ describe('sign-in', () => {
     const twin = 'twin-password';
     const first = await register('hash_a', twin);
     await register('hash_b', twin);
-    const db = database();
-    const hashes = db
-      .prepare('SELECT password_hash FROM users WHERE username IN (?, ?)')
-      .pluck()
-      .all('hash_a', 'hash_b') as string[];
-    const tokens = db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
-    db.close();
+    const hashes = (
+      await server.sql.all<{ password_hash: string }>(
+        'SELECT password_hash FROM users WHERE username IN (?, ?)',
+        ['hash_a', 'hash_b'],
+      )
+    ).map((row) => row.password_hash);
+    const tokens = (
+      await server.sql.all<{ token_hash: string }>('SELECT token_hash FROM tokens')
+    ).map((row) => row.token_hash);
     expect(hashes[0]).toMatch(/^scrypt\$/);
     expect(hashes[0]).not.toEqual(hashes[1]);
     expect(hashes.join()).not.toContain(twin);
     expect(tokens).not.toContain(first.token);
     expect(tokens).toContain(crypto.createHash('sha256').update(first.token).digest('hex'));
+  });
+});
+
+describe('sign-in tokens', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const cli = (...args: string[]) => runCli(server.store, ...args);
+  const accountInfo = async (token: string) =>
+    (await server.call('account-info', { token })).status;
+
+  test('last 30 days by default', async () => {
+    const before = Date.now();
+    const token = await signIn(server, DEMO.email, DEMO.password);
+    const row = await server.sql.get<{ expires_at: number }>(
+      'SELECT expires_at FROM tokens WHERE token_hash = ?',
+      [crypto.createHash('sha256').update(token).digest('hex')],
+    );
+    const expiresAt = Number(row?.expires_at);
+    expect(expiresAt - before).toBeGreaterThanOrEqual(30 * DAY_MS);
+    expect(expiresAt - Date.now()).toBeLessThanOrEqual(30 * DAY_MS);
+  });
+
+  test('are refused once their lifetime has passed', async () => {
+    const shortLived = await startTestServer({ tokenLifetimeMs: 1000 });
+    try {
+      const token = await signIn(shortLived, DEMO.email, DEMO.password);
+      expect((await shortLived.call('account-info', { token })).status).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      const late = await shortLived.call('account-info', { token });
+      expect(late.status).toBe(401);
+      expect(late.body).toEqual({ error: expect.any(String) });
+    } finally {
+      await shortLived.close();
+    }
+  });
+
+  test('of one account are all revoked from the command line, and only theirs', async () => {
+    const { email, password, token } = await register('revoked');
+    const second = await signIn(server, email, password);
+    const bystander = await signIn(server, DEMO.email, DEMO.password);
+    await cli('revoke', email.toUpperCase());
+    expect([await accountInfo(token), await accountInfo(second)]).toEqual([401, 401]);
+    expect(await accountInfo(bystander)).toBe(200);
+    // Signing in again still works.
+    expect(await accountInfo(await signIn(server, email, password))).toBe(200);
+    await expect(cli('revoke', 'nobody@example.test')).rejects.toMatchObject({ code: 1 });
   });
 });
 
@@ -177,11 +222,7 @@ describe('registration', () => {
     expect(await reviewsOf('BIZ00002')).not.toContainEqual(
       expect.objectContaining({ username: 'fresh_user' }),
     );
-    await promisify(execFile)(
-      'npx',
-      ['tsx', path.join(__dirname, 'cli.ts'), 'verify', account.email.toUpperCase()],
-      { env: { ...process.env, BV_DB_PATH: server.config.dbPath } },
-    );
+    await runCli(server.store, 'verify', account.email.toUpperCase());
     expect((await reviewOf('BIZ00002', account.token)).status).toBe(201);
   });
 });
@@ -197,7 +238,7 @@ describe('reviews', () => {
 
   test('one per user per business or product', async () => {
     const { token, email } = await register('once_only');
-    markVerified(email);
+    await markVerified(email);
     expect((await reviewOf('BIZ00004', token, 5)).status).toBe(201);
     const second = await reviewOf('BIZ00004', token, 1);
     expect(second.status).toBe(409);
@@ -214,7 +255,7 @@ describe('reviews', () => {
 
   test("another user's review cannot be removed and nothing changes", async () => {
     const { token, email } = await register('intruder');
-    markVerified(email);
+    await markVerified(email);
     const ownerReview = (await reviewsOf('BIZ00001')).find((r) => r.username === DEMO.username);
     expect(ownerReview).toBeDefined();
     const before = { reviews: await reviewsOf('BIZ00001'), business: await businessOf('BIZ00001') };
@@ -255,6 +296,24 @@ describe('reviews', () => {
     });
     expect(removed.status).toBe(200);
     expect(await figures()).toBe(countBefore);
+  });
+
+  test('a removed review keeps its id, so a repeated removal is 404 and spares the newer review', async () => {
+    const { token, email } = await register('second_try');
+    await markVerified(email);
+    const idOf = (answer: { body: unknown }) =>
+      (answer.body as { review: Review }).review.rvwReviewID;
+    const first = idOf(await reviewOf('BIZ00007', token, 2, 'Meh.'));
+    expect((await server.call(`reviews/${first}`, { method: 'DELETE', token })).status).toBe(200);
+    const second = idOf(await reviewOf('BIZ00007', token, 5, 'Better now.'));
+    expect(second).toBeGreaterThan(first);
+
+    const retried = await server.call(`reviews/${first}`, { method: 'DELETE', token });
+    expect(retried.status).toBe(404);
+    expect(retried.body).toEqual({ error: expect.any(String) });
+    expect(await reviewsOf('BIZ00007')).toContainEqual(
+      expect.objectContaining({ rvwReviewID: second, username: 'second_try' }),
+    );
   });
 
   test.each([
@@ -311,5 +370,53 @@ describe('request bodies', () => {
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('deeply nested bodies', () => {
+  let quiet: TestServer;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    quiet = await startTestServer({ logError: (line) => errors.push(line) });
+  });
+
+  afterAll(() => quiet.close());
+
+  const nested = (open: string, close: string, depth: number) =>
+    `${open.repeat(depth)}1${close.repeat(depth)}`;
+  const WRITES = [
+    ['POST', 'login'],
+    ['POST', 'register'],
+    ['POST', 'business/review/BIZ00001'],
+    ['POST', 'product/review/PRD000001'],
+    ['DELETE', 'reviews/1'],
+  ];
+  // 8,000 arrays is about as deep as a body under the size limit can go; deeper ones are too large.
+  const SHAPES: [string, string, number][] = [
+    ['arrays just past the limit', nested('[', ']', MAX_BODY_DEPTH + 1), 400],
+    ['4,000 arrays', nested('[', ']', 4000), 400],
+    ['8,000 arrays', nested('[', ']', 8000), 400],
+    ['2,500 objects', nested('{"a":', '}', 2500), 400],
+    ['a field of 4,000 arrays', `{"email":${nested('[', ']', 4000)},"pw":"x"}`, 400],
+    ['100,000 arrays', nested('[', ']', 100_000), 413],
+    ['100,000 objects', nested('{"a":', '}', 100_000), 413],
+  ];
+
+  test.each(SHAPES)('%s are refused on every write route', async (_label, body, status) => {
+    for (const [method, route] of WRITES) {
+      const response = await rawRequest(quiet.url, `/api/${route}`, {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Authorization': 'test-app-key',
+          Authorization: `Bearer ${demoToken}`,
+        },
+        body,
+      });
+      expect([route, response.status]).toEqual([route, status]);
+      expect(JSON.parse(response.text)).toEqual({ error: expect.any(String) });
+    }
+    expect(errors).toEqual([]);
   });
 });

@@ -298,3 +298,168 @@ describe('request log', () => {
     }
   });
 });
+
+describe('what caches may keep', () => {
+  let token: string;
+
+  beforeAll(async () => {
+    token = await signIn(server, DEMO.email, DEMO.password);
+  });
+
+  const apiCall = (
+    method: string,
+    route: string,
+    headers: Record<string, string> = {},
+    body?: object,
+  ) =>
+    rawRequest(server.url, `/api/${route}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', 'X-Authorization': APP_KEY, ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  test.each([
+    ['POST', 'login', false, { email: DEMO.email, pw: DEMO.password }],
+    ['POST', 'login', false, { email: DEMO.email, pw: 'wrong' }],
+    [
+      'POST',
+      'register',
+      false,
+      { username: 'cached', email: 'c@example.test', password: 'pass-word' },
+    ],
+    ['GET', 'account-info', true, undefined],
+    ['GET', 'account-info', false, undefined],
+    ['GET', 'reviews/BIZ00001', true, undefined],
+    ['GET', 'businesses/dashboard/1', true, undefined],
+    ['DELETE', 'reviews/999999', true, undefined],
+  ])('%s %s (with a token: %s) is never stored', async (method, route, withToken, body) => {
+    const headers: Record<string, string> = withToken ? { Authorization: `Bearer ${token}` } : {};
+    const response = await apiCall(method, route, headers, body);
+    expect(response.headers['cache-control']).toBe('no-store');
+    expect(response.headers.etag).toBeUndefined();
+  });
+
+  test.each([
+    ['regions', 'identity'],
+    ['businesses/dashboard/1', 'br'],
+    ['search/leaf?amount=50', 'gzip'],
+    ['view/business/BIZ00001', 'identity'],
+  ])(
+    'the catalogue answer %s is revalidated, and a repeat (%s) costs a 304',
+    async (route, coding) => {
+      const headers = { 'Accept-Encoding': coding };
+      const first = await apiCall('GET', route, headers);
+      expect(first.status).toBe(200);
+      expect(first.headers['cache-control']).toBe('no-cache');
+      const etag = first.headers.etag as string;
+      expect(etag).toMatch(/^(W\/)?"[^"]+"$/);
+      const repeat = await apiCall('GET', route, { ...headers, 'If-None-Match': etag });
+      expect([repeat.status, repeat.bytes.length, repeat.headers.etag]).toEqual([304, 0, etag]);
+      const stale = await apiCall('GET', route, {
+        ...headers,
+        'If-None-Match': '"something-else"',
+      });
+      expect(stale.status).toBe(200);
+    },
+  );
+
+  test('a review changes the tag of the listings it shows in', async () => {
+    const tagOf = async (route: string) => (await apiCall('GET', route)).headers.etag;
+    const business = JSON.parse((await apiCall('GET', 'view/business/BIZ00009')).text) as {
+      plRegionID: number;
+    };
+    const routes = ['reviews/BIZ00009', `map/${business.plRegionID}`];
+    const before = await Promise.all(routes.map(tagOf));
+    const review = await apiCall(
+      'POST',
+      'business/review/BIZ00009',
+      { Authorization: `Bearer ${token}` },
+      { score: 3, comment: 'Tagged.' },
+    );
+    expect(review.status).toBe(201);
+    const after = await Promise.all(routes.map(tagOf));
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+  });
+
+  test.each(['/', '/index.html', '/sw.js', '/manifest.webmanifest', `/${BUNDLE}`])(
+    '%s carries a tag and a date, and the browser check is a 304',
+    async (rawPath) => {
+      for (const coding of ['br', 'identity']) {
+        const headers = { 'Accept-Encoding': coding };
+        const first = await rawRequest(server.url, rawPath, { headers });
+        const etag = first.headers.etag as string;
+        const lastModified = first.headers['last-modified'] as string;
+        expect(etag).toMatch(/^W\/"[^"]+"$/);
+        expect(new Date(lastModified).getTime()).toBeLessThanOrEqual(Date.now());
+        const byTag = await rawRequest(server.url, rawPath, {
+          headers: { ...headers, 'If-None-Match': etag },
+        });
+        const byDate = await rawRequest(server.url, rawPath, {
+          headers: { ...headers, 'If-Modified-Since': lastModified },
+        });
+        for (const check of [byTag, byDate]) {
+          expect([rawPath, coding, check.status, check.bytes.length]).toEqual([
+            rawPath,
+            coding,
+            304,
+            0,
+          ]);
+          expect(check.headers.etag).toBe(etag);
+          expect(check.headers['cache-control']).toBe(first.headers['cache-control']);
+        }
+      }
+    },
+  );
+
+  test('the compressed copies have tags of their own', async () => {
+    const tagFor = async (coding: string) =>
+      (await rawRequest(server.url, `/${BUNDLE}`, { headers: { 'Accept-Encoding': coding } }))
+        .headers.etag;
+    const tags = await Promise.all(['br', 'gzip', 'identity'].map(tagFor));
+    expect(new Set(tags).size).toBe(3);
+  });
+});
+
+describe('edges of the file routes', () => {
+  test.each([`/${BUNDLE}.br`, `/${BUNDLE}.gz`, '/index.html.br', '/index.html.gz'])(
+    'a direct request for the copy %s is 404',
+    async (rawPath) => {
+      const response = await rawRequest(server.url, rawPath, {
+        headers: { 'Accept-Encoding': 'br' },
+      });
+      expect(response.status).toBe(404);
+      expect(JSON.parse(response.text)).toEqual({ error: expect.any(String) });
+    },
+  );
+
+  test.each([
+    ['/api/businesses/dashboard/1', 'br'],
+    ['/api/regions', 'gzip'],
+    [`/${LATE_BUNDLE}`, 'br'],
+    ['/assets/app.js', 'identity'],
+    [`/${BUNDLE}`, 'gzip'],
+  ])('HEAD %s (%s) reports the length and coding GET sends', async (rawPath, coding) => {
+    const headers = { 'X-Authorization': APP_KEY, 'Accept-Encoding': coding };
+    const get = await rawRequest(server.url, rawPath, { headers });
+    const head = await rawRequest(server.url, rawPath, { method: 'HEAD', headers });
+    const sent = get.headers['content-length'] === undefined ? undefined : String(get.bytes.length);
+    expect(get.headers['content-length']).toBe(sent);
+    expect([head.status, head.bytes.length]).toEqual([200, 0]);
+    expect(head.headers['content-length']).toBe(get.headers['content-length']);
+    expect(head.headers['content-encoding']).toBe(get.headers['content-encoding']);
+  });
+
+  test.each([
+    ['GET', '/api/no-such-operation'],
+    ['POST', '/api/no-such-operation'],
+    ['GET', '/api'],
+  ])('%s %s is 404 and readable from another origin', async (method, rawPath) => {
+    const response = await rawRequest(server.url, rawPath, {
+      method,
+      headers: { 'X-Authorization': APP_KEY, Origin: 'http://localhost:8081' },
+    });
+    expect(response.status).toBe(404);
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+  });
+});

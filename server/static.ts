@@ -10,6 +10,7 @@ import {
 } from './config';
 import { IMAGE_FILE_PATTERN } from './media/catalogue';
 import { refuse } from './routes/services';
+import { notModified, weakTag } from './revalidation';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,23 +34,38 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-function fileSize(file: string): number | undefined {
+/** A file's size and modification time, or undefined when there is no such file. */
+function fileBody(file: string): Body | undefined {
   try {
     const stat = fs.statSync(file);
-    return stat.isFile() ? stat.size : undefined;
+    return stat.isFile() ? { file, size: stat.size, modifiedMs: stat.mtimeMs } : undefined;
   } catch {
     return undefined;
   }
 }
 
-type Body = { file: string; size: number };
+type Body = { file: string; size: number; modifiedMs: number };
 
-/** Sends `body` as the file named `file`: its type and cache rule are the named file's. */
-function sendFile(reply: FastifyReply, file: string, body: Body, cacheControl: string) {
+/**
+ * Sends `body` as the file named `file`: its type and cache rule are the named file's. The tag
+ * and date are the body's, so each compressed copy is told apart from the plain file.
+ */
+function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  body: Body,
+  cacheControl: string,
+) {
+  const tag = weakTag(`${body.size.toString(16)}-${Math.trunc(body.modifiedMs).toString(16)}`);
+  reply
+    .header('ETag', tag)
+    .header('Last-Modified', new Date(body.modifiedMs).toUTCString())
+    .header('Cache-Control', cacheControl);
+  if (notModified(request, tag, body.modifiedMs)) return reply.code(304).send();
   return reply
     .type(CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
     .header('Content-Length', body.size)
-    .header('Cache-Control', cacheControl)
     .send(fs.createReadStream(body.file));
 }
 
@@ -70,10 +86,14 @@ type Sibling = Body & { encoding: PrecompressedEncoding };
 
 function precompressedSiblings(file: string): Sibling[] {
   return PRECOMPRESSED_ENCODINGS.flatMap((encoding) => {
-    const sibling = file + PRECOMPRESSED_SUFFIX[encoding];
-    const size = fileSize(sibling);
-    return size === undefined ? [] : [{ encoding, file: sibling, size }];
+    const sibling = fileBody(file + PRECOMPRESSED_SUFFIX[encoding]);
+    return sibling === undefined ? [] : [{ ...sibling, encoding }];
   });
+}
+
+/** The copies are sent in place of their file; asked for by name they do not exist. */
+function isCompressedCopy(file: string): boolean {
+  return PRECOMPRESSED_ENCODINGS.some((encoding) => file.endsWith(PRECOMPRESSED_SUFFIX[encoding]));
 }
 
 /** The sibling of the highest weight the client accepts; on a tie, the one listed first. */
@@ -99,12 +119,12 @@ function sendWebFile(
   cacheControl: string,
 ) {
   const siblings = precompressedSiblings(file.file);
-  if (siblings.length === 0) return sendFile(reply, file.file, file, cacheControl);
+  if (siblings.length === 0) return sendFile(request, reply, file.file, file, cacheControl);
   reply.header('Vary', 'accept-encoding');
   const sibling = preferredSibling(siblings, request.headers['accept-encoding']);
-  if (sibling === undefined) return sendFile(reply, file.file, file, cacheControl);
+  if (sibling === undefined) return sendFile(request, reply, file.file, file, cacheControl);
   reply.header('Content-Encoding', sibling.encoding);
-  return sendFile(reply, file.file, sibling, cacheControl);
+  return sendFile(request, reply, file.file, sibling, cacheControl);
 }
 
 // Export names carry a content hash (`index-3f9c…e1.js`, `close.808e…a7@2x.png`): a new build gets
@@ -134,7 +154,7 @@ function resolveInside(root: string, urlPath: string): string | undefined {
   return file === root || file.startsWith(root + path.sep) ? file : undefined;
 }
 
-function isApiPath(urlPath: string): boolean {
+export function isApiPath(urlPath: string): boolean {
   return urlPath === API_PREFIX || urlPath.startsWith(`${API_PREFIX}/`);
 }
 
@@ -146,9 +166,9 @@ export function imageRoutes(app: FastifyInstance, imageDir: string): void {
   app.get<{ Params: { file: string } }>(`${IMAGE_PREFIX}/:file`, async (request, reply) => {
     const { file } = request.params;
     const fullPath = path.join(imageDir, file);
-    const size = IMAGE_FILE_PATTERN.test(file) ? fileSize(fullPath) : undefined;
-    if (size === undefined) return refuse(reply, 404, 'Picture not found.');
-    return sendFile(reply, fullPath, { file: fullPath, size }, 'public, max-age=86400');
+    const body = IMAGE_FILE_PATTERN.test(file) ? fileBody(fullPath) : undefined;
+    if (body === undefined) return refuse(reply, 404, 'Picture not found.');
+    return sendFile(request, reply, fullPath, body, 'public, max-age=86400');
   });
 }
 
@@ -156,18 +176,16 @@ export function imageRoutes(app: FastifyInstance, imageDir: string): void {
 export function webAppRoutes(app: FastifyInstance, webDir: string): void {
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
-    if (isServicePath(urlPath)) return refuse(reply, 404, 'Not found.');
+    if (isServicePath(urlPath)) return reply.callNotFound();
     const file = resolveInside(webDir, urlPath);
-    const size = file === undefined ? undefined : fileSize(file);
-    if (file !== undefined && size !== undefined) {
-      return sendWebFile(request, reply, { file, size }, webCacheControl(file));
-    }
-    if (path.extname(urlPath) !== '') return refuse(reply, 404, 'Not found.');
-    const index = path.join(webDir, 'index.html');
-    const indexSize = fileSize(index);
-    if (indexSize === undefined) {
+    if (file !== undefined && isCompressedCopy(file)) return reply.callNotFound();
+    const body = file === undefined ? undefined : fileBody(file);
+    if (body !== undefined) return sendWebFile(request, reply, body, webCacheControl(body.file));
+    if (path.extname(urlPath) !== '') return reply.callNotFound();
+    const index = fileBody(path.join(webDir, 'index.html'));
+    if (index === undefined) {
       return refuse(reply, 404, 'No web app build found; export the web app first.');
     }
-    return sendWebFile(request, reply, { file: index, size: indexSize }, REVALIDATE);
+    return sendWebFile(request, reply, index, REVALIDATE);
   });
 }

@@ -3,6 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The catalogue kept on the device starts empty in every test.
+jest.mock('@app/Services/SeenAnswers', () => require('./fixtures/seen').seenModule);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -1,4 +1,6 @@
-type Config = typeof import('.');
+import { OPENSTREETMAP_TILES } from './mapTiles';
+
+type Config = typeof import('.') & typeof import('./webMap');
 
 const KEYS = [
   'EXPO_PUBLIC_API_BASE_URL',
@@ -6,6 +8,9 @@ const KEYS = [
   'EXPO_PUBLIC_APP_AUTH_KEY',
   'EXPO_PUBLIC_SENTRY_DSN',
   'EXPO_PUBLIC_IMAGE_PLACEHOLDER',
+  'EXPO_PUBLIC_MAP_TILE_URL',
+  'EXPO_PUBLIC_MAP_TILE_ATTRIBUTION',
+  'EXPO_PUBLIC_MAP_MAX_ZOOM',
 ];
 
 /** Loads the settings afresh as a build with these variables would see them. */
@@ -14,7 +19,7 @@ function loadConfig(env: Record<string, string>): Config {
   Object.assign(process.env, env);
   let config: Config | undefined;
   jest.isolateModules(() => {
-    config = require('.');
+    config = { ...require('.'), ...require('./webMap') };
   });
   return config!;
 }
@@ -35,6 +40,7 @@ describe('build settings', () => {
       APP_AUTH_KEY: 'dev-budvista-app-key',
       SENTRY_DSN: '',
       IMAGE_PLACEHOLDER: 'http://127.0.0.1:8080/images/placeholder.png',
+      MAP_TILES: OPENSTREETMAP_TILES,
     });
   });
 
@@ -46,6 +52,9 @@ describe('build settings', () => {
         EXPO_PUBLIC_APP_AUTH_KEY: 'prod-key',
         EXPO_PUBLIC_SENTRY_DSN: 'https://k@sentry.example.test/1',
         EXPO_PUBLIC_IMAGE_PLACEHOLDER: 'https://cdn.example.test/none.png',
+        EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}/{y}.png',
+        EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: '© Example',
+        EXPO_PUBLIC_MAP_MAX_ZOOM: '17',
       }),
     ).toMatchObject({
       API_BASE_URL: 'https://api.example.test/v2/',
@@ -53,7 +62,16 @@ describe('build settings', () => {
       APP_AUTH_KEY: 'prod-key',
       SENTRY_DSN: 'https://k@sentry.example.test/1',
       IMAGE_PLACEHOLDER: 'https://cdn.example.test/none.png',
+      MAP_TILES: {
+        urlTemplate: 'https://tiles.example.test/{z}/{x}/{y}.png',
+        attribution: '© Example',
+        maxZoom: 17,
+      },
     });
+  });
+
+  it('draw the map on a plain ground when the tile address is empty', () => {
+    expect(loadConfig({ EXPO_PUBLIC_MAP_TILE_URL: '' }).MAP_TILES).toBeUndefined();
   });
 
   it('keep the placeholder on the picture host when only that host is set', () => {

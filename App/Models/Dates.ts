@@ -43,7 +43,7 @@ const RECORD_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const TIME_OF_DAY = /^\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
 
 /** A record time "yyyy-MM-dd HH:mm:ss" in local time; undefined for any other text. */
-export function parseRecordTime(value: unknown): Date | undefined {
+function parseRecordTime(value: unknown): Date | undefined {
   if (typeof value !== 'string' || !RECORD_TIME.test(value)) return undefined;
   const date = parse(value, 'yyyy-MM-dd HH:mm:ss', new Date(0));
   return isValid(date) ? date : undefined;

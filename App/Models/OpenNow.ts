@@ -10,7 +10,7 @@ import { formatDate } from './Dates';
 import type { OpeningHours } from './Records';
 
 /** A business closing within this many minutes "closes soon". */
-export const CLOSES_SOON_MINUTES = 30;
+const CLOSES_SOON_MINUTES = 30;
 
 const MINUTES_PER_DAY = 24 * 60;
 const TIME_OF_DAY = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;

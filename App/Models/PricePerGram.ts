@@ -29,7 +29,7 @@ const GRAMS: Record<PriceField, number | undefined> = {
   prdPriceOneOunce: 28,
 };
 
-export type PerGram = {
+type PerGram = {
   /** "$4.29/g" */
   text: string;
   /** "4 dollars and 29 cents per gram" */

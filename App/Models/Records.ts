@@ -7,6 +7,9 @@ export type Id = string | number;
 /** Numbers may arrive as numeric texts. */
 export type Numeric = number | string;
 
+/** The records that have screens of their own and addresses by id. */
+export type RecordKind = 'business' | 'product' | 'deal';
+
 export type Region = Open & {
   plRegionID: Id;
   plName?: string;
@@ -64,13 +67,15 @@ export type Paging = Open & {
   last_page: number;
 };
 
+/** The method may arrive as a number or as a numeric text; the value as a text or a number. */
 export type ContactMethod = Open & {
-  plContactMethodID: number;
-  plContactValue: string;
+  plContactMethodID?: Numeric;
+  plContactValue: string | number;
 };
 
 export type Deal = Open & {
-  dlsDealsID: Id;
+  /** Absent in some answers; such a deal is still shown. */
+  dlsDealsID?: Id;
   dlsName?: string;
   bizName?: string;
   plType?: string;

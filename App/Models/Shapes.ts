@@ -22,6 +22,14 @@ export class UnreadableAnswer extends Error {
   }
 }
 
+/** Thrown by the backend client when a request got no answer: no network, or no server. */
+export class NoAnswer extends Error {
+  constructor(cause: unknown) {
+    super('The service could not be reached.', { cause });
+    this.name = 'NoAnswer';
+  }
+}
+
 export function isRecord(value: unknown): value is PlainRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -48,7 +56,8 @@ function hasIdField(field: string) {
 export const isRegion = hasIdField('plRegionID') as (value: unknown) => value is Region;
 export const isBusiness = hasIdField('bizBusinessID') as (value: unknown) => value is Business;
 export const isProduct = hasIdField('prdProductID') as (value: unknown) => value is Product;
-export const isDeal = hasIdField('dlsDealsID') as (value: unknown) => value is Deal;
+// A deal is shown with or without its id: lists key it by its place.
+export const isDeal = isRecord as (value: unknown) => value is Deal;
 export const isUser = isRecord as (value: unknown) => value is User;
 
 /** The well-formed entries of a list; none when the value is no list. */

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
@@ -7,6 +8,7 @@ import {
   Image,
   Keyboard,
   StyleSheet,
+  View,
   type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +17,7 @@ import { Text } from '@app/Components/Controls/Text';
 import { Touchable } from '@app/Components/Controls/Touchable';
 import { bottomTabPadding } from '@app/Components/hooks/bottomTabPadding';
 import { useLanguage } from '@app/Components/hooks/useLanguage';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { dealsIcon, homeIcon, mapIcon } from '@app/Components/Pictures/Icons';
 import { AppActions } from '@app/Store/App/actions';
 import type { BOTTOM_TAB_COUNT } from '@app/Store/App/reducer';
@@ -86,6 +89,8 @@ export function BottomTabBar() {
   const setBottomTabIndex = useActionCreator(AppActions.setBottomTabIndex);
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
   const { bottom } = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  useLanguage();
   const { visible, opacity, offset } = useKeyboardHiding(
     platform.is.android,
     bottomTabPadding(bottom),
@@ -104,22 +109,27 @@ export function BottomTabBar() {
   };
 
   return (
+    // The page's navigation landmark, last in its order as it is at the bottom.
     <Animated.View
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label={t({ id: 'tabs.name', message: 'Tabs' })}
       style={[
         styles.bar,
+        { backgroundColor: colors.tabBar },
         { height: bottomTabPadding(bottom), paddingBottom: bottom },
         { opacity, transform: [{ translateY: offset }] },
       ]}
     >
-      {TAB_ITEMS.map((item, index) => (
-        <BottomTabItem
-          key={item.route}
-          item={item}
-          active={index === tabIndex}
-          onPress={() => press(index)}
-        />
-      ))}
+      <View accessibilityRole="tablist" style={styles.items}>
+        {TAB_ITEMS.map((item, index) => (
+          <BottomTabItem
+            key={item.route}
+            item={item}
+            active={index === tabIndex}
+            onPress={() => press(index)}
+          />
+        ))}
+      </View>
     </Animated.View>
   );
 }
@@ -128,7 +138,8 @@ type ItemProps = { item: TabItem; active: boolean; onPress: () => void };
 
 function BottomTabItem({ item, active, onPress }: ItemProps) {
   useLanguage();
-  const tint = active ? AppColors.white : AppColors.monteCarlo;
+  const { colors } = useAppTheme();
+  const tint = active ? colors.tabActive : colors.tabInactive;
   const label = screenTitle(item.screen);
   return (
     <Touchable
@@ -155,9 +166,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
-    backgroundColor: AppColors.teal,
   },
+  items: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: scale(24), height: scale(24) },
   label: { fontSize: scale(10), marginTop: scale(4), textAlign: 'center' },

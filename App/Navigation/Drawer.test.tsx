@@ -71,6 +71,7 @@ describe('Drawer', () => {
       'Favourites',
       'Login',
     ]);
+    expect(screen.getByRole('switch', { name: 'High contrast' })).toBeTruthy();
   });
 
   it("offers each language by its own name and the device's, and stores the one chosen", () => {
@@ -93,6 +94,25 @@ describe('Drawer', () => {
     fireEvent.press(device());
     expect(dispatched).toHaveLength(count);
   });
+
+  it.each([
+    ['the system does not ask', {}, false],
+    ['the system asks', { systemHighContrast: true }, true],
+  ])(
+    'shows high contrast as chosen when %s, and a press turns it the other way',
+    (_label, app, on) => {
+      const { store } = renderWithDrawer({ app });
+      openDrawer();
+      const entry = () => screen.getByRole('switch', { name: 'High contrast' });
+      expect(entry().props.accessibilityState).toMatchObject({ checked: on });
+      expect(screen.getByText(on ? 'On' : 'Off', { includeHiddenElements: true })).toBeTruthy();
+
+      fireEvent.press(entry());
+      expect(store.getState().app.highContrast).toBe(!on);
+      expect(entry().props.accessibilityState).toMatchObject({ checked: !on });
+      expect(store.getState().app.appTheme?.highContrast).toBe(!on);
+    },
+  );
 
   // Walks the whole category table, so a category added to it is checked here too.
   it.each(CATEGORY_TYPES)(

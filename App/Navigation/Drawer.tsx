@@ -23,7 +23,7 @@ import { DashboardActions } from '@app/Store/Dashboard/actions';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import type { RootState } from '@app/Store/types';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 import { DrawerEntry } from './DrawerEntry';
 import { Route } from './routes';
 
@@ -41,6 +41,8 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
   const user = useShallowEqualSelector(AuthSelectors.getUser);
   const isAuthorized = useShallowEqualSelector(AuthSelectors.getIsAuthorized);
   const categoryType = useShallowEqualSelector(DashboardSelectors.getCategoryType);
+  const highContrast = useShallowEqualSelector(AppSelectors.getHighContrast);
+  const setHighContrast = useActionCreator(AppActions.setHighContrast);
   const setBottomTabIndex = useActionCreator(AppActions.setBottomTabIndex);
   const getDashboardBusiness = useActionCreator(DashboardActions.getDashboardBusinessRequest);
   const logout = useActionCreator(AuthActions.logoutRequest);
@@ -109,7 +111,7 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
         contentContainerStyle={{ paddingTop: insets.top + scale(8) }}
       >
         <View style={styles.logo}>
-          <HeaderImage image={logoTitleIcon} tintColor={AppColors.teal} />
+          <HeaderImage image={logoTitleIcon} />
         </View>
         <KitDrawer.Section theme={sectionTheme}>
           {CATEGORY_TYPES.map((type) => (
@@ -123,6 +125,17 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
           <DrawerEntry
             label={t({ id: 'drawer.favourites', message: 'Favourites' })}
             onPress={openFavourites}
+          />
+          {/* Applies at once and keeps the drawer open, so the change shows where it was made. */}
+          <DrawerEntry
+            label={t({ id: 'drawer.highContrast', message: 'High contrast' })}
+            toggle={{
+              on: highContrast,
+              stateText: highContrast
+                ? t({ id: 'drawer.switch.on', message: 'On' })
+                : t({ id: 'drawer.switch.off', message: 'Off' }),
+            }}
+            onPress={() => setHighContrast(!highContrast)}
           />
         </KitDrawer.Section>
         <KitDrawer.Section title={user?.username} theme={sectionTheme} showDivider={false}>

@@ -11,7 +11,6 @@ import { PaperProvider } from 'react-native-paper';
 
 import { BeneathModals, ModalLayerProvider } from '@app/Components/Dialogs/ModalLayer';
 import { HeaderImage } from '@app/Components/Headers/HeaderImage';
-import { HeaderTitle } from '@app/Components/Headers/HeaderTitle';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { useDrawnInTurn } from '@app/Components/hooks/useDrawnInTurn';
 import { useLanguage } from '@app/Components/hooks/useLanguage';
@@ -22,12 +21,14 @@ import { firstFrame } from '@app/Platform/firstFrame';
 import { platformTraits } from '@app/Platform/traits';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
-import { AppColors } from '@app/Theme';
 import { TAB_ITEMS } from './BottomTabBar';
 import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
 import { navigationRef, useNavigationTrack } from './NavigationService';
 import { Route, type RootParamList } from './routes';
+import { screenHeaderOptions } from './screenHeader';
+import { screenLayout } from './screenLayout';
+import { screenMain } from './screenMain';
 import { screens } from './screens';
 import { documentTitle, screenTitle } from './screenTitles';
 
@@ -51,26 +52,27 @@ function logoHeaderOptions({ navigation, route }: HeaderArgs): NativeStackNaviga
     headerTitleAlign: 'center',
     headerBackButtonDisplayMode: 'minimal',
     title,
-    headerTitle: () => (
-      <HeaderTitle title={title}>
+    ...screenHeaderOptions({
+      title,
+      centre: (
         <HeaderImage
           image={logoTitleIcon}
-          tintColor={AppColors.teal}
           onPress={() => navigation.popTo(Route.Home)}
           accessibilityLabel={t({ id: 'header.home', message: 'Go to Home' })}
         />
-      </HeaderTitle>
-    ),
+      ),
+      onBack: navigation.goBack,
+    }),
   };
 }
 
-function titledHeaderOptions({ route }: HeaderArgs): NativeStackNavigationOptions {
+function titledHeaderOptions({ navigation, route }: HeaderArgs): NativeStackNavigationOptions {
   const title = screenTitle(route.name);
   return {
     headerShown: true,
     title,
     headerBackButtonDisplayMode: 'minimal',
-    headerTitle: () => <HeaderTitle title={title} />,
+    ...screenHeaderOptions({ title, onBack: navigation.goBack }),
   };
 }
 
@@ -113,19 +115,21 @@ export function RootStack() {
                 <Stack.Navigator
                   initialRouteName={Route.Home}
                   screenOptions={{ headerShown: false }}
+                  screenLayout={screenLayout}
                 >
                   <Stack.Screen name={Route.Home} component={MainDrawer} options={homeOptions} />
-                  <Stack.Group screenOptions={logoHeaderOptions}>
+                  <Stack.Group screenOptions={logoHeaderOptions} screenLayout={screenMain}>
                     <Stack.Screen name={Route.Search} component={screens[Route.Search]} />
                     <Stack.Screen name={Route.Business} component={screens[Route.Business]} />
                     <Stack.Screen name={Route.Product} component={screens[Route.Product]} />
                     <Stack.Screen name={Route.Reviews} component={screens[Route.Reviews]} />
                     <Stack.Screen name={Route.Deal} component={screens[Route.Deal]} />
                   </Stack.Group>
-                  <Stack.Group screenOptions={titledHeaderOptions}>
+                  <Stack.Group screenOptions={titledHeaderOptions} screenLayout={screenMain}>
                     <Stack.Screen name={Route.Favourites} component={screens[Route.Favourites]} />
                     <Stack.Screen name={Route.Login} component={screens[Route.Login]} />
                     <Stack.Screen name={Route.Register} component={screens[Route.Register]} />
+                    <Stack.Screen name={Route.Missing} component={screens[Route.Missing]} />
                   </Stack.Group>
                 </Stack.Navigator>
               </NavigationContainer>

@@ -9,7 +9,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { HeaderButton } from '@app/Components/Headers/HeaderButton';
 import { HeaderImage } from '@app/Components/Headers/HeaderImage';
-import { HeaderTitle } from '@app/Components/Headers/HeaderTitle';
 import { useLanguage } from '@app/Components/hooks/useLanguage';
 import { logoTitleIcon, menuIcon } from '@app/Components/Pictures/Icons';
 import { DashboardRegionText } from '@app/Components/Widgets/DashboardRegionText';
@@ -17,23 +16,17 @@ import { DashboardContainer } from '@app/Containers/DashboardContainer/Dashboard
 import { AppSelectors } from '@app/Store/App/selectors';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
-import { AppColors, platform } from '@app/Theme';
+import { platform } from '@app/Theme';
 import {
   Route,
   type DashboardStackParamList,
   type DealsStackParamList,
   type MapStackParamList,
 } from './routes';
+import { screenHeaderOptions } from './screenHeader';
+import { screenMain } from './screenMain';
 import { screens, useBackgroundFetch } from './screens';
 import { screenTitle } from './screenTitles';
-
-function tabHeaderTitle(title: string) {
-  return (
-    <HeaderTitle title={title}>
-      <HeaderImage image={logoTitleIcon} tintColor={AppColors.teal} />
-    </HeaderTitle>
-  );
-}
 
 function tabHeaderRight() {
   return (
@@ -56,18 +49,21 @@ function tabHeaderOptions({
     headerShown: true,
     headerTitleAlign: 'center',
     title,
-    headerTitle: () => tabHeaderTitle(title),
-    headerLeft: () => (
-      <View style={styles.headerEdge}>
-        <HeaderButton
-          icon={menuIcon}
-          tintColor={AppColors.teal}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          accessibilityLabel={t({ id: 'header.menu', message: 'Open menu' })}
-        />
-      </View>
-    ),
-    headerRight: tabHeaderRight,
+    ...screenHeaderOptions({
+      title,
+      centre: <HeaderImage image={logoTitleIcon} />,
+      left: () => (
+        <View style={styles.headerEdge}>
+          <HeaderButton
+            icon={menuIcon}
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            accessibilityLabel={t({ id: 'header.menu', message: 'Open menu' })}
+          />
+        </View>
+      ),
+      right: tabHeaderRight,
+      onBack: navigation.goBack,
+    }),
   };
 }
 
@@ -88,7 +84,7 @@ export function DashboardStackScreen() {
   // The header's texts are worked out as the navigator draws: it draws again in a new language.
   useLanguage();
   return (
-    <DashboardStack.Navigator screenOptions={tabHeaderOptions}>
+    <DashboardStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenMain}>
       <DashboardStack.Screen name={Route.Dashboard} component={DashboardContainer} />
     </DashboardStack.Navigator>
   );
@@ -97,7 +93,7 @@ export function DashboardStackScreen() {
 export function MapStackScreen() {
   useLanguage();
   return (
-    <MapStack.Navigator screenOptions={tabHeaderOptions}>
+    <MapStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenMain}>
       <MapStack.Screen name={Route.Map} component={screens[Route.Map]} />
     </MapStack.Navigator>
   );
@@ -106,7 +102,7 @@ export function MapStackScreen() {
 export function DealsStackScreen() {
   useLanguage();
   return (
-    <DealsStack.Navigator screenOptions={tabHeaderOptions}>
+    <DealsStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenMain}>
       <DealsStack.Screen name={Route.Deals} component={screens[Route.Deals]} />
     </DealsStack.Navigator>
   );

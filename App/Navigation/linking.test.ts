@@ -1,11 +1,13 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
 import { business, deal, product } from '../../test/fixtures/records';
-import { openItem } from '@app/Services/Notifications';
+import { openAddressedItem } from '@app/Services/Notifications';
 import { linking } from './linking';
 import { Route } from './routes';
 
-jest.mock('@app/Services/Notifications', () => ({ openItem: jest.fn(() => Promise.resolve()) }));
+jest.mock('@app/Services/Notifications', () => ({
+  openAddressedItem: jest.fn(() => Promise.resolve()),
+}));
 
 const { config } = linking;
 const toPath = linking.getPathFromState!;
@@ -29,10 +31,13 @@ describe('addresses of screens', () => {
     [Route.Business, { business: business('BIZ00001') }, '/business/BIZ00001'],
     [Route.Product, { product: product('PRD00001'), business: business(3) }, '/product/PRD00001'],
     [Route.Deal, { deal: deal('DLS 7/1') }, '/deal/DLS%207%2F1'],
+    [Route.Deal, { deal: { dlsName: 'No id' } }, '/deal'],
     [Route.Search, { searchQuery: 'blue dream' }, '/search?q=blue%20dream'],
     [Route.Search, { searchQuery: '' }, '/search'],
     [Route.Reviews, { reviewId: 'PRD00001', type: 'product' }, '/reviews/product/PRD00001'],
     [Route.Login, undefined, '/login'],
+    // An unknown record's screen stands at the address that asked for it.
+    [Route.Missing, { kind: 'business', id: 'BIZ99999' }, '/business/BIZ99999'],
   ])('%s with %j is at %s', (name, params, path) => {
     expect(toPath(onTop(name, params), config)).toBe(path);
   });
@@ -74,7 +79,7 @@ describe('opening an address', () => {
     ],
   ])('%s opens %j', (path, route) => {
     expect(focused(path)).toEqual(route);
-    expect(openItem).not.toHaveBeenCalled();
+    expect(openAddressedItem).not.toHaveBeenCalled();
   });
 
   it('keeps the dashboard under a screen opened by address, so back leads into the app', () => {
@@ -90,16 +95,20 @@ describe('opening an address', () => {
     ['/deal/DLS%207%2F1', 'deal', 'DLS 7/1'],
   ])('%s fetches the %s %s and opens nothing before it arrives', (path, kind, id) => {
     expect(toState(path, config)).toBeUndefined();
-    expect(openItem).toHaveBeenCalledWith(kind, id);
+    expect(openAddressedItem).toHaveBeenCalledWith(kind, id);
   });
 
-  it.each(['/nowhere', '/business', '/reviews/shop/BIZ00001', '/map/extra'])(
-    '%s names no screen and opens the dashboard',
-    (path) => {
-      expect(focused(path)).toEqual({ name: Route.Dashboard, params: undefined });
-      expect(openItem).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    '/nowhere',
+    '/business',
+    '/deal',
+    '/reviews/shop/BIZ00001',
+    '/map/extra',
+    '/shop/BIZ00001',
+  ])('%s names no screen and opens the dashboard', (path) => {
+    expect(focused(path)).toEqual({ name: Route.Dashboard, params: undefined });
+    expect(openAddressedItem).not.toHaveBeenCalled();
+  });
 
   it('leaves "/" to the stored tab', () => {
     expect(toState('/', config)).toBeUndefined();

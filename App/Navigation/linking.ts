@@ -9,7 +9,8 @@ import { Linking } from 'react-native';
 
 import { APP_SCHEME } from '@app/Config/appInfo';
 import { nop } from '@app/Models/nop';
-import { openItem, type ItemKind } from '@app/Services/Notifications';
+import { isId } from '@app/Models/Values';
+import { openAddressedItem, type ItemKind } from '@app/Services/Notifications';
 import { Route, type DrawerParamList, type RootParamList } from './routes';
 
 type ParsedState = NonNullable<ReturnType<typeof stateFromPath>>;
@@ -40,11 +41,15 @@ const config: Config = {
     [Route.Search]: 'search',
     [Route.Business]: 'business/:id',
     [Route.Product]: 'product/:id',
-    [Route.Deal]: 'deal/:id',
+    // Some deals come without an id: theirs is the bare "/deal".
+    [Route.Deal]: 'deal/:id?',
     [Route.Reviews]: 'reviews/:type/:reviewId',
     [Route.Favourites]: 'favourites',
     [Route.Login]: 'login',
     [Route.Register]: 'register',
+    // Shown at the address of the record it stands for: `business/…` and the others are matched
+    // before it, so a typed address never opens it.
+    [Route.Missing]: ':kind/:id',
   },
 };
 
@@ -73,7 +78,9 @@ const REVIEW_TARGETS: readonly unknown[] = ['business', 'product'];
 function addressParams(name: string, params: Params): Params {
   const item = ITEM_ROUTES[name];
   if (item) {
-    return params ? { id: String(item.id(params)) } : undefined;
+    // A record without an id (some deals) has no address of its own.
+    const id = params && item.id(params);
+    return isId(id) ? { id: String(id) } : {};
   }
   if (name === Route.Search) {
     const query = (params as RootParamList[typeof Route.Search] | undefined)?.searchQuery;
@@ -122,7 +129,7 @@ export function getStateFromPath(path: string, options?: Options): ParsedState |
   const item = ITEM_ROUTES[name];
   if (item) {
     if (isAddressId(values.id)) {
-      void openItem(item.kind, values.id);
+      void openAddressedItem(item.kind, values.id);
       return undefined;
     }
     return dashboardState(options);
@@ -133,6 +140,9 @@ export function getStateFromPath(path: string, options?: Options): ParsedState |
   if (name === Route.Reviews) {
     const valid = isAddressId(values.reviewId) && REVIEW_TARGETS.includes(values.type);
     return valid ? state : dashboardState(options);
+  }
+  if (name === Route.Missing) {
+    return dashboardState(options);
   }
   return state;
 }

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Business, Deal, Id, Product } from '@app/Models/Records';
+import type { Business, Deal, Id, Product, RecordKind } from '@app/Models/Records';
 
 /** Route names; the name string is what navigators register and what analytics reports. */
 export const Route = {
@@ -21,6 +21,7 @@ export const Route = {
   Product: 'Product',
   Deal: 'Deal',
   Reviews: 'Reviews',
+  Missing: 'Missing',
 } as const;
 
 export type Route = (typeof Route)[keyof typeof Route];
@@ -55,6 +56,8 @@ export type RootParamList = {
   [Route.Favourites]: NoParams;
   [Route.Login]: NoParams;
   [Route.Register]: NoParams;
+  /** A record the backend does not know, asked for by its address. */
+  [Route.Missing]: { kind: RecordKind; id: string };
 };
 
 export type RootRoute = keyof RootParamList;

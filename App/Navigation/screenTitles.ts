@@ -30,6 +30,7 @@ const SCREEN_TITLES: Record<TitledRoute, MessageDescriptor> = {
   [Route.Favourites]: msg({ id: 'screen.favourites', message: 'Favourites' }),
   [Route.Login]: msg({ id: 'screen.login', message: 'Login' }),
   [Route.Register]: msg({ id: 'screen.register', message: 'Register' }),
+  [Route.Missing]: msg({ id: 'screen.missing', message: 'Not found' }),
 };
 
 type RecordParams = { business?: Business; product?: Product; deal?: Deal };

@@ -4,6 +4,7 @@ import { DealsContainer } from '@app/Containers/DealsContainer/DealsContainer';
 import { FavouriteContainer } from '@app/Containers/FavouriteContainer/FavouriteContainer';
 import { LoginContainer } from '@app/Containers/LoginContainer/LoginContainer';
 import { MapContainer } from '@app/Containers/MapContainer/MapContainer';
+import { MissingContainer } from '@app/Containers/MissingContainer/MissingContainer';
 import { ProductContainer } from '@app/Containers/ProductContainer/ProductContainer';
 import { RegisterContainer } from '@app/Containers/RegisterContainer/RegisterContainer';
 import { ReviewContainer } from '@app/Containers/ReviewContainer/ReviewContainer';
@@ -23,6 +24,7 @@ export const screens: Screens = {
   [Route.Favourites]: FavouriteContainer,
   [Route.Login]: LoginContainer,
   [Route.Register]: RegisterContainer,
+  [Route.Missing]: MissingContainer,
 };
 
 export const useBackgroundFetch: UseBackgroundFetch = () => undefined;

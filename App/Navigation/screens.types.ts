@@ -17,6 +17,7 @@ export type Screens = {
   [Route.Favourites]: ComponentType;
   [Route.Login]: ComponentType;
   [Route.Register]: ComponentType;
+  [Route.Missing]: RootScreen<typeof Route.Missing>;
 };
 
 /**

@@ -37,6 +37,7 @@ export const screens: Screens = {
   ),
   [Route.Login]: lazyScreen(() => recordAndAccountScreens().then((m) => m.LoginContainer)),
   [Route.Register]: lazyScreen(() => recordAndAccountScreens().then((m) => m.RegisterContainer)),
+  [Route.Missing]: lazyScreen(() => recordAndAccountScreens().then((m) => m.MissingContainer)),
 };
 
 // Metro's download-only import: the chunk arrives and waits, unevaluated, for its first visit.

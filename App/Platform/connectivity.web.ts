@@ -6,11 +6,15 @@ import type { Connectivity } from './connectivity.types';
 const CHECK_URL = '/manifest.webmanifest?online-check';
 const RECHECK_MS = 10_000;
 
+// Fetched and read in full: Chromium counts a HEAD request, whose answer has no body to read,
+// as aborted, and the console of every load said so.
 function reachesServer(): Promise<boolean> {
-  return fetch(CHECK_URL, { method: 'HEAD', cache: 'no-store' }).then(
-    () => true,
-    () => false,
-  );
+  return fetch(CHECK_URL, { cache: 'no-store' })
+    .then((answer) => answer.arrayBuffer())
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 export const connectivity: Connectivity = {

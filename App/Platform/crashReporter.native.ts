@@ -43,6 +43,11 @@ export const crashReporter: CrashReporter = {
     Sentry.captureException(error, { level: 'fatal' });
     await Sentry.getClient()?.flush(FLUSH_MS);
   },
+  reportScreenFault(error, screen) {
+    if (started) {
+      Sentry.captureException(error, { level: 'error', tags: { screen } });
+    }
+  },
   leaveBreadcrumb(message) {
     if (started) {
       Sentry.addBreadcrumb({ category: 'caught', level: 'error', message });

@@ -26,7 +26,7 @@ export type ReportEvent = {
   extra?: { [key: string]: unknown };
 };
 
-export type CrashReporterOptions = {
+type CrashReporterOptions = {
   dsn: string;
   /** Both edit in place what would be sent. */
   scrubEvent(event: ReportEvent): void;
@@ -40,6 +40,8 @@ export type CrashReporter = {
   start(options: CrashReporterOptions): void;
   /** Reports a fatal error and waits, for a bounded time, until it is sent. */
   reportFatal(error: unknown): Promise<void>;
+  /** Reports an error that stopped one screen from drawing, tagged with the screen's name. */
+  reportScreenFault(error: unknown, screen: string): void;
   /** Notes a handled failure; it travels with the next report. */
   leaveBreadcrumb(message: string): void;
 };

@@ -45,6 +45,11 @@ export const crashReporter: CrashReporter = {
     Sentry.captureException(error, { level: 'fatal' });
     await Sentry.flush(FLUSH_MS);
   },
+  reportScreenFault(error, screen) {
+    client
+      ?.then((Sentry) => Sentry.captureException(error, { level: 'error', tags: { screen } }))
+      .catch(nop);
+  },
   leaveBreadcrumb(message) {
     client
       ?.then((Sentry) => Sentry.addBreadcrumb({ category: 'caught', level: 'error', message }))

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { firstFrame } from './firstFrame.web';
 import { FIRST_FRAME_ANSWERED, FIRST_FRAME_ID } from './firstFrame.types';
 

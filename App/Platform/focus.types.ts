@@ -12,5 +12,8 @@ export type RememberFocus = () => () => boolean;
 /** Makes the element and everything in it unreachable by pointer, keyboard and screen reader. */
 export type SetInert = (target: View | null, inert: boolean) => void;
 
-/** Calls the handler on every Escape key press until the returned function is called. */
+/**
+ * Calls the handler on every Escape key press until the returned function is called; of the
+ * handlers set, only the one set last is called.
+ */
 export type OnEscape = (handler: () => void) => () => void;

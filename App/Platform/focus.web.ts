@@ -19,8 +19,10 @@ export const moveFocus: MoveFocus = (target) => {
   element.focus({ preventScroll: true });
 };
 
+// Focus never scrolls: the screens lay themselves out, and a scroll they did not make would
+// lift a container that is not meant to move.
 export const focusKeyboard: FocusKeyboard = (target) => {
-  elementOf(target)?.focus();
+  elementOf(target)?.focus({ preventScroll: true });
 };
 
 export const rememberFocus: RememberFocus = () => {
@@ -44,12 +46,28 @@ export const setInert: SetInert = (target, inert) => {
   }
 };
 
+// Only the newest of the open layers hears Escape: a dialog over the map's sheet closes first,
+// the sheet at the next press.
+const escapeHolders: { handler: () => void }[] = [];
+
+function onEscapeKey(event: KeyboardEvent) {
+  if (event.key === 'Escape' && !event.isComposing) {
+    escapeHolders.at(-1)?.handler();
+  }
+}
+
 export const onEscape: OnEscape = (handler) => {
-  const listener = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      handler();
+  const holder = { handler };
+  if (escapeHolders.length === 0) {
+    // Heard before the page's own handlers: a text field keeps its keys to itself.
+    document.addEventListener('keydown', onEscapeKey, true);
+  }
+  escapeHolders.push(holder);
+  return () => {
+    const at = escapeHolders.indexOf(holder);
+    if (at >= 0) escapeHolders.splice(at, 1);
+    if (escapeHolders.length === 0) {
+      document.removeEventListener('keydown', onEscapeKey, true);
     }
   };
-  document.addEventListener('keydown', listener);
-  return () => document.removeEventListener('keydown', listener);
 };

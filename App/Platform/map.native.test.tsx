@@ -35,6 +35,8 @@ function renderMap(overrides: Partial<MapViewProps> = {}) {
     onMarkerPress: jest.fn(),
     onClusterPress: jest.fn(),
     dark: false,
+    clusterColors: { fill: '#00f', label: '#fff' },
+    labels: { name: 'Map of businesses', zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
     ...overrides,
   };
   const ref = createRef<MapHandle>();

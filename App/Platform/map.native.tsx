@@ -1,15 +1,20 @@
 import { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View, type ImageRequireSource, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type ImageRequireSource,
+  type LayoutChangeEvent,
+} from 'react-native';
 import NativeMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import { Text } from '@app/Components/Controls/Text';
 import { markerPictures } from '@app/Models/MarkerPictures';
 import type { Id } from '@app/Models/Records';
 import { AppColors } from '@app/Theme/Colors';
 import {
   featureKey,
+  type ClusterMarkerProps,
   zoomForSpan,
-  type MapClusterFeature,
   type MapMarkerFeature,
   type MapViewProps,
 } from './map.types';
@@ -61,9 +66,11 @@ const PictureMarker = memo(function PictureMarker({ marker, onPress }: PictureMa
   );
 });
 
-type ClusterMarkerProps = { cluster: MapClusterFeature; onPress(cluster: MapClusterFeature): void };
-
-const ClusterMarker = memo(function ClusterMarker({ cluster, onPress }: ClusterMarkerProps) {
+const ClusterMarker = memo(function ClusterMarker({
+  cluster,
+  colors,
+  onPress,
+}: ClusterMarkerProps) {
   const press = useCallback(() => onPress(cluster), [cluster, onPress]);
   return (
     <Marker
@@ -72,8 +79,8 @@ const ClusterMarker = memo(function ClusterMarker({ cluster, onPress }: ClusterM
       accessibilityLabel={cluster.title}
       tracksViewChanges={false}
     >
-      <View style={styles.cluster}>
-        <Text style={styles.count}>{cluster.count}</Text>
+      <View style={[styles.cluster, { backgroundColor: colors.fill }]}>
+        <Text style={[styles.count, { color: colors.label }]}>{cluster.count}</Text>
       </View>
     </Marker>
   );
@@ -89,6 +96,7 @@ export function MapView({
   onMarkerPress,
   onClusterPress,
   dark,
+  clusterColors,
   style,
 }: MapViewProps) {
   const map = useRef<NativeMapView>(null);
@@ -138,7 +146,12 @@ export function MapView({
         feature.kind === 'marker' ? (
           <PictureMarker key={featureKey(feature)} marker={feature} onPress={onMarkerPress} />
         ) : (
-          <ClusterMarker key={featureKey(feature)} cluster={feature} onPress={onClusterPress} />
+          <ClusterMarker
+            key={featureKey(feature)}
+            cluster={feature}
+            colors={clusterColors}
+            onPress={onClusterPress}
+          />
         ),
       )}
     </NativeMapView>
@@ -154,9 +167,8 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 2,
     borderColor: AppColors.white,
-    backgroundColor: AppColors.teal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: AppColors.white, fontWeight: 'bold', fontSize: 14 },
+  count: { fontWeight: 'bold', fontSize: 14 },
 });

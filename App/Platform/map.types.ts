@@ -9,7 +9,7 @@ export type MapRegion = Position & { latitudeDelta: number; longitudeDelta: numb
 
 export type MapBounds = { northEast: Position; southWest: Position };
 
-export type MapCamera = { center: Position };
+type MapCamera = { center: Position };
 
 /** Where the map came to rest: what is in view and at which zoom level. */
 export type MapRest = { bounds: MapBounds; zoom: number };
@@ -37,6 +37,21 @@ export type MapClusterFeature = {
 
 export type MapFeature = MapMarkerFeature | MapClusterFeature;
 
+export type ClusterColors = { fill: string; label: string };
+
+/**
+ * What the map and its own controls are called, in the language shown. The web's map names
+ * itself and its zoom buttons with them; the phones' map kits draw no such controls.
+ */
+export type MapLabels = { name: string; zoomIn: string; zoomOut: string };
+
+/** What each map's cluster bubble is drawn from. */
+export type ClusterMarkerProps = {
+  cluster: MapClusterFeature;
+  colors: ClusterColors;
+  onPress(cluster: MapClusterFeature): void;
+};
+
 /** The operations the screen asks of the map; camera reads fail when the map cannot answer. */
 export type MapHandle = {
   animateCamera(center: Position, zoom: number, durationMs: number): void;
@@ -57,6 +72,9 @@ export type MapViewProps = {
   onClusterPress(cluster: MapClusterFeature): void;
   /** Light or dark ground under the markers. */
   dark: boolean;
+  /** The fill of a cluster bubble and its count's colour, from the theme. */
+  clusterColors: ClusterColors;
+  labels: MapLabels;
   style?: StyleProp<ViewStyle>;
 };
 

@@ -238,14 +238,14 @@ describe('api answers', () => {
     expect(received).toHaveLength(1);
   });
 
-  it('fails with the transport error when the connection is refused', async () => {
+  it('fails as no answer, carrying the transport error, when the connection is refused', async () => {
     const closed = await listen(() => {});
     const port = portOf(closed);
     await close(closed);
     const client = createApi({ fetch: nodeFetch, baseUrl: `http://127.0.0.1:${port}/api/` });
     await expect(client.getRegions(0, 0)).rejects.toMatchObject({
-      name: 'TypeError',
-      cause: { code: 'ECONNREFUSED' },
+      name: 'NoAnswer',
+      cause: { name: 'TypeError', cause: { code: 'ECONNREFUSED' } },
     });
   });
 });

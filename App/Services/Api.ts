@@ -18,6 +18,7 @@ import type {
   User,
 } from '@app/Models/Records';
 import { nop } from '@app/Models/nop';
+import { NoAnswer } from '@app/Models/Shapes';
 import { AuthSelectors } from '@app/Store/Auth/selectors';
 import type { RootState } from '@app/Store/types';
 
@@ -102,9 +103,15 @@ export function createApi({
   }
 
   async function sendAndParse(url: string, init: SendOptions): Promise<unknown> {
-    const response = await send(url, init);
+    let text: string;
+    try {
+      const response = await send(url, init);
+      text = await response.text();
+    } catch (cause) {
+      throw new NoAnswer(cause);
+    }
     // Parsing the text ourselves makes an empty body fail like any other non-JSON body.
-    return JSON.parse(await response.text());
+    return JSON.parse(text);
   }
 
   function prepare(method: Method, path: string, { headers = {}, body }: RequestParts) {

@@ -40,6 +40,21 @@ export function createOnlineStore(source: Connectivity): OnlineStore {
 
 const deviceOnline = createOnlineStore(connectivity);
 
+/**
+ * Calls `onReturn` each time the platform reports the device online after it reported it
+ * offline; returns the unsubscribe. For code outside screens, which has no hooks.
+ */
+export function onConnectionReturn(
+  onReturn: () => void,
+  source: Connectivity = connectivity,
+): () => void {
+  let offline = false;
+  return source.subscribe((online) => {
+    if (online && offline) onReturn();
+    offline = !online;
+  });
+}
+
 export function useIsOnline(store: OnlineStore = deviceOnline): boolean {
   return useSyncExternalStore(store.subscribe, store.getSnapshot);
 }

@@ -37,6 +37,14 @@ function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/**
+ * A screen that failed to draw: its boundary shows a message in its place, and the error is
+ * reported with the screen's name, in builds that send reports.
+ */
+export function reportScreenFault(error: unknown, screen: string): void {
+  crashReporter.reportScreenFault(error, screen);
+}
+
 /** A failure the app caught and lived with: a breadcrumb for the next report, not a report. */
 export function reportError(error: unknown): void {
   crashReporter.leaveBreadcrumb(describeError(error));

@@ -1,5 +1,10 @@
 import type { LocationPermission, LocationService } from '@app/Platform/location.types';
-import { DEFAULT_LOCATION, getCurrentUserPosition, POSITION_TIMEOUT_MS } from './DevicePosition';
+import {
+  DEFAULT_LOCATION,
+  getCurrentUserPosition,
+  POSITION_TIMEOUT_MS,
+  readDevicePosition,
+} from './DevicePosition';
 
 const FIX = { latitude: 49.28, longitude: -123.12 };
 
@@ -84,5 +89,18 @@ describe('getCurrentUserPosition', () => {
       await jest.advanceTimersByTimeAsync(1);
       expect(settled).toEqual(DEFAULT_LOCATION);
     });
+  });
+});
+
+describe('readDevicePosition without asking', () => {
+  it.each<[string, Script, typeof FIX | undefined]>([
+    ['granted', { check: 'granted' }, FIX],
+    ['askable', { check: 'askable', request: 'granted' }, undefined],
+    ['blocked', { check: 'unavailable' }, undefined],
+  ])('%s: never asks, and reads a fix only with the permission', async (_label, script, fix) => {
+    const platform = service(script);
+    await expect(readDevicePosition({ ask: false }, platform)).resolves.toEqual(fix);
+    expect(platform.requestPermission).not.toHaveBeenCalled();
+    expect(platform.readPosition).toHaveBeenCalledTimes(fix ? 1 : 0);
   });
 });

@@ -19,20 +19,26 @@ function isPosition(value: Position): boolean {
   return Number.isFinite(value.latitude) && Number.isFinite(value.longitude);
 }
 
-async function mayReadPosition(service: LocationService): Promise<boolean> {
+/** Whether a fix may be read; the user is asked for the permission only when `ask` holds. */
+async function mayReadPosition(service: LocationService, ask: boolean): Promise<boolean> {
   const status = await service.checkPermission();
-  if (status === 'askable') {
+  if (status === 'askable' && ask) {
     return (await service.requestPermission()) === 'granted';
   }
   return status === 'granted';
 }
 
-/** The device's own position from one fix; undefined when it cannot be had. Never fails. */
+/**
+ * The device's own position from one fix; undefined when it cannot be had. Never fails. With
+ * `ask` false it never brings up the permission prompt: the position is read only when the
+ * permission is already granted.
+ */
 export async function readDevicePosition(
+  { ask }: { ask: boolean },
   service: LocationService = locationService,
 ): Promise<Position | undefined> {
   try {
-    if (!(await mayReadPosition(service))) {
+    if (!(await mayReadPosition(service, ask))) {
       return undefined;
     }
     const fix = await withTimeout(service.readPosition(), POSITION_TIMEOUT_MS);
@@ -46,5 +52,5 @@ export async function readDevicePosition(
 export async function getCurrentUserPosition(
   service: LocationService = locationService,
 ): Promise<Position> {
-  return (await readDevicePosition(service)) ?? DEFAULT_LOCATION;
+  return (await readDevicePosition({ ask: true }, service)) ?? DEFAULT_LOCATION;
 }

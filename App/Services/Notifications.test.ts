@@ -13,13 +13,16 @@ import Toast from 'react-native-toast-message';
 import { business, deal, product } from '../../test/fixtures/records';
 import { navigate } from '@app/Navigation/NavigationService';
 import { Route } from '@app/Navigation/routes';
+import { NoAnswer } from '@app/Models/Shapes';
 import { api } from './Api';
 import {
+  openAddressedItem,
   openLink,
   registerToken,
   requestApplicationPermissions,
   sendLocalNotification,
 } from './Notifications';
+import { seenAnswers } from './SeenAnswers';
 
 jest.mock('./Api', () => ({
   api: { getBusiness: jest.fn(), getProduct: jest.fn(), getDeal: jest.fn() },
@@ -171,6 +174,67 @@ describe('openLink', () => {
   ])('opens nothing after %s', async (_case, answer) => {
     answer();
     await expect(openLink('BIZ00001')).resolves.toBeUndefined();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('openLink without an answer from the service', () => {
+  const noAnswer = () => new NoAnswer(new TypeError('Failed to fetch'));
+  const show = jest.mocked(Toast.show);
+
+  it('opens the copy last seen on the device', async () => {
+    await seenAnswers.remember('business:BIZ00001', business('BIZ00001', { bizName: 'Kept' }));
+    backend.getBusiness.mockRejectedValue(noAnswer());
+    await openLink('BIZ00001');
+    expect(navigate).toHaveBeenCalledWith(Route.Business, {
+      business: business('BIZ00001', { bizName: 'Kept' }),
+    });
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('says a record never seen is not available offline, and a tap tries again', async () => {
+    backend.getDeal.mockRejectedValueOnce(noAnswer()).mockResolvedValueOnce(deal('DLS00007'));
+    await openLink('DLS00007');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'error',
+        text1: "This deal isn't available offline.",
+        text2: 'Tap to try again.',
+      }),
+    );
+    show.mock.calls[0][0].onPress?.();
+    await new Promise(setImmediate);
+    expect(navigate).toHaveBeenCalledWith(Route.Deal, { deal: deal('DLS00007') });
+  });
+
+  it('opens no kept copy of a record the service answers it does not know', async () => {
+    await seenAnswers.remember('product:PRD00001', product('PRD00001'));
+    backend.getProduct.mockResolvedValue({ error: 'Not found.' } as never);
+    await openLink('PRD00001');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('openAddressedItem', () => {
+  it('opens a known record as a push link does', async () => {
+    backend.getDeal.mockResolvedValue(deal('DLS00001'));
+    await openAddressedItem('deal', 'DLS00001');
+    expect(navigate).toHaveBeenCalledWith(Route.Deal, { deal: deal('DLS00001') });
+  });
+
+  it.each([
+    ['an error answer', { error: 'Not found.' }],
+    ['another record', business('BIZ00002')],
+  ])('says the record could not be found after %s', async (_case, answer) => {
+    backend.getBusiness.mockResolvedValue(answer as never);
+    await openAddressedItem('business', 'BIZ99999');
+    expect(navigate).toHaveBeenCalledWith(Route.Missing, { kind: 'business', id: 'BIZ99999' });
+  });
+
+  it('opens nothing when no answer comes', async () => {
+    backend.getProduct.mockRejectedValue(new Error('offline'));
+    await openAddressedItem('product', 'PRD00001');
     expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,17 +1,22 @@
-import type { Business, Deal, Product } from '@app/Models/Records';
+import { i18n } from '@lingui/core';
+
+import { NOT_AVAILABLE_OFFLINE, TAP_TO_TRY_AGAIN } from '@app/Models/ConnectionTexts';
+import type { Business, Deal, Product, RecordKind } from '@app/Models/Records';
+import { NoAnswer } from '@app/Models/Shapes';
 import { isSameTextId } from '@app/Models/Values';
 import { navigate, whenNavigationReady } from '@app/Navigation/NavigationService';
 import { Route } from '@app/Navigation/routes';
 import { push } from '@app/Platform/push';
 import type { PushMessage } from '@app/Platform/push.types';
 import { api } from './Api';
+import { recordKey, seenAnswers } from './SeenAnswers';
 import { showToast } from './Toast';
 
 /** Every installation listens to this one broadcast topic. */
 const BROADCAST_TOPIC = 'all_may_19';
 
 type ItemRecords = { business: Business; product: Product; deal: Deal };
-export type ItemKind = keyof ItemRecords;
+export type ItemKind = RecordKind;
 
 type ItemOpener<T> = {
   fetch(id: string): Promise<T>;
@@ -49,21 +54,57 @@ function isRecord(value: unknown): value is object {
 }
 
 /**
- * Fetches an item by id and opens its screen. The backend answers an unknown id with an
- * `error` record, so a screen opens only with a record that carries the id asked for; a failed
- * fetch opens nothing and shows nothing.
+ * The record from the service, or without an answer the copy last seen on the device. When
+ * neither can be had, says so with a toast that tries again when tapped, and gives nothing.
  */
-export async function openItem<K extends ItemKind>(kind: K, id: string): Promise<void> {
-  const opener: ItemOpener<ItemRecords[K]> = OPENERS[kind];
+async function fetchOrRecall<K extends ItemKind>(
+  kind: K,
+  id: string,
+): Promise<{ record: unknown } | undefined> {
   try {
-    const record = await opener.fetch(id);
-    if (!isRecord(record) || !isSameTextId(opener.idOf(record), id)) {
-      return;
-    }
+    return { record: await OPENERS[kind].fetch(id) };
+  } catch (failure) {
+    if (!(failure instanceof NoAnswer)) return undefined;
+    const kept = await seenAnswers.recall(recordKey(kind, id));
+    if (kept) return { record: kept.value };
+    showToast({
+      type: 'error',
+      title: i18n._(NOT_AVAILABLE_OFFLINE[kind]),
+      text: i18n._(TAP_TO_TRY_AGAIN),
+      onPress: () => void fetchAndOpen(kind, id),
+    });
+    return undefined;
+  }
+}
+
+/** How asking for an item by id ended: its screen opened, no such item, or no answer came. */
+type Fetched = 'opened' | 'unknown' | 'unanswered';
+
+/**
+ * Fetches an item by id and opens its screen. The backend answers an unknown id with an
+ * `error` record, so a screen opens only with a record that carries the id asked for.
+ */
+async function fetchAndOpen<K extends ItemKind>(kind: K, id: string): Promise<Fetched> {
+  const opener: ItemOpener<ItemRecords[K]> = OPENERS[kind];
+  const answer = await fetchOrRecall(kind, id);
+  if (!answer) return 'unanswered';
+  const record = answer.record as ItemRecords[K];
+  if (!isRecord(record) || !isSameTextId(opener.idOf(record), id)) {
+    return 'unknown';
+  }
+  await whenNavigationReady();
+  opener.open(record);
+  return 'opened';
+}
+
+/**
+ * Opens the item a typed address or deep link names. One the backend does not know opens a
+ * screen that says so, with a way home; a fetch that fails opens nothing.
+ */
+export async function openAddressedItem(kind: ItemKind, id: string): Promise<void> {
+  if ((await fetchAndOpen(kind, id)) === 'unknown') {
     await whenNavigationReady();
-    opener.open(record);
-  } catch {
-    // Nothing to open.
+    navigate(Route.Missing, { kind, id });
   }
 }
 
@@ -71,13 +112,14 @@ function linkKind(linkId: string): ItemKind | undefined {
   return LINK_MARKERS.find(([marker]) => linkId.includes(marker))?.[1];
 }
 
-/** Opens the business, product or deal a push link names; anything else opens nothing. */
-export function openLink(linkId: unknown): Promise<void> {
-  if (typeof linkId !== 'string' || linkId === '') {
-    return Promise.resolve();
-  }
+/**
+ * Opens the business, product or deal a push link names; anything else, and an item that
+ * cannot be had, opens nothing.
+ */
+export async function openLink(linkId: unknown): Promise<void> {
+  if (typeof linkId !== 'string') return;
   const kind = linkKind(linkId);
-  return kind ? openItem(kind, linkId) : Promise.resolve();
+  if (kind) await fetchAndOpen(kind, linkId);
 }
 
 export function messageLinkId(message: PushMessage | null | undefined): unknown {

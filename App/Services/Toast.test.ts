@@ -19,7 +19,7 @@ describe('showToast', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each(['error', 'success'] as const)(
-    'shows a %s banner with both lines for 3000 ms below the status bar',
+    'shows a %s banner with both lines below the status bar, timed by the host at 3000 ms',
     (type) => {
       jest.replaceProperty(safeArea, 'initialWindowMetrics', { insets: { top: 47 } });
       showToast({ type, title: 'Something went wrong', text: 'Registration Failed' });
@@ -30,9 +30,11 @@ describe('showToast', () => {
           text1: 'Something went wrong',
           text2: 'Registration Failed',
           position: 'top',
-          autoHide: true,
+          // The host runs the time, holding it while the banner is hovered or focused.
+          autoHide: false,
           visibilityTime: 3000,
           topOffset: 47 + scale(16),
+          props: { action: undefined },
         }),
       );
     },
@@ -45,13 +47,15 @@ describe('showToast', () => {
     expect(show.mock.calls[0][0].topOffset).toBe(24 + scale(16));
   });
 
-  it('hides the banner and runs the action when it is tapped', () => {
+  it('hides the banner and runs the action when it is tapped or its button pressed', () => {
     const onPress = jest.fn();
     showToast({ type: 'success', title: 'a', text: 'b', onPress });
     expect(onPress).not.toHaveBeenCalled();
+    const { onPress: tap, props } = show.mock.calls[0][0];
 
-    show.mock.calls[0][0].onPress?.();
-    expect(Toast.hide).toHaveBeenCalledTimes(1);
-    expect(onPress).toHaveBeenCalledTimes(1);
+    tap?.();
+    props.action();
+    expect(Toast.hide).toHaveBeenCalledTimes(2);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 });

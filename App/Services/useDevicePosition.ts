@@ -9,12 +9,21 @@ let lastFix: { at: number; position: Promise<Position | undefined> } | undefined
 
 function recentFix(now: number): Promise<Position | undefined> {
   if (!lastFix || now - lastFix.at > FIX_MAX_AGE_MS) {
-    lastFix = { at: now, position: readDevicePosition() };
+    // A card asks for nothing: it reads the position only once the permission is granted, so
+    // a fix that found none is not kept, and the next card looks again.
+    const fix = { at: now, position: readDevicePosition({ ask: false }) };
+    lastFix = fix;
+    void fix.position.then((position) => {
+      if (position === undefined && lastFix === fix) lastFix = undefined;
+    });
   }
   return lastFix.position;
 }
 
-/** The device's own position, never the default place; undefined until known or when unknown. */
+/**
+ * The device's own position, never the default place; undefined until known or when unknown.
+ * Never brings up the permission prompt.
+ */
 export function useDevicePosition(): Position | undefined {
   const [position, setPosition] = useState<Position | undefined>(undefined);
   useEffect(() => {

@@ -40,7 +40,7 @@ function storedRecord(storage: Storage): Record<string, unknown> {
 const initial = rootReducer(undefined, { type: '@@INIT' });
 
 const STORED = {
-  app: { bottomTabIndex: 2, ageConfirmed: true, migrationCompleted: true },
+  app: { bottomTabIndex: 2, ageConfirmed: true, migrationCompleted: true, highContrast: true },
   auth: { user: user('ann'), isFetching: true },
   dashboard: {
     selectedRegion: region(3),
@@ -92,10 +92,16 @@ describe('persisted state', () => {
 
     store.dispatch(AppActions.setBottomTabIndex(1));
     store.dispatch(AppActions.setAppTheme('dark'));
+    store.dispatch(AppActions.setSystemHighContrast(true));
     await writesSettle();
 
     const record = storedRecord(storage);
-    expect(record.app).toEqual({ bottomTabIndex: 1, ageConfirmed: true, migrationCompleted: true });
+    expect(record.app).toEqual({
+      bottomTabIndex: 1,
+      ageConfirmed: true,
+      migrationCompleted: true,
+      highContrast: true,
+    });
     expect(record.auth).toEqual({ user: user('ann') });
     expect(record.dashboard).toEqual(STORED.dashboard);
     expect(record._persist).toMatchObject({ version: 1 });
@@ -106,7 +112,13 @@ describe('persisted state', () => {
   it('stores exactly the listed fields of each slice', () => {
     // Every field of every slice holds a value, so any field that is stored shows.
     const everyField: RootState = {
-      app: { ...initial.app, ageConfirmed: true, language: 'fr' },
+      app: {
+        ...initial.app,
+        ageConfirmed: true,
+        language: 'fr',
+        highContrast: true,
+        systemHighContrast: true,
+      },
       auth: { token: 't', user: user('ann'), isFetching: true, error: { email: ['taken'] } },
       dashboard: {
         regions: [region(1)],
@@ -131,7 +143,7 @@ describe('persisted state', () => {
       ]),
     );
     expect(stored).toEqual({
-      app: ['ageConfirmed', 'bottomTabIndex', 'language', 'migrationCompleted'],
+      app: ['ageConfirmed', 'bottomTabIndex', 'highContrast', 'language', 'migrationCompleted'],
       // The token goes to protected storage on the way out (see the first test).
       auth: ['token', 'user'],
       dashboard: ['favouriteBusiness', 'favouriteProducts', 'selectedRegion'],
@@ -220,8 +232,8 @@ describe('persisted state', () => {
       },
     ],
     [
-      'an age answer that is text',
-      { app: JSON.stringify({ ...STORED.app, ageConfirmed: 'yes' }) },
+      'an age answer and a contrast choice that are text',
+      { app: JSON.stringify({ ...STORED.app, ageConfirmed: 'yes', highContrast: 'on' }) },
       (store) =>
         expect(store.getState().app).toEqual({ bottomTabIndex: 2, migrationCompleted: true }),
     ],
@@ -233,6 +245,7 @@ describe('persisted state', () => {
           bottomTabIndex: 2,
           ageConfirmed: true,
           migrationCompleted: true,
+          highContrast: true,
         }),
     ],
     [
@@ -243,6 +256,7 @@ describe('persisted state', () => {
           bottomTabIndex: 0,
           ageConfirmed: true,
           migrationCompleted: true,
+          highContrast: true,
         }),
     ],
     [

@@ -70,6 +70,7 @@ const SCHEMAS: Schemas = {
       migrationCompleted: readBoolean,
       ageConfirmed: readBoolean,
       language: readAs(isLanguage),
+      highContrast: readBoolean,
     },
     loading: [],
     // The theme is not stored; the selector answers from the system scheme until it changes.

@@ -29,6 +29,12 @@ export const AppColors = {
   pistilOrange: '#FF7546',
   // The same orange deep enough for text on white (5.4 : 1).
   pistilOrangeDeep: '#B8451C',
+  // The high-contrast forms of the brand and its greys, each chosen for the surfaces it meets.
+  tealDeep: '#00796B',
+  tealNight: '#00574B',
+  tealBright: '#33C2AD',
+  oldGoldDeep: '#8C6A12',
+  slate: '#5C6470',
+  outlineGray: '#8C8C8C',
+  outlineGrayDark: '#8A8A8A',
 } as const;
-
-export type AppColorName = keyof typeof AppColors;

@@ -1,8 +1,15 @@
 export { AppColors } from './Colors';
-export type { AppColorName } from './Colors';
-export { DarkTheme, LightTheme, themeForScheme } from './Themes';
+export {
+  DarkContrastTheme,
+  DarkTheme,
+  LightContrastTheme,
+  LightTheme,
+  themeFor,
+  withContrast,
+} from './Themes';
 export type { AppTheme } from './Themes';
 export { platform } from './deviceKind';
-export { scale, makeScale } from './Scale';
+export { scale } from './Scale';
 export { deviceScreen } from './Screen';
 export type { ScreenSize } from './Screen';
+export { visuallyHidden } from './hidden';

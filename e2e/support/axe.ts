@@ -1,13 +1,14 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
-const BLOCKING = new Set(['critical', 'serious']);
+// Minor findings are left to review; every other one fails the test.
+const FAILING = new Set(['critical', 'serious', 'moderate']);
 
 // Sent as source text: a function would go through this file's transpiler, whose helpers
 // do not exist in the page.
 const IS_INJECTED = "typeof window.axe === 'object'";
-const RUN_AXE = `window.axe.run(document, { resultTypes: ['violations'] }).then((results) =>
-  results.violations.map((violation) => ({
+const runAxe = (context: string) => `window.axe.run(${context}, { resultTypes: ['violations'] })
+  .then((results) => results.violations.map((violation) => ({
     id: violation.id,
     impact: violation.impact || 'unknown',
     help: violation.help,
@@ -22,20 +23,26 @@ function report(label: string, findings: Finding[]): string {
       `  ${finding.impact} ${finding.id}: ${finding.help}\n` +
       finding.targets.map((target) => `    at ${target}`).join('\n'),
   );
-  return `${label}: ${findings.length} serious or critical axe-core violation(s)\n${lines.join('\n')}`;
+  return `${label}: ${findings.length} axe-core finding(s)\n${lines.join('\n')}`;
 }
 
 /**
- * Runs axe-core on what the page shows now and fails, naming each rule and element, on any
- * critical or serious violation. Call it once the screen has settled.
+ * Runs axe-core on what the page shows now, or on the part `selector` names, and fails, naming
+ * each rule and element, on any critical, serious or moderate finding. Call it once the screen
+ * has settled.
  */
-export async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
+export async function expectNoAxeFindings(
+  page: Page,
+  label: string,
+  selector?: string,
+): Promise<void> {
   if (!(await page.evaluate(IS_INJECTED))) {
     await page.addScriptTag({ content: axe.source });
   }
-  const findings = (await page.evaluate(RUN_AXE)) as Finding[];
-  const blocking = findings.filter((finding) => BLOCKING.has(finding.impact));
-  if (blocking.length > 0) {
-    throw new Error(report(label, blocking));
+  const context = selector === undefined ? 'document' : JSON.stringify(selector);
+  const findings = (await page.evaluate(runAxe(context))) as Finding[];
+  const failing = findings.filter((finding) => FAILING.has(finding.impact));
+  if (failing.length > 0) {
+    throw new Error(report(label, failing));
   }
 }

@@ -7,29 +7,29 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { AGE_DIALOG_IDS, FIRST_FRAME_ID } from '../../App/Platform/firstFrame.types';
 import { STORED_RECORD_KEY } from '../../App/Store/storedRecord';
-import { findChromium } from '../../e2e/support/chromium';
 import { chunkSizes, entryScripts, packageShares, type ChunkSize } from './lib/bundle';
+import {
+  answeredRecord,
+  CPU_SLOWDOWN,
+  launchChromium,
+  markersShown,
+  markShown,
+  MARKERS_SHOWN,
+  PHONE,
+  throttle,
+  WAIT_MS,
+  within,
+} from './lib/mobile';
 import { median, parseOptions } from './lib/options';
 import { withAppAndBare, type AppAndBare } from './lib/serve';
 import { beforeFirstPaint, type TraceEvent } from './lib/trace';
 
 const TOP_PACKAGES = 15;
-const WAIT_MS = 120_000;
 
-// Lighthouse's mobile profile: its "slow 4G" link and a CPU four times slower.
-const CPU_SLOWDOWN = 4;
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run'];
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -79,64 +79,8 @@ async function countTransfers(cdp: CDPSession) {
   cdp.on('Network.loadingFinished', (event) => {
     if (scripts.has(event.requestId)) totals.script += event.encodedDataLength;
   });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttle(cdp);
   return totals;
-}
-
-// The page reports its markers through a binding of the protocol. Waiting by evaluating in the
-// page instead loads the automation library's own script there: about 60 ms of the main thread
-// at 4× CPU, in the middle of the start being timed.
-const MARKERS_SHOWN = '__markersShown';
-
-/**
- * Runs in the page: notes the frame after each selector first matches as the time it showed,
- * and reports them all once the last has shown.
- */
-function markShown({ selectors, binding }: { selectors: string[]; binding: string }) {
-  const shownAt = selectors.map(() => 0);
-  new MutationObserver((_records, observer) => {
-    selectors.forEach((selector, index) => {
-      if (shownAt[index] === 0 && document.querySelector(selector)) {
-        shownAt[index] = -1;
-        requestAnimationFrame(() => {
-          shownAt[index] = performance.now();
-          if (shownAt.every((at) => at > 0)) {
-            (window as unknown as Record<string, (payload: string) => void>)[binding](
-              JSON.stringify(shownAt),
-            );
-          }
-        });
-      }
-    });
-    if (shownAt.every((at) => at !== 0)) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-}
-
-/** The times `markShown` reports, once it has; the binding is in place before the load. */
-async function markersShown(cdp: CDPSession): Promise<{ report: Promise<number[]> }> {
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: MARKERS_SHOWN });
-  const report = new Promise<number[]>((resolve) => {
-    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-      if (name === MARKERS_SHOWN) resolve(JSON.parse(payload) as number[]);
-    });
-  });
-  return { report };
-}
-
-/** `answer`, or a failure once `ms` have passed without it. */
-async function within<T>(answer: Promise<T>, ms: number, failure: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(failure)), ms);
-  });
-  try {
-    return await Promise.race([answer, late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 // Page-side code stays free of named inner functions: the script runner would wrap them in a
@@ -165,12 +109,7 @@ type LoadOptions = {
 
 /** One load in a fresh profile; resolves once every marker shows, or the page has painted. */
 async function measureLoad(options: LoadOptions): Promise<Load> {
-  const browser: Browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ ...PHONE, locale: options.locale });
     if (options.record) {
@@ -234,32 +173,6 @@ async function measureLoad(options: LoadOptions): Promise<Load> {
       longTasks: beforePaint?.longTasks,
       longestTask: beforePaint?.longestTaskMs,
     };
-  } finally {
-    await browser.close();
-  }
-}
-
-/** The persisted record of a profile whose age question was answered yes. */
-async function answeredRecord(url: string): Promise<string> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    const page = await (await browser.newContext(PHONE)).newPage();
-    await page.goto(url);
-    await page.getByRole('button', { name: 'Yes, I am' }).click({ timeout: WAIT_MS });
-    const handle = await page.waitForFunction(
-      (key) => {
-        const record = window.localStorage.getItem(key);
-        return record && /ageConfirmed\\*":true/.test(record) ? record : false;
-      },
-      STORED_RECORD_KEY,
-      { timeout: WAIT_MS },
-    );
-    return (await handle.jsonValue()) as string;
   } finally {
     await browser.close();
   }

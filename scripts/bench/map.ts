@@ -10,18 +10,18 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import Database from 'better-sqlite3';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildClusterIndex, visibleFeatures } from '@app/Containers/MapContainer/clusters';
 import type { Business } from '@app/Models/Records';
 import type { FeatureNames } from '@app/Containers/MapContainer/clusters';
 import type { MapBounds } from '@app/Platform/map.types';
-import { findChromium } from '../../e2e/support/chromium';
 import { REPO_ROOT } from '../../server/config';
 import { startServer } from '../../server/index';
 import { businessRecord, type BusinessRow } from '../../server/records';
 import { reservePort } from '../lib/ports';
 import { buildWebExport, localBackendSettings } from '../lib/webExport';
+import { openPhoneBrowser } from './lib/browser';
 
 // Names as the map gives them; the index's times do not depend on their words.
 const ENGLISH_NAMES: FeatureNames = {
@@ -152,14 +152,8 @@ async function timeSearch(page: Page): Promise<SearchTime> {
 
 async function browserFigures(port: number, dbPath: string, webDir: string) {
   const server = await startServer({ port, dbPath, webDir, logRequests: false });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu'],
-  });
+  const { browser, context } = await openPhoneBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(`${server.url}/`);
     await page.getByRole('button', { name: 'Yes, I am' }).click();
@@ -224,7 +218,12 @@ async function main(): Promise<void> {
 
     await buildWebExport({
       outputDir: webDir,
-      settings: localBackendSettings(reservation.port, appAuthKey),
+      // No tiles: the figures are the markers', and a benchmark sends nothing to a public
+      // tile server.
+      settings: {
+        ...localBackendSettings(reservation.port, appAuthKey),
+        EXPO_PUBLIC_MAP_TILE_URL: '',
+      },
     });
     await reservation.release();
     await browserFigures(reservation.port, dbPath, webDir);

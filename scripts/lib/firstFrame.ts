@@ -132,9 +132,10 @@ type PageSettings = {
   answered: string;
 };
 
-// Runs inline in the page, before the app's scripts: shows the frame of the scheme in use, in the
-// page's language, when the app will open on the age question, else takes the frames out. Below the design width the
-// app draws smaller type than the frame, so the frame is left out there too. The frame's
+// Runs inline in the page, before the app's scripts: shows the frame of the scheme in use, in
+// the page's language, when the app will open on the age question, else takes the frames out.
+// Below the design width the app draws smaller type than the frame, so the frame is left out
+// there too, as it is for a browser that asks for more contrast. The frame's
 // buttons answer: the answer is written on the host for the app to take when it starts, and
 // the dialog goes, leaving the bare surface until the app draws. Any error before the app
 // takes the frame away takes it away at once.
@@ -151,11 +152,13 @@ function showFirstFrame(settings: PageSettings, asksAge: (record: string | null)
   const template = host.querySelector<HTMLTemplateElement>(
     `template[data-scheme="${scheme}"][data-lang="${document.documentElement.lang}"]`,
   );
+  // The frames are drawn in the standard contrast: asked for more, the app draws its own.
   if (
     !template ||
     !host.attachShadow ||
     !asksAge(record) ||
-    window.screen.width < settings.minWidth
+    window.screen.width < settings.minWidth ||
+    window.matchMedia('(prefers-contrast: more)').matches
   ) {
     host.remove();
     return;

@@ -13,6 +13,7 @@ type ServedExportOptions = {
   projectRoot?: string;
   sourceMaps?: boolean;
   compileHint?: boolean;
+  tileCacheEntries?: number;
   /** The backend's own options, beside its port, web folder and key. */
   server: Omit<StartOptions, 'port' | 'webDir' | 'appAuthKey'>;
 };
@@ -34,6 +35,7 @@ export async function buildAndServeExport(options: ServedExportOptions): Promise
       projectRoot: options.projectRoot,
       sourceMaps: options.sourceMaps,
       compileHint: options.compileHint,
+      tileCacheEntries: options.tileCacheEntries,
     });
   } finally {
     await reservation.release();

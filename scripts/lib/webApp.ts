@@ -1,18 +1,30 @@
 // Makes a web export installable and able to start offline: install icons drawn from the logo,
-// a web app manifest, and a service worker that precaches the app shell and its scripts.
+// a web app manifest, and a service worker that precaches the app shell and its scripts and
+// keeps the map tiles seen.
 import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 // Relative: the browser tests' global set-up loads this file without the import alias.
+import { tileUrlPattern, type TileSource } from '../../App/Config/mapTiles';
 import { AppColors } from '../../App/Theme/Colors';
 import { API_PREFIX, IMAGE_PREFIX } from '../../server/config';
 import { logoSvg } from './logo';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
+export const TILE_CACHE = 'map-tiles';
 const ICON_SIZES = [192, 512] as const;
+// About 3,000 × 10–40 KB: a few towns seen closely, within what a browser grants a site.
+const TILE_CACHE_ENTRIES = 3000;
+
+type ServiceWorkerOptions = {
+  /** The map's tile source, whose tiles are kept for offline; none for the plain ground. */
+  tiles?: TileSource;
+  /** How many tiles are kept at most, the least recently used going first. */
+  tileCacheEntries?: number;
+};
 
 const iconFile = (size: number) => `icons/icon-${size}.png`;
 
@@ -72,9 +84,30 @@ function linkManifest(outputDir: string): void {
   fs.writeFileSync(file, html.replace('</head>', `${tags}</head>`));
 }
 
+// A path whose last part has an extension, with or without a query.
+const FILE_ADDRESS = /^[^?]*\/[^/?]+\.[^/?]*(\?.*)?$/;
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-async function writeServiceWorker(outputDir: string): Promise<void> {
+// Tiles are answered from the cache at once and refreshed behind it; that refresh goes through
+// the browser's HTTP cache, so within the source's own max-age it costs nothing. Only tile
+// addresses match, so no API answer is ever kept here.
+function tileCaching({ tiles, tileCacheEntries = TILE_CACHE_ENTRIES }: ServiceWorkerOptions) {
+  if (!tiles) return [];
+  return [
+    {
+      urlPattern: tileUrlPattern(tiles.urlTemplate),
+      handler: 'StaleWhileRevalidate' as const,
+      options: {
+        cacheName: TILE_CACHE,
+        expiration: { maxEntries: tileCacheEntries, purgeOnQuotaError: true },
+        cacheableResponse: { statuses: [200] },
+      },
+    },
+  ];
+}
+
+async function writeServiceWorker(outputDir: string, options: ServiceWorkerOptions): Promise<void> {
   await generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,css,png,jpg,ico,ttf,woff,woff2,wasm,webmanifest}'],
@@ -83,7 +116,13 @@ async function writeServiceWorker(outputDir: string): Promise<void> {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@[0-9.]+x)?\.[a-z0-9]+$/i,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [new RegExp(`^${escapeRegExp(API_PREFIX)}/`)],
+    // As the backend answers: the service's paths and any file's address are what they are, or
+    // a 404, never the app.
+    navigateFallbackDenylist: [
+      new RegExp(`^${escapeRegExp(API_PREFIX)}/`),
+      new RegExp(`^${escapeRegExp(IMAGE_PREFIX)}/`),
+      FILE_ADDRESS,
+    ],
     // A new build takes over at once and drops the old precache, so no stale app survives an update.
     skipWaiting: true,
     clientsClaim: true,
@@ -96,14 +135,19 @@ async function writeServiceWorker(outputDir: string): Promise<void> {
         handler: 'StaleWhileRevalidate',
         options: { cacheName: 'pictures', expiration: { maxEntries: 300 } },
       },
+      ...tileCaching(options),
     ],
   });
 }
 
 /** Adds the manifest, its icons and the service worker to a finished web export. */
-export async function makeInstallable(outputDir: string, name: string): Promise<void> {
+export async function makeInstallable(
+  outputDir: string,
+  name: string,
+  options: ServiceWorkerOptions,
+): Promise<void> {
   writeIcons(outputDir);
   writeManifest(outputDir, name);
   linkManifest(outputDir);
-  await writeServiceWorker(outputDir);
+  await writeServiceWorker(outputDir, options);
 }

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
+import { tileSettingProblems, tileSource, type TileSettings } from '../../App/Config/mapTiles';
 import { API_PREFIX, HOST, IMAGE_PREFIX, REPO_ROOT } from '../../server/config';
 import { markStartScriptsEager } from './eagerScripts';
 import { drawFirstFrame } from './firstFrame';
@@ -21,6 +22,8 @@ type WebExportOptions = {
   sourceMaps?: boolean;
   /** Off only for a benchmark's yardstick: the page as it was built before the hint. */
   compileHint?: boolean;
+  /** Fewer tiles kept offline than a real build keeps, for the test of that bound. */
+  tileCacheEntries?: number;
 };
 
 const running = new Set<ChildProcess>();
@@ -30,8 +33,24 @@ export function stopRunningBuilds(): void {
   running.forEach((child) => child.kill('SIGTERM'));
 }
 
+/** The map's tile settings as a build with these settings and this environment reads them. */
+function tileSettings(settings: Record<string, string>): TileSettings {
+  const env: Record<string, string | undefined> = { ...process.env, ...settings };
+  return {
+    url: env.EXPO_PUBLIC_MAP_TILE_URL,
+    attribution: env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+    maxZoom: env.EXPO_PUBLIC_MAP_MAX_ZOOM,
+  };
+}
+
 /** Builds the installable web app with the given settings compiled in. */
 export async function buildWebExport(options: WebExportOptions): Promise<void> {
+  const tiles = tileSettings(options.settings);
+  // Before a build of several seconds: a map that breaks its source's terms is not built.
+  const problems = tileSettingProblems(tiles);
+  if (problems.length > 0) {
+    throw new Error(`The map's tile settings cannot be built:\n  ${problems.join('\n  ')}`);
+  }
   await runExpoExport(options);
   if (options.compileHint ?? true) {
     markStartScriptsEager(options.outputDir);
@@ -42,7 +61,10 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
     writePageLanguage(options.outputDir);
     await drawFirstFrame(options.outputDir);
   }
-  await makeInstallable(options.outputDir, APP_NAME);
+  await makeInstallable(options.outputDir, APP_NAME, {
+    tiles: tileSource(tiles),
+    tileCacheEntries: options.tileCacheEntries,
+  });
   // Last: the page and the service worker are final only now, and the service worker's precache
   // list, written before the compressed copies exist, names only the plain files.
   await precompressDir(options.outputDir);

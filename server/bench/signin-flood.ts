@@ -4,18 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { startServer } from '../index';
+import { setting } from './common';
 
 /*
  * Times one picture and one web file, one request at a time, first on an idle backend and then
  * during a flood of wrong-password sign-ins, and prints both side by side with their ratio.
  * Settings: FLOOD_CONNECTIONS (100), FLOOD_SECONDS (10), SAMPLES per phase (200).
  */
-
-function setting(name: string, fallback: number): number {
-  const value = Number(process.env[name] ?? fallback);
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive integer`);
-  return value;
-}
 
 function timedGet(url: string): Promise<number> {
   const started = process.hrtime.bigint();
@@ -42,7 +37,7 @@ function figures(samples: number[]): Figures {
 }
 
 /** Samples one address after another until `count` are taken or `until` resolves. */
-async function sample(url: string, count: number, until?: Promise<unknown>): Promise<number[]> {
+async function sample(url: string, count: number, until?: PromiseLike<unknown>): Promise<number[]> {
   let done = false;
   until?.then(() => (done = true));
   const samples: number[] = [];
@@ -66,7 +61,7 @@ async function main(): Promise<void> {
     logRequests: false,
     seed: { businesses: 40 },
     // The flood has to reach the hashing, not the limit.
-    signInLimit: { perAddress: 1e6, perEmail: 1e6 },
+    signInLimit: { perAddress: 1e6, perPair: 1e6, perEmail: 1e6 },
   });
   fs.mkdirSync(path.join(dir, 'web'), { recursive: true });
   fs.writeFileSync(path.join(dir, 'web', 'index.html'), '<!doctype html><title>app</title>');

@@ -1,48 +1,50 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { DEFAULT_POSITION, SEARCH_DEFAULT_AMOUNT, SEARCH_MAX_AMOUNT } from '../config';
 import { businessRecord, dealRecord, productRecord, regionRecord } from '../records';
-import { nearestRegion } from '../store/catalogue';
+import { nearestRegion, type Listing } from '../store/catalogue';
 import { parseBounds, parseCount, parsePosition } from './parse';
 import { refuse, type IdParams, type Services } from './services';
 
 const MAX_QUERY_LENGTH = 200;
 
-function sendJson(reply: FastifyReply, json: string) {
-  return reply.type('application/json; charset=utf-8').send(json);
+/** The tag is kept with the listing, so the answer is not hashed again on every request. */
+function sendListing(reply: FastifyReply, { json, tag }: Listing) {
+  return reply.type('application/json; charset=utf-8').header('ETag', tag).send(json);
 }
 
 export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): void {
-  function regionOf(id: string) {
+  async function regionOf(id: string) {
     const regionId = parseCount(id);
     return regionId === undefined ? undefined : catalogue.region(regionId);
   }
 
-  function regionListing(route: string, json: (regionId: number) => string) {
+  function regionListing(route: string, listing: (regionId: number) => Promise<Listing>) {
     app.get<IdParams>(route, async (request, reply) => {
-      const region = regionOf(request.params.id);
-      return region ? sendJson(reply, json(region.id)) : refuse(reply, 404, 'Region not found.');
+      const region = await regionOf(request.params.id);
+      if (!region) return refuse(reply, 404, 'Region not found.');
+      return sendListing(reply, await listing(region.id));
     });
   }
 
   app.get('/regions', async (request) => {
     const position = parsePosition(request.headers.latlon) ?? DEFAULT_POSITION;
-    const regions = catalogue.regions();
+    const regions = await catalogue.regions();
     return {
       region: regionRecord(nearestRegion(regions, position)),
       regions: regions.map(regionRecord),
     };
   });
 
-  regionListing('/businesses/dashboard/:id', catalogue.dashboardJson);
+  regionListing('/businesses/dashboard/:id', catalogue.dashboardListing);
 
-  regionListing('/map/:id', catalogue.mapJson);
+  regionListing('/map/:id', catalogue.mapListing);
 
   app.get<{ Params: { bounds: string } }>('/map/view-point/:bounds', async (request, reply) => {
     const bounds = parseBounds(request.params.bounds);
     return bounds ? catalogue.viewPoint(bounds) : refuse(reply, 400, 'Malformed map bounds.');
   });
 
-  regionListing('/deals/:id', catalogue.regionDealsJson);
+  regionListing('/deals/:id', catalogue.regionDealsListing);
 
   app.get<{ Params: { query: string }; Querystring: { amount?: string } }>(
     '/search/:query',
@@ -59,7 +61,7 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): 
   );
 
   app.get<IdParams>('/business/menu/:id', async (request, reply) => {
-    const business = catalogue.business(request.params.id);
+    const business = await catalogue.business(request.params.id);
     return business ? catalogue.businessMenu(business) : refuse(reply, 404, 'Business not found.');
   });
 
@@ -69,36 +71,40 @@ export function catalogueRoutes(app: FastifyInstance, { catalogue }: Services): 
       const { page } = request.query;
       const pageNumber = page === undefined ? 1 : parseCount(page);
       if (pageNumber === undefined) return refuse(reply, 400, 'The page must be a whole number.');
-      if (!catalogue.business(request.params.id)) return refuse(reply, 404, 'Business not found.');
+      if (!(await catalogue.business(request.params.id))) {
+        return refuse(reply, 404, 'Business not found.');
+      }
       return catalogue.productsPage(request.params.id, pageNumber);
     },
   );
 
   app.get<IdParams>('/business/deals/menu/:id', async (request, reply) => {
-    if (!catalogue.business(request.params.id)) return refuse(reply, 404, 'Business not found.');
+    if (!(await catalogue.business(request.params.id))) {
+      return refuse(reply, 404, 'Business not found.');
+    }
     return catalogue.businessDeals(request.params.id);
   });
 
   app.get<IdParams>('/reviews/:id', async (request, reply) => {
     const { id } = request.params;
-    if (!catalogue.business(id) && !catalogue.product(id)) {
+    if (!(await catalogue.business(id)) && !(await catalogue.product(id))) {
       return refuse(reply, 404, 'Nothing with that id can be reviewed.');
     }
     return catalogue.reviews(id);
   });
 
   app.get<IdParams>('/view/business/:id', async (request, reply) => {
-    const row = catalogue.business(request.params.id);
+    const row = await catalogue.business(request.params.id);
     return row ? businessRecord(row) : refuse(reply, 404, 'Business not found.');
   });
 
   app.get<IdParams>('/view/product/:id', async (request, reply) => {
-    const row = catalogue.product(request.params.id);
+    const row = await catalogue.product(request.params.id);
     return row ? productRecord(row, 'list') : refuse(reply, 404, 'Product not found.');
   });
 
   app.get<IdParams>('/view/deals/:id', async (request, reply) => {
-    const row = catalogue.deal(request.params.id);
+    const row = await catalogue.deal(request.params.id);
     return row ? dealRecord(row) : refuse(reply, 404, 'Deal not found.');
   });
 }

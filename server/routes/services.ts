@@ -5,12 +5,16 @@ import type { ScryptRunner } from '../passwords';
 import type { Accounts } from '../store/accounts';
 import type { Catalogue } from '../store/catalogue';
 import type { Reviews } from '../store/reviews';
+import type { SignInLimits } from '../store/signInLimits';
+import type { Sql } from '../sql';
 
 export interface Services {
   config: ServerConfig;
+  sql: Sql;
   catalogue: Catalogue;
   accounts: Accounts;
   reviews: Reviews;
+  signInLimits: SignInLimits;
   scrypt: ScryptRunner;
 }
 
@@ -25,7 +29,10 @@ export function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ error: message });
 }
 
-export function signedInUser(request: FastifyRequest, accounts: Accounts): UserRow | undefined {
+export async function signedInUser(
+  request: FastifyRequest,
+  accounts: Accounts,
+): Promise<UserRow | undefined> {
   const match = BEARER.exec(request.headers.authorization ?? '');
   return match ? accounts.userForToken(match[1]) : undefined;
 }

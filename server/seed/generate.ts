@@ -1,9 +1,9 @@
 import type { DemoAccount, SeedSettings } from '../config';
-import type { Db } from '../db';
 import { DEAL_FILES, LOGO_FILES, PRODUCT_FILES } from '../media/catalogue';
 import { createAccounts } from '../store/accounts';
-import { createReviews } from '../store/reviews';
+import { addReviewIn } from '../store/reviews';
 import { hashPasswordSync } from '../security';
+import type { Dialect, Param, Queryable } from '../sql';
 import { dateTimeText, timeText } from '../time';
 import {
   BUSINESS_KINDS,
@@ -94,49 +94,81 @@ function randomDate(random: Random, fromYear: number, toYear: number): string {
   );
 }
 
-function insertStatements(db: Db) {
+/** Tables in the order their rows may be written: each row's parents come first. */
+const TABLES = [
+  'regions',
+  'businesses',
+  'contact_methods',
+  'products',
+  'deals',
+  'reviews',
+] as const;
+type Table = (typeof TABLES)[number];
+type Row = Record<string, Param>;
+
+/** Values per statement: well under what either database takes in one statement. */
+const VALUES_PER_INSERT = 10_000;
+
+const column = (key: string) => key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+
+/**
+ * Collects rows as the generator makes them and writes them many to a statement, every table in
+ * order, so a parent is always written before its children.
+ */
+function rowSink(tx: Queryable) {
+  const pending: Record<Table, Row[]> = {
+    regions: [],
+    businesses: [],
+    contact_methods: [],
+    products: [],
+    deals: [],
+    reviews: [],
+  };
+  const batchOf = (rows: Row[]) =>
+    Math.max(1, Math.floor(VALUES_PER_INSERT / Object.keys(rows[0]).length));
+
+  async function write(table: Table) {
+    const rows = pending[table];
+    if (rows.length === 0) return;
+    pending[table] = [];
+    const keys = Object.keys(rows[0]);
+    const tuple = `(${keys.map(() => '?').join(', ')})`;
+    for (let at = 0; at < rows.length; at += batchOf(rows)) {
+      const batch = rows.slice(at, at + batchOf(rows));
+      await tx.run(
+        `INSERT INTO ${table} (${keys.map(column).join(', ')}) VALUES ${batch.map(() => tuple).join(', ')}`,
+        batch.flatMap((row) => keys.map((key) => row[key])),
+      );
+    }
+  }
+
+  async function flush() {
+    for (const table of TABLES) await write(table);
+  }
+
   return {
-    region: db.prepare(
-      `INSERT INTO regions (id, name, slug, province, latitude, longitude, time_zone)
-       VALUES (@id, @name, @slug, @province, @latitude, @longitude, @timeZone)`,
-    ),
-    business: db.prepare(
-      `INSERT INTO businesses (id, seq, region_id, kind, name, slug, description, logo, place_name,
-         address, postal_code, marker, z_index, featured, verified, rank, latitude, longitude, phone,
-         email, website, always_open, hours, numbers_as_text, review_count, review_sum, review_avg,
-         created_at)
-       VALUES (@id, @seq, @regionId, @kind, @name, @slug, @description, @logo, @placeName,
-         @address, @postalCode, @marker, @zIndex, @featured, @verified, @rank, @latitude, @longitude,
-         @phone, @email, @website, @alwaysOpen, @hours, @numbersAsText, @reviewCount, @reviewSum,
-         @reviewAvg, @createdAt)`,
-    ),
-    contact: db.prepare(
-      'INSERT INTO contact_methods (business_id, method_id, value, position) VALUES (?, ?, ?, ?)',
-    ),
-    product: db.prepare(
-      `INSERT INTO products (id, seq, business_id, name, category, description, types, image, prices,
-         thc, cbd, numbers_as_text, review_count, review_sum)
-       VALUES (@id, @seq, @businessId, @name, @category, @description, @types, @image, @prices,
-         @thc, @cbd, @numbersAsText, @reviewCount, @reviewSum)`,
-    ),
-    deal: db.prepare(
-      `INSERT INTO deals (id, seq, business_id, region_id, group_title, group_order, name, apply_to,
-         description, instructions, expires_at, image)
-       VALUES (@id, @seq, @businessId, @regionId, @groupTitle, @groupOrder, @name, @applyTo,
-         @description, @instructions, @expiresAt, @image)`,
-    ),
-    review: db.prepare(
-      `INSERT INTO reviews (user_id, target_kind, target_id, score, comment, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ),
+    add: (table: Table, row: Row) => {
+      pending[table].push(row);
+    },
+    flush,
+    /** Writes everything once some table has a statement's worth. */
+    async flushWhenFull() {
+      if (
+        TABLES.some(
+          (table) => pending[table].length > 0 && pending[table].length >= batchOf(pending[table]),
+        )
+      ) {
+        await flush();
+      }
+    },
   };
 }
 
-type Statements = ReturnType<typeof insertStatements>;
+type Sink = ReturnType<typeof rowSink>;
 
 interface Context {
   random: Random;
-  statements: Statements;
+  sink: Sink;
   reviewerIds: number[];
   counters: Counters;
 }
@@ -203,20 +235,20 @@ function seedReviews(
   targetId: string,
   count: number,
 ): { count: number; sum: number } {
-  const { random, statements, reviewerIds } = context;
+  const { random, sink, reviewerIds } = context;
   const authors = random.sample(reviewerIds, count);
   let sum = 0;
   for (const author of authors) {
     const score = random.pick([1, 2, 3, 3, 4, 4, 4, 5, 5, 5]);
     sum += score;
-    statements.review.run(
-      author,
-      kind,
+    sink.add('reviews', {
+      userId: author,
+      targetKind: kind,
       targetId,
       score,
-      random.pick(words.REVIEW_COMMENTS),
-      randomDate(random, 2023, 2025),
-    );
+      comment: random.pick(words.REVIEW_COMMENTS),
+      createdAt: randomDate(random, 2023, 2025),
+    });
   }
   return { count: authors.length, sum };
 }
@@ -253,7 +285,7 @@ function productDescription(random: Random, name: string, category: Category): s
 }
 
 function seedProducts(context: Context, businessId: string, kind: BusinessKind): void {
-  const { random, statements, counters } = context;
+  const { random, sink, counters } = context;
   const [min, max] = PRODUCT_COUNTS[kind];
   const count = random.int(min, max);
   for (let i = 0; i < count; i++) {
@@ -267,7 +299,7 @@ function seedProducts(context: Context, businessId: string, kind: BusinessKind):
     const reviews = random.chance(0.35)
       ? seedReviews(context, 'product', id, random.int(1, 3))
       : { count: 0, sum: 0 };
-    statements.product.run({
+    sink.add('products', {
       id,
       seq,
       businessId,
@@ -295,14 +327,14 @@ function expiryText(random: Random): string {
 }
 
 function seedDeals(context: Context, businessId: string, regionId: number, kind: BusinessKind) {
-  const { random, statements, counters } = context;
+  const { random, sink, counters } = context;
   const count = isStorefront(kind) ? random.int(0, 3) : random.chance(0.3) ? 1 : 0;
   for (let i = 0; i < count; i++) {
     const seq = ++counters.deal;
     const groupOrder = random.int(0, words.DEAL_GROUPS.length - 1);
     const offer = random.pick(words.DEAL_OFFERS);
     const code = `SAVE${random.int(10, 99)}`;
-    statements.deal.run({
+    sink.add('deals', {
       id: padded('DLS', seq, 5),
       seq,
       businessId,
@@ -353,7 +385,7 @@ function pickKind(random: Random, placed: number): BusinessKind {
 }
 
 function seedBusiness(context: Context, plan: RegionPlan, seq: number): void {
-  const { random, statements } = context;
+  const { random, sink } = context;
   const { region } = plan;
   const kind = pickKind(random, plan.placed);
   const featured = plan.placed === 0 || random.chance(0.08);
@@ -370,7 +402,7 @@ function seedBusiness(context: Context, plan: RegionPlan, seq: number): void {
   const phone = phoneNumber(random, region.areaCode);
   const position = `${latitude.toFixed(5)},${longitude.toFixed(5)}`;
   const reviews = seedReviews(context, 'business', id, random.chance(0.25) ? 0 : random.int(1, 6));
-  statements.business.run({
+  sink.add('businesses', {
     id,
     seq,
     regionId: region.id,
@@ -400,8 +432,8 @@ function seedBusiness(context: Context, plan: RegionPlan, seq: number): void {
     reviewAvg: reviews.count === 0 ? 0 : reviews.sum / reviews.count,
     createdAt: randomDate(random, 2019, 2024),
   });
-  contactMethods(random, slug, phone, position, seq === 1).forEach(([method, value], index) =>
-    statements.contact.run(id, method, value, index),
+  contactMethods(random, slug, phone, position, seq === 1).forEach(([methodId, value], position) =>
+    sink.add('contact_methods', { businessId: id, methodId, value, position }),
   );
   seedProducts(context, id, kind);
   seedDeals(context, id, region.id, kind);
@@ -415,67 +447,73 @@ function targetRegions(settings: SeedSettings): readonly RegionSeed[] {
   return [region];
 }
 
-function seedReviewers(db: Db): number[] {
-  const accounts = createAccounts(db, () => Date.UTC(2023, 0, 1));
+async function seedReviewers(tx: Queryable): Promise<number[]> {
+  const accounts = createAccounts(tx, () => Date.UTC(2023, 0, 1));
+  const ids: number[] = [];
   // Seeded reviewers have no password, so nobody can sign in as them.
-  return words.REVIEWER_NAMES.flatMap((name) =>
-    [1, 2, 3].map(
-      (n) =>
-        accounts.createUser({
-          username: `${name}${n}`,
-          email: `${name}${n}@reviewers.budvista.test`,
-          passwordHash: null,
-          verified: true,
-        }).id,
-    ),
-  );
+  for (const name of words.REVIEWER_NAMES) {
+    for (const n of [1, 2, 3]) {
+      const user = await accounts.createUser({
+        username: `${name}${n}`,
+        email: `${name}${n}@reviewers.budvista.test`,
+        passwordHash: null,
+        verified: true,
+      });
+      ids.push(user.id);
+    }
+  }
+  return ids;
 }
 
 /** The demo account reviews the first business and its first product, so it owns something to delete. */
-function seedDemo(db: Db, demo: DemoAccount): void {
-  const user = createAccounts(db).createUser({
+async function seedDemo(tx: Queryable, dialect: Dialect, demo: DemoAccount): Promise<void> {
+  const user = await createAccounts(tx).createUser({
     username: demo.username,
     email: demo.email,
     passwordHash: hashPasswordSync(demo.password),
     verified: true,
   });
-  const reviews = createReviews(db);
   const firstBusiness = padded('BIZ', 1, 5);
   const firstProduct = padded('PRD', 1, 6);
   const review = { userId: user.id, createdAt: dateTimeText(2025, 5, 19, 14, 7, 9) };
-  reviews.add({
+  await addReviewIn(tx, dialect, {
     ...review,
     kind: 'business',
     targetId: firstBusiness,
     score: 5,
     comment: 'Great first visit.',
   });
-  reviews.add({ ...review, kind: 'product', targetId: firstProduct, score: 4, comment: 'Smooth.' });
+  await addReviewIn(tx, dialect, {
+    ...review,
+    kind: 'product',
+    targetId: firstProduct,
+    score: 4,
+    comment: 'Smooth.',
+  });
 }
 
-export function seedDatabase(db: Db, settings: SeedSettings, demo: DemoAccount): void {
-  const statements = insertStatements(db);
+export async function seedDatabase(
+  tx: Queryable,
+  dialect: Dialect,
+  settings: SeedSettings,
+  demo: DemoAccount,
+): Promise<void> {
+  const sink = rowSink(tx);
   for (const region of REGIONS) {
     const { id, name, province, latitude, longitude, timeZone } = region;
-    statements.region.run({
-      id,
-      name,
-      slug: slugify(name),
-      province,
-      latitude,
-      longitude,
-      timeZone,
-    });
+    sink.add('regions', { id, name, slug: slugify(name), province, latitude, longitude, timeZone });
   }
   const context: Context = {
     random: new Random(settings.randomSeed),
-    statements,
-    reviewerIds: seedReviewers(db),
+    sink,
+    reviewerIds: await seedReviewers(tx),
     counters: { product: 0, deal: 0 },
   };
   const plans = targetRegions(settings).map((region) => ({ region, placed: 0 }));
   for (let seq = 1; seq <= settings.businesses; seq++) {
     seedBusiness(context, plans[(seq - 1) % plans.length], seq);
+    await sink.flushWhenFull();
   }
-  seedDemo(db, demo);
+  await sink.flush();
+  await seedDemo(tx, dialect, demo);
 }

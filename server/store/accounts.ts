@@ -1,7 +1,6 @@
-import { TOKEN_TTL_MS } from '../config';
-import type { Db } from '../db';
 import type { UserRow } from '../records';
 import { hashToken, newToken } from '../security';
+import type { Queryable } from '../sql';
 import { localDateTimeText } from '../time';
 
 export interface NewUser {
@@ -11,60 +10,54 @@ export interface NewUser {
   verified: boolean;
 }
 
-function normaliseEmail(email: string): string {
+export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-export function createAccounts(db: Db, now: () => number = Date.now) {
-  const statements = {
-    insert: db.prepare<[string, string, string | null, number, string]>(
-      'INSERT INTO users (username, email, password_hash, verified, created_at) VALUES (?, ?, ?, ?, ?)',
-    ),
-    byId: db.prepare<[number | bigint], UserRow>('SELECT * FROM users WHERE id = ?'),
-    byEmail: db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?'),
-    byUsername: db.prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?'),
-    verify: db.prepare<[string]>('UPDATE users SET verified = 1 WHERE email = ?'),
-    remove: db.prepare<[number]>('DELETE FROM users WHERE id = ?'),
-    insertToken: db.prepare<[string, number, number]>(
-      'INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
-    ),
-    pruneTokens: db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?'),
-    userForToken: db.prepare<[string, number], UserRow>(
-      `SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ? AND t.expires_at > ?`,
-    ),
-  };
+const USER_FOR_TOKEN = `SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id
+  WHERE t.token_hash = ? AND t.expires_at > ?`;
 
-  function createUser({ username, email, passwordHash, verified }: NewUser): UserRow {
+export function createAccounts(db: Queryable, now: () => number = Date.now) {
+  const byId = (id: number) => db.get<UserRow>('SELECT * FROM users WHERE id = ?', [id]);
+
+  async function createUser({ username, email, passwordHash, verified }: NewUser) {
     const created = localDateTimeText(new Date(now()));
-    const { lastInsertRowid } = statements.insert.run(
-      username,
-      normaliseEmail(email),
-      passwordHash,
-      verified ? 1 : 0,
-      created,
+    const row = await db.get<{ id: number }>(
+      `INSERT INTO users (username, email, password_hash, verified, created_at)
+       VALUES (?, ?, ?, ?, ?) RETURNING id`,
+      [username, normaliseEmail(email), passwordHash, verified ? 1 : 0, created],
     );
-    return statements.byId.get(lastInsertRowid) as UserRow;
+    return (await byId((row as { id: number }).id)) as UserRow;
   }
 
   /** Returns the token itself; only its hash is stored. */
-  function issueToken(userId: number): string {
+  async function issueToken(userId: number, lifetimeMs: number): Promise<string> {
     const token = newToken();
-    statements.pruneTokens.run(now());
-    statements.insertToken.run(hashToken(token), userId, now() + TOKEN_TTL_MS);
+    await db.run('DELETE FROM tokens WHERE expires_at <= ?', [now()]);
+    await db.run('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)', [
+      hashToken(token),
+      userId,
+      now() + lifetimeMs,
+    ]);
     return token;
   }
 
   return {
     createUser,
     issueToken,
-    byEmail: (email: string) => statements.byEmail.get(normaliseEmail(email)),
-    byUsername: (username: string) => statements.byUsername.get(username),
-    userForToken: (token: string) => statements.userForToken.get(hashToken(token), now()),
+    byEmail: (email: string) =>
+      db.get<UserRow>('SELECT * FROM users WHERE email = ?', [normaliseEmail(email)]),
+    byUsername: (username: string) =>
+      db.get<UserRow>('SELECT * FROM users WHERE username = ?', [username]),
+    userForToken: (token: string) => db.get<UserRow>(USER_FOR_TOKEN, [hashToken(token), now()]),
     /** Its tokens and reviews go with it; remove the reviews first to keep the scores in step. */
-    remove: (userId: number) => statements.remove.run(userId).changes > 0,
+    remove: async (userId: number) =>
+      (await db.run('DELETE FROM users WHERE id = ?', [userId])) > 0,
+    /** Signs the account out everywhere. */
+    revokeTokens: (userId: number) => db.run('DELETE FROM tokens WHERE user_id = ?', [userId]),
     /** True when an account with that address exists. */
-    verify: (email: string) => statements.verify.run(normaliseEmail(email)).changes > 0,
+    verify: async (email: string) =>
+      (await db.run('UPDATE users SET verified = 1 WHERE email = ?', [normaliseEmail(email)])) > 0,
   };
 }
 

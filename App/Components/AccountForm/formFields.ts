@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { ScrollView } from 'react-native';
+import { Keyboard, type GestureResponderEvent, type ScrollView, type View } from 'react-native';
+
+import { focusKeyboard } from '@app/Platform/focus';
 
 import { emailError, passwordError } from './validation';
 
@@ -19,6 +21,17 @@ export function editedEmail(value: string): Field {
 
 export function editedPassword(value: string): Field {
   return { value, error: passwordError(value) };
+}
+
+/**
+ * Closes the keyboard for a form's button. Closing it takes focus from the field; on the web
+ * focus then rests on the button pressed, so a refused sign-in leaves it where the user was
+ * rather than on the page itself.
+ */
+export function closeKeyboardOnto(press?: GestureResponderEvent): void {
+  Keyboard.dismiss();
+  // A press's current target is the pressed control's own view.
+  focusKeyboard((press?.currentTarget ?? null) as unknown as View | null);
 }
 
 // Long enough for the keyboard to finish rising, so the end is measured above it.

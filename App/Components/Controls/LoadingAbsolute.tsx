@@ -1,14 +1,13 @@
-import { useLingui } from '@lingui/react/macro';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 import { useAppTheme } from '../hooks/useAppTheme';
+import { Spinner } from './Spinner';
 
 type Props = { isLoading?: boolean };
 
 /** A small box floating over the screen's centre; touches outside it still reach the screen. */
 export function LoadingAbsolute({ isLoading = false }: Props) {
-  const { t } = useLingui();
   const { colors } = useAppTheme();
   if (!isLoading) {
     return null;
@@ -16,11 +15,7 @@ export function LoadingAbsolute({ isLoading = false }: Props) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       <View style={[styles.box, { backgroundColor: colors.surface }]} testID="loading-absolute">
-        <ActivityIndicator
-          size="small"
-          color={AppColors.teal}
-          accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })}
-        />
+        <Spinner />
       </View>
     </View>
   );

@@ -1,23 +1,17 @@
-import { useLingui } from '@lingui/react/macro';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@app/Theme';
+import { Spinner } from './Spinner';
 
 type Props = { isLoading?: boolean };
 
 /** Fills the free space with a centred indicator while loading. */
 export function LoadingFlex({ isLoading = true }: Props) {
-  const { t } = useLingui();
   if (!isLoading) {
     return null;
   }
   return (
     <View style={styles.area} testID="loading-flex">
-      <ActivityIndicator
-        size="small"
-        color={AppColors.teal}
-        accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })}
-      />
+      <Spinner />
     </View>
   );
 }

@@ -1,18 +1,10 @@
-import { useLingui } from '@lingui/react/macro';
-import { ActivityIndicator } from 'react-native';
-
-import { AppColors } from '@app/Theme';
 import { Background } from './Background';
+import { Spinner } from './Spinner';
 
 export function LoadingFull() {
-  const { t } = useLingui();
   return (
     <Background testID="loading-full">
-      <ActivityIndicator
-        size="small"
-        color={AppColors.teal}
-        accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })}
-      />
+      <Spinner />
     </Background>
   );
 }

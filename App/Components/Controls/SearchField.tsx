@@ -2,7 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { memo, type Ref } from 'react';
 import { Image, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 import { closeIcon, searchIcon } from '../Pictures/Icons';
 import { Text } from './Text';
 import { MIN_SLOPPED_TARGET, Touchable } from './Touchable';
@@ -10,11 +10,12 @@ import { useAppTheme } from '../hooks/useAppTheme';
 
 // The magnifier only decorates: the field's own name says what it is for.
 function SearchIcon() {
+  const { colors } = useAppTheme();
   return (
     <Image
       source={searchIcon}
       resizeMode="contain"
-      style={styles.icon}
+      style={[styles.icon, { tintColor: colors.placeholder }]}
       accessibilityElementsHidden
       importantForAccessibility="no"
       aria-hidden
@@ -62,7 +63,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder ?? t({ id: 'search.placeholder', message: 'Search' })}
-        placeholderTextColor={AppColors.lightGray}
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={accessibilityLabel}
         onSubmitEditing={onSubmitEditing}
         autoFocus={autoFocus}
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(24),
     borderWidth: StyleSheet.hairlineWidth,
   },
-  icon: { width: scale(20), height: scale(20), tintColor: AppColors.lightGray },
+  icon: { width: scale(20), height: scale(20) },
   input: { flex: 1, fontSize: scale(16), marginHorizontal: scale(8), paddingVertical: scale(8) },
   clear: {
     minHeight: MIN_SLOPPED_TARGET,

@@ -4,8 +4,10 @@ import {
   type PressableAndroidRippleConfig,
   type PressableProps,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
+import type { Ref } from 'react';
 
 import { platformTraits } from '@app/Platform/traits';
 import { AppColors, platform } from '@app/Theme';
@@ -69,6 +71,8 @@ type TouchableProps = Omit<PressableProps, 'style' | 'hitSlop' | 'android_ripple
     labelFromContent?: boolean;
     /** The entry for the page in view, e.g. the active drawer entry. */
     current?: boolean;
+    /** For moving focus onto the control. */
+    ref?: Ref<View>;
   };
 
 // Roles that may carry a selected state; on a button the web reads it as an error.

@@ -34,7 +34,12 @@ export const BusinessAction = memo(function BusinessAction({
       rippleRadius={24}
       style={[styles.container, disabled && styles.disabled]}
     >
-      <View style={[styles.circle, { backgroundColor: colors.cardPrimary }]}>
+      <View
+        style={[
+          styles.circle,
+          { backgroundColor: colors.cardPrimary, borderColor: colors.primary },
+        ]}
+      >
         <Image
           source={icon}
           resizeMode="contain"
@@ -54,7 +59,6 @@ const styles = StyleSheet.create({
     height: scale(44),
     borderRadius: scale(22),
     borderWidth: 2,
-    borderColor: AppColors.teal,
     alignItems: 'center',
     justifyContent: 'center',
   },

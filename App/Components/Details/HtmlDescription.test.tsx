@@ -6,10 +6,34 @@ import { AppColors, DarkTheme } from '@app/Theme';
 
 import { renderWithStore } from '../../../test/fixtures/renderWithStore';
 import { HtmlDescription } from './HtmlDescription';
+import { ELLIPSIS, HTML_LIMITS } from './htmlTree';
 
 jest.mock('@app/Platform/openUrl', () => ({ openUrl: jest.fn() }));
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+type Drawn = ReturnType<typeof screen.toJSON> | string;
+
+/** How deeply the drawn elements nest. */
+function drawnDepth(node: Drawn): number {
+  if (node === null || typeof node === 'string') return 0;
+  if (Array.isArray(node)) return Math.max(0, ...node.map(drawnDepth));
+  return 1 + Math.max(0, ...(node.children ?? []).map(drawnDepth));
+}
+
+/** Every text drawn, in order. */
+function drawnText(node: Drawn): string {
+  if (node === null) return '';
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(drawnText).join('');
+  return (node.children ?? []).map(drawnText).join('');
+}
+
+const nested = (open: string, close: string, depth: number, inner: string) =>
+  open.repeat(depth) + inner + close.repeat(depth);
+
+const MEGABYTE = 1024 * 1024;
+const PARAGRAPH = '<p>Open late every day, with delivery across the city.</p>';
 
 describe('HtmlDescription', () => {
   it.each([
@@ -80,5 +104,35 @@ describe('HtmlDescription', () => {
     expect(colourOf('Show this deal')).toBe(AppColors.white);
     expect(colourOf('less')).toBe(AppColors.white);
     expect(StyleSheet.flatten(screen.getByText('less').props.style).fontWeight).toBe('700');
+  });
+
+  // Descriptions come from the service as they were typed in: none of these may stall the
+  // screen or overflow the stack while it draws. Each keeps its deepest text in view.
+  it.each([
+    ['20,000 nested <b>', nested('<b>', '</b>', 20_000, 'deepest words')],
+    ['20,000 nested <span>', nested('<span>', '</span>', 20_000, 'deepest words')],
+    ['20,000 nested lists', nested('<ul><li>', '</li></ul>', 20_000, 'deepest words')],
+    ['20,000 tags never closed', `${'<i><div>'.repeat(10_000)}deepest words`],
+    ['stray closing tags', `${'<b>'.repeat(20_000)}deepest words${'</em>'.repeat(20_000)}`],
+  ])('draws %s within a bounded depth', (_shape, text) => {
+    renderWithStore(<HtmlDescription text={text} testID="description" />);
+    expect(screen.getByTestId('description')).toHaveTextContent(/deepest words$/);
+    expect(drawnDepth(screen.toJSON())).toBeLessThanOrEqual(2 * HTML_LIMITS.depth + 4);
+  });
+
+  it.each([
+    [
+      'a megabyte of paragraphs',
+      PARAGRAPH.repeat(Math.ceil(MEGABYTE / PARAGRAPH.length)),
+      'Open late every day',
+    ],
+    ['a megabyte of plain text', 'Open late. '.repeat(MEGABYTE / 8), 'Open late. Open late.'],
+    ['a megabyte of entities', `<p>${'&amp;'.repeat(MEGABYTE / 5)}</p>`, '&&&&&&'],
+  ])('draws the start of %s and drops the rest behind an ellipsis', (_shape, text, start) => {
+    renderWithStore(<HtmlDescription text={text} testID="description" />);
+    const shown = drawnText(screen.toJSON());
+    expect(shown.startsWith(start)).toBe(true);
+    expect(shown.endsWith(ELLIPSIS)).toBe(true);
+    expect(shown.length).toBeLessThanOrEqual(HTML_LIMITS.textLength + 1);
   });
 });

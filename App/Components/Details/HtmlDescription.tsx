@@ -3,9 +3,16 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { isMarkup, markupText } from '@app/Models/Values';
 import { linkKind, openLink } from '@app/Services/Links';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
-import { isBlockTag, parseHtml, type HtmlElement, type HtmlNode, type InlineTag } from './htmlTree';
+import {
+  boundedText,
+  isBlockTag,
+  parseHtml,
+  type HtmlElement,
+  type HtmlNode,
+  type InlineTag,
+} from './htmlTree';
 import { Text } from '../Controls/Text';
 import { useAppTheme } from '../hooks/useAppTheme';
 
@@ -42,6 +49,7 @@ function renderInline(node: HtmlNode, style: TextStyle, key: number): ReactNode 
       <Text
         key={key}
         style={[runStyle, styles.link]}
+        primary
         accessibilityRole="link"
         onPress={() => openLink(node.href)}
       >
@@ -132,19 +140,19 @@ function renderBlock(node: HtmlElement, style: TextStyle, key: string): ReactNod
 /**
  * A description from the service: plain text as it is, line breaks included, or markup drawn
  * with the app's own text. Nothing in the markup can run: scripts and attributes are dropped,
- * and links open only through the app's link rules.
+ * and links open only through the app's link rules. Either kind is drawn within fixed bounds.
  */
 export const HtmlDescription = memo(function HtmlDescription({ text, testID }: Props) {
-  const { dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const base = useMemo<TextStyle>(
-    () => ({ ...styles.paragraph, color: dark ? AppColors.white : AppColors.black }),
-    [dark],
+    () => ({ ...styles.paragraph, color: colors.secondary }),
+    [colors.secondary],
   );
   const tree = useMemo(() => (isMarkup(text) ? parseHtml(markupText(text)) : undefined), [text]);
   if (tree === undefined) {
     return (
       <Text testID={testID} style={base}>
-        {typeof text === 'string' ? text : ''}
+        {typeof text === 'string' ? boundedText(text) : ''}
       </Text>
     );
   }
@@ -153,7 +161,7 @@ export const HtmlDescription = memo(function HtmlDescription({ text, testID }: P
 
 const styles = StyleSheet.create({
   paragraph: { fontWeight: '400', fontSize: scale(14), lineHeight: scale(20) },
-  link: { fontWeight: '500', color: AppColors.teal, textDecorationLine: 'underline' },
+  link: { fontWeight: '500', textDecorationLine: 'underline' },
   block: { marginBottom: scale(8) },
   item: { flexDirection: 'row', marginBottom: scale(4) },
   marker: { width: scale(20) },

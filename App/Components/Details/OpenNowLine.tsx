@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { openNow } from '@app/Models/OpenNow';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 import { Text } from '../Controls/Text';
 import { useLanguage } from '../hooks/useLanguage';
@@ -33,7 +33,7 @@ export function OpenNowLine({ hours, isAlwaysOpen }: Props) {
   if (line === undefined) return null;
   const { text, open } = line;
   return (
-    <Text style={[styles.line, open && styles.open]} testID="open-now-line">
+    <Text style={styles.line} primary={open} testID="open-now-line">
       {text}
     </Text>
   );
@@ -41,5 +41,4 @@ export function OpenNowLine({ hours, isAlwaysOpen }: Props) {
 
 const styles = StyleSheet.create({
   line: { fontSize: scale(13), fontWeight: '500' },
-  open: { color: AppColors.teal },
 });

@@ -4,7 +4,7 @@ import type { Product } from '@app/Models/Records';
 
 import { product } from '../../../test/fixtures/records';
 import { renderWithStore } from '../../../test/fixtures/renderWithStore';
-import { priceList, PriceBoxes } from './PriceBoxes';
+import { priceList, PriceBoxes, priceRange } from './PriceBoxes';
 
 const ALL_NINE: Partial<Product> = {
   prdPriceOneOunce: 200,
@@ -49,6 +49,25 @@ describe('price boxes', () => {
   ])('%s', (_case, fields, shown) => {
     const prices = priceList(product(1, fields));
     expect(prices.map(({ label, value }) => `${label} ${value}`)).toEqual(shown);
+  });
+
+  it.each([
+    ['no prices', {}, undefined],
+    ['one price alone', { prdPriceOneOunce: 180 }, '$180'],
+    ['the lowest and highest, as sent', ALL_NINE, '$6 to $200'],
+    [
+      'equal prices once, in table order',
+      { prdPriceOneGram: 10, prdPricePerUnit: '10.00' },
+      '$10.00',
+    ],
+    [
+      'words left out',
+      { prdPriceOneGram: 'ask us', prdPriceOneOunce: '1,000', prdPriceHalfGram: 5 },
+      '$5',
+    ],
+    ['only words', { prdPriceOneGram: 'ask us' }, undefined],
+  ])('spans %s', (_case, fields, range) => {
+    expect(priceRange(product(1, fields))).toBe(range);
   });
 
   it('draws each box with its label above its value', () => {

@@ -1,17 +1,19 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { i18n } from '@lingui/core';
-import { msg } from '@lingui/core/macro';
+import { msg, t } from '@lingui/core/macro';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sentPriceText } from '@app/Models/Numbers';
 import { bestValueField, type PriceField } from '@app/Models/PricePerGram';
 import type { Product } from '@app/Models/Records';
-import { AppColors, scale } from '@app/Theme';
+import { toNumber } from '@app/Models/Values';
+import { scale } from '@app/Theme';
 
 import { PricePerGramLine } from './PricePerGramLine';
 import { Text } from '../Controls/Text';
 import { useLanguage } from '../hooks/useLanguage';
+import { useAppTheme } from '../hooks/useAppTheme';
 
 // In display order. The fifth field holds a price despite its name.
 const PRICE_LABELS: Record<PriceField, MessageDescriptor> = {
@@ -45,10 +47,27 @@ export function priceList(product: Product): Price[] {
   });
 }
 
+/**
+ * "$12.75 to $290": the lowest and the highest of the product's prices, each as sent, or the
+ * one price there is; prices sent as words take no part.
+ */
+export function priceRange(product: Product): string | undefined {
+  const amounts = priceList(product)
+    .map((price) => ({ text: price.value, amount: toNumber(product[price.field]) }))
+    .filter(({ amount }) => Number.isFinite(amount))
+    .sort((a, b) => a.amount - b.amount);
+  if (amounts.length === 0) return undefined;
+  const [low, high] = [amounts[0], amounts[amounts.length - 1]];
+  if (low.amount === high.amount) return low.text;
+  const [from, to] = [low.text, high.text];
+  return t({ id: 'price.range', message: `${from} to ${to}` });
+}
+
 function PriceBox({ label, value }: Omit<Price, 'field'>) {
+  const { colors } = useAppTheme();
   return (
     // One stop for screen readers: the label and its price are read together.
-    <View style={styles.box} accessible testID="price-box">
+    <View style={[styles.box, { borderColor: colors.primary }]} accessible testID="price-box">
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>
@@ -95,7 +114,6 @@ const styles = StyleSheet.create({
   stack: { alignItems: 'center' },
   box: {
     borderWidth: 1,
-    borderColor: AppColors.teal,
     borderRadius: scale(8),
     paddingVertical: scale(6),
     paddingHorizontal: scale(10),

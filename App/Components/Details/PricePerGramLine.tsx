@@ -2,15 +2,17 @@ import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { pricePerGram, type PriceField } from '@app/Models/PricePerGram';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 import { Text } from '../Controls/Text';
+import { useAppTheme } from '../hooks/useAppTheme';
 
 type Props = { field: PriceField; value: unknown; best: boolean };
 
 /** "$4.29/g" under a price box, with a "Best value" mark on the cheapest per gram. */
 export function PricePerGramLine({ field, value, best }: Props) {
   const { t } = useLingui();
+  const { colors } = useAppTheme();
   const perGram = pricePerGram(field, value);
   if (perGram === undefined) return null;
   return (
@@ -19,7 +21,9 @@ export function PricePerGramLine({ field, value, best }: Props) {
         {perGram.text}
       </Text>
       {best ? (
-        <Text style={styles.best}>{t({ id: 'price.bestValue', message: 'Best value' })}</Text>
+        <Text style={[styles.best, { color: colors.onPrimary, backgroundColor: colors.primary }]}>
+          {t({ id: 'price.bestValue', message: 'Best value' })}
+        </Text>
       ) : null}
     </View>
   );
@@ -31,8 +35,6 @@ const styles = StyleSheet.create({
   best: {
     fontSize: scale(11),
     fontWeight: 'bold',
-    color: AppColors.white,
-    backgroundColor: AppColors.teal,
     borderRadius: scale(4),
     paddingHorizontal: scale(4),
     marginTop: scale(2),

@@ -1,4 +1,4 @@
-import { useLingui } from '@lingui/react/macro';
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { filledStarCount } from '@app/Models/Rating';
@@ -8,11 +8,25 @@ import { StarRow } from './StarRow';
 import { Text } from '../Controls/Text';
 import { Touchable } from '../Controls/Touchable';
 import { useAppTheme } from '../hooks/useAppTheme';
+import { useLanguage } from '../hooks/useLanguage';
 
 /** "(12)"; a count that is zero, empty or no number reads "(0)". */
 function countText(count: number | string): string {
   const value = toNumber(count);
   return `(${Number.isFinite(value) ? value : 0})`;
+}
+
+/** "Rated 4 of 5 stars, (12) reviews", as the stars are read; without a count, the stars alone. */
+export function scoreSummary(reviewScore?: number, reviewCount?: number | string): string {
+  const filled = filledStarCount(reviewScore);
+  if (reviewCount === undefined) {
+    return t({ id: 'reviews.score', message: `Rated ${filled} of 5 stars` });
+  }
+  const count = countText(reviewCount);
+  return t({
+    id: 'reviews.score.counted',
+    message: `Rated ${filled} of 5 stars, ${count} reviews`,
+  });
 }
 
 const SMALL_STAR = scale(12);
@@ -34,8 +48,8 @@ export function ReviewScore({
   big = false,
   containerStyle,
 }: Props) {
-  const { dark } = useAppTheme();
-  const { t } = useLingui();
+  const { colors } = useAppTheme();
+  useLanguage();
   const filled = filledStarCount(reviewScore);
   const hasCount = reviewCount !== undefined;
 
@@ -44,7 +58,8 @@ export function ReviewScore({
       <StarRow
         filled={filled}
         size={big ? BIG_STAR : SMALL_STAR}
-        emptyTint={dark ? AppColors.white : AppColors.black}
+        filledTint={colors.starFilled}
+        emptyTint={colors.starEmpty}
       />
       {hasCount ? (
         <Text style={[styles.count, big ? styles.bigCount : styles.smallCount]}>
@@ -54,12 +69,13 @@ export function ReviewScore({
     </View>
   );
 
-  const count = hasCount ? countText(reviewCount) : '';
-  const summary = hasCount
-    ? t({ id: 'reviews.score.counted', message: `Rated ${filled} of 5 stars, ${count} reviews` })
-    : t({ id: 'reviews.score', message: `Rated ${filled} of 5 stars` });
+  const summary = scoreSummary(reviewScore, reviewCount);
   const viewReviews = t({ id: 'reviews.view', message: 'View Reviews' });
-  const link = big ? <Text style={styles.link}>{viewReviews}</Text> : null;
+  const link = big ? (
+    <Text style={styles.link} primary>
+      {viewReviews}
+    </Text>
+  ) : null;
   if (!onOpen) {
     return (
       // A label needs a role on the web; a picture of stars is what this is.
@@ -88,6 +104,6 @@ const styles = StyleSheet.create({
   count: { marginLeft: scale(4) },
   smallCount: { fontSize: scale(12) },
   bigCount: { fontSize: scale(16) },
-  link: { color: AppColors.teal, fontWeight: 'bold', fontSize: scale(14), marginTop: scale(8) },
+  link: { fontWeight: 'bold', fontSize: scale(14), marginTop: scale(8) },
   target: { minHeight: 44, justifyContent: 'center' },
 });

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
-export type StarRowProps = {
+type StarRowProps = {
   /** How many stars are filled, from the left; the rest are drawn empty. */
   filled: number;
   /** Side of one star. */
   size: number;
-  /** Colour of the empty stars. */
+  /** Colours of the filled and the empty stars. */
+  filledTint: string;
   emptyTint: string;
 };
 

@@ -41,7 +41,7 @@ export function InfoPanel({ title, visible, onClose, children, bottomMargin = 0 
           accessibilityViewIsModal
           testID="info-panel"
         >
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             {title}
           </Text>
           {children}

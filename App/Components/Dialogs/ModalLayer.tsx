@@ -16,14 +16,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { moveFocus, onEscape, rememberFocus, setInert } from '@app/Platform/focus';
 import { InertView } from '../Controls/InertView';
 
+/** The places of the screen in front that focus is sent to: its heading and its content. */
+type ScreenPart = 'header' | 'main';
+
 type ModalLayer = {
   /** Whether a dialog or the drawer stands over the screens. */
   covered: boolean;
   setOpen: (key: symbol, open: boolean) => void;
-  /** Moves focus onto the header of the screen in front. */
-  focusHeader: () => void;
-  /** Notes the header of the screen that has just come to the front. */
-  setHeader: (view: View | null) => void;
+  /** Moves focus onto this part of the screen in front. */
+  focusPart: (part: ScreenPart) => void;
+  /** Notes this part of the screen that has just come to the front. */
+  setPart: (part: ScreenPart, view: View | null) => void;
 };
 
 const ModalLayerContext = createContext<ModalLayer | null>(null);
@@ -39,7 +42,7 @@ function useLayer(): ModalLayer {
 /** Holds which dialogs are open, so that the screens beneath them can be made inert. */
 export function ModalLayerProvider({ children }: { children: ReactNode }) {
   const [open, setOpenKeys] = useState<ReadonlySet<symbol>>(() => new Set());
-  const header = useRef<View | null>(null);
+  const parts = useRef<Record<ScreenPart, View | null>>({ header: null, main: null });
   const setOpen = useCallback((key: symbol, isOpen: boolean) => {
     setOpenKeys((keys) => {
       const next = new Set(keys);
@@ -51,13 +54,13 @@ export function ModalLayerProvider({ children }: { children: ReactNode }) {
       return next;
     });
   }, []);
-  const focusHeader = useCallback(() => moveFocus(header.current), []);
-  const setHeader = useCallback((view: View | null) => {
-    header.current = view;
+  const focusPart = useCallback((part: ScreenPart) => moveFocus(parts.current[part]), []);
+  const setPart = useCallback((part: ScreenPart, view: View | null) => {
+    parts.current[part] = view;
   }, []);
   const value = useMemo(
-    () => ({ covered: open.size > 0, setOpen, focusHeader, setHeader }),
-    [open.size, setOpen, focusHeader, setHeader],
+    () => ({ covered: open.size > 0, setOpen, focusPart, setPart }),
+    [open.size, setOpen, focusPart, setPart],
   );
   return <ModalLayerContext.Provider value={value}>{children}</ModalLayerContext.Provider>;
 }
@@ -75,7 +78,7 @@ export function BeneathModals({ children }: { children: ReactNode }) {
 // While `open`, Escape calls `onEscapePress`; once closed, focus goes back to where it was
 // before, or else to the header of the screen in front.
 function useFocusReturn(open: boolean, onEscapePress: (() => void) | undefined) {
-  const { focusHeader } = useLayer();
+  const { focusPart } = useLayer();
   useLayoutEffect(() => {
     if (!open) {
       return;
@@ -85,11 +88,11 @@ function useFocusReturn(open: boolean, onEscapePress: (() => void) | undefined) 
       // Once whatever it closed has left the page and nothing beneath is inert.
       requestAnimationFrame(() => {
         if (!restore()) {
-          focusHeader();
+          focusPart('header');
         }
       });
     };
-  }, [open, focusHeader]);
+  }, [open, focusPart]);
 
   useEffect(() => {
     if (!open || !onEscapePress) {
@@ -131,23 +134,39 @@ export function useOpenPanelFocus(open: boolean, onEscapePress: () => void): Ref
   }, []);
 }
 
+// While its screen is in front, the view is the screen's `part`; `onFront` runs as it comes.
+function useScreenPart(part: ScreenPart, onFront?: (view: View | null) => void) {
+  const { setPart } = useLayer();
+  const isFocused = useIsFocused();
+  const node = useRef<View | null>(null);
+  useEffect(() => {
+    if (isFocused) {
+      setPart(part, node.current);
+      onFront?.(node.current);
+    }
+  }, [isFocused, setPart, part, onFront]);
+  return useCallback((view: View | null) => {
+    node.current = view;
+  }, []);
+}
+
 /**
  * For a screen header's title: while its screen is in front, it is the header focus
  * returns to, and it takes focus when the screen comes to the front.
  */
 export function useHeaderFocus(): RefCallback<View> {
-  const { setHeader } = useLayer();
-  const isFocused = useIsFocused();
-  const node = useRef<View | null>(null);
-  useEffect(() => {
-    if (isFocused) {
-      setHeader(node.current);
-      moveFocus(node.current);
-    }
-  }, [isFocused, setHeader]);
-  return useCallback((view: View | null) => {
-    node.current = view;
-  }, []);
+  return useScreenPart('header', moveFocus);
+}
+
+/** For a screen's content: while its screen is in front, "Skip to content" leads to it. */
+export function useMainTarget(): RefCallback<View> {
+  return useScreenPart('main');
+}
+
+/** Moves focus onto the content of the screen in front. */
+export function useSkipToMain(): () => void {
+  const { focusPart } = useLayer();
+  return useCallback(() => focusPart('main'), [focusPart]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -93,7 +93,9 @@ function RegionEntry({ region, selected, onChoose }: EntryProps) {
       rippleColor={AppColors.teal08}
       style={styles.entry}
     >
-      <Text style={[styles.name, selected ? styles.selected : null]}>{name}</Text>
+      <Text style={[styles.name, selected ? styles.selected : null]} primary={selected}>
+        {name}
+      </Text>
     </Touchable>
   );
 }
@@ -104,5 +106,5 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: scale(8), minHeight: MIN_SLOPPED_TARGET, justifyContent: 'center' },
   name: { fontWeight: '500', fontSize: scale(14) },
   // Large and bold, so the teal keeps a readable contrast on the light surface.
-  selected: { color: AppColors.teal, fontSize: scale(20), fontWeight: 'bold' },
+  selected: { fontSize: scale(20), fontWeight: 'bold' },
 });

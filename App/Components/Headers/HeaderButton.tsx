@@ -2,16 +2,18 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { AppColors, scale } from '@app/Theme';
 import { Touchable } from '../Controls/Touchable';
+import { useAppTheme } from '../hooks/useAppTheme';
 
 type Props = {
   icon: ImageSourcePropType;
-  tintColor?: string;
   onPress: () => void;
   /** What the button does, e.g. "Open menu". */
   accessibilityLabel: string;
 };
 
-export function HeaderButton({ icon, tintColor, onPress, accessibilityLabel }: Props) {
+/** A picture button in the brand's colour. */
+export function HeaderButton({ icon, onPress, accessibilityLabel }: Props) {
+  const { colors } = useAppTheme();
   return (
     <Touchable
       onPress={onPress}
@@ -24,7 +26,7 @@ export function HeaderButton({ icon, tintColor, onPress, accessibilityLabel }: P
       <Image
         source={icon}
         resizeMode="contain"
-        style={[styles.icon, tintColor ? { tintColor } : null]}
+        style={[styles.icon, { tintColor: colors.primary }]}
       />
     </Touchable>
   );

@@ -2,23 +2,24 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { AppColors, scale } from '@app/Theme';
 import { MIN_SLOPPED_TARGET, Touchable } from '../Controls/Touchable';
+import { useAppTheme } from '../hooks/useAppTheme';
 
 type Props = {
   image: ImageSourcePropType;
-  tintColor?: string;
   /** Without it the picture is not a control. */
   onPress?: () => void;
   /** What a press does, for screen readers; the picture alone reads as "Budvista". */
   accessibilityLabel?: string;
 };
 
-/** The wide logo in a header or the drawer. */
-export function HeaderImage({ image, tintColor, onPress, accessibilityLabel }: Props) {
+/** The wide logo in a header or the drawer, in the brand's colour. */
+export function HeaderImage({ image, onPress, accessibilityLabel }: Props) {
+  const { colors } = useAppTheme();
   const picture = (
     <Image
       source={image}
       resizeMode="contain"
-      style={[styles.image, tintColor ? { tintColor } : null]}
+      style={[styles.image, { tintColor: colors.primary }]}
     />
   );
   if (!onPress) {

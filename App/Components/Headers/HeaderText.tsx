@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 import { scale } from '@app/Theme';
 import { Text } from '../Controls/Text';
 
-type Props = { text: string; color?: string; hint?: string };
+type Props = { text: string; primary?: boolean; hint?: string };
 
 /**
  * A bold right-aligned line, with an optional small hint line under it. Both lines are one
  * text, so that a control named after them reads them as one phrase.
  */
-export function HeaderText({ text, color, hint }: Props) {
+export function HeaderText({ text, primary = false, hint }: Props) {
   return (
-    <Text style={[styles.text, color ? { color } : null]}>
+    <Text style={styles.text} primary={primary}>
       {text}
       {hint ? <Text style={styles.hint}>{`\n${hint}`}</Text> : null}
     </Text>

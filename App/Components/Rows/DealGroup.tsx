@@ -32,8 +32,9 @@ export function dealDescription(deal: Deal): string | undefined {
   return text.trim() === '' ? undefined : text;
 }
 
-function dealKey(deal: Deal, index: number): string {
-  return `${String(deal.dlsDealsID)}-${index}`;
+/** A deal's list key: its id, when it has one, and its place, as ids may repeat or be absent. */
+export function dealKey(deal: Deal, index: number): string {
+  return `${String(deal.dlsDealsID ?? '')}-${index}`;
 }
 
 type TileProps = { deal: Deal; inSheet: boolean; onOpen: OpenDeal };
@@ -75,7 +76,7 @@ export const DealGroup = memo(function DealGroup({
 
   return (
     <View style={isFirst ? undefined : styles.separated} testID={`deal-group-${title}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {rows.map((row, rowIndex) => (

@@ -70,4 +70,23 @@ describe('DealHorizontalGroup', () => {
       expect(onOpen).toHaveBeenLastCalledWith(record);
     },
   );
+
+  it('draws deals without an id, or with a repeated one, each under a key of its own', () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const records = [
+      { dlsName: 'First' },
+      { dlsName: 'Second' },
+      deal(7),
+      deal(7, { dlsName: 'Again' }),
+    ];
+    renderScreen(<DealHorizontalGroup title="Deals" data={records} onOpen={jest.fn()} />);
+    expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'First',
+      'Second',
+      'Deal 7',
+      'Again',
+    ]);
+    expect(logged.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+    logged.mockRestore();
+  });
 });

@@ -3,14 +3,10 @@ import { memo } from 'react';
 import type { Deal } from '@app/Models/Records';
 import { pictureUri } from '@app/Models/Values';
 import { scale } from '@app/Theme';
-import { dealDescription } from './DealGroup';
+import { dealDescription, dealKey } from './DealGroup';
 import { TileRow, type TileContent, type TileRowProps } from './TileRow';
 
 type Props = Pick<TileRowProps<Deal>, 'title' | 'data' | 'isFirst' | 'onOpen'>;
-
-function dealKey(deal: Deal): string {
-  return String(deal.dlsDealsID);
-}
 
 function dealTile(deal: Deal): TileContent {
   return {

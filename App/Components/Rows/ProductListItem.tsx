@@ -1,16 +1,16 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatProductType } from '@app/Models/Categories';
 import type { Product } from '@app/Models/Records';
 import { pictureUri, toNumber } from '@app/Models/Values';
-import { AppColors, platform, scale } from '@app/Theme';
+import { AppColors, platform, scale, visuallyHidden } from '@app/Theme';
 
 import { CachedImage } from '../Controls/CachedImage';
-import { priceList, PriceBoxes } from '../Details/PriceBoxes';
-import { ReviewScore } from '../Details/ReviewScore';
+import { PriceBoxes, priceRange } from '../Details/PriceBoxes';
+import { ReviewScore, scoreSummary } from '../Details/ReviewScore';
 import { Text } from '../Controls/Text';
-import { Touchable } from '../Controls/Touchable';
+import { pressFeedback, Touchable } from '../Controls/Touchable';
 import { useAppTheme } from '../hooks/useAppTheme';
 import { useLanguage } from '../hooks/useLanguage';
 
@@ -22,6 +22,11 @@ type Props = {
 };
 
 const PICTURE_SIZE = scale(platform.is.tablet ? 128 : 96);
+const PRESSED_OPACITY = 0.8;
+const CARD_FEEDBACK = pressFeedback(platform.is.android, {
+  rippleColor: AppColors.teal08,
+  pressedOpacity: PRESSED_OPACITY,
+});
 
 function hasField(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -40,30 +45,38 @@ export const ProductListItem = memo(function ProductListItem({
   const name = product.prdName ?? '';
   const rated = hasField(product.reviewAvg) && hasField(product.reviewCount);
   const reviewCount = toNumber(product.reviewCount);
-  // The card is read as the text it shows, in order, so its name matches what is seen.
-  const label = [
-    name,
-    typeLine,
-    ...priceList(product).map((price) => `${price.label} ${price.value}`),
-  ]
+  const score = toNumber(product.reviewAvg);
+  const range = priceRange(product);
+  // Read in brief: the name first, as seen, then its types, stars and the span of its prices.
+  const label = [name, typeLine, rated ? scoreSummary(score, reviewCount) : undefined, range]
     .filter((part) => part !== undefined && part !== '')
     .join(', ');
+  // The whole card is one touch target. Its control for the keyboard and screen readers is the
+  // top row, named by what it shows (the web reads it from there, so the name matches what is
+  // seen) and the span of the prices; the boxes below are read as text.
   return (
-    <Touchable
+    <Pressable
       onPress={press}
-      accessibilityLabel={label}
-      labelFromContent
-      rippleColor={AppColors.teal08}
-      pressedOpacity={0.8}
-      testID="product-list-item"
-      style={[
+      accessible={false}
+      focusable={false}
+      android_ripple={CARD_FEEDBACK.ripple}
+      style={({ pressed }) => [
         styles.card,
         platform.is.tablet ? styles.half : styles.full,
         isFirst && !platform.is.tablet && styles.first,
         { backgroundColor: colors.cardPrimary, borderColor: colors.border },
+        pressed && { opacity: CARD_FEEDBACK.pressedOpacity },
       ]}
     >
-      <View style={styles.top}>
+      <Touchable
+        onPress={press}
+        accessibilityLabel={label}
+        labelFromContent
+        rippleColor={AppColors.teal08}
+        pressedOpacity={PRESSED_OPACITY}
+        testID="product-list-item"
+        style={styles.top}
+      >
         <CachedImage uri={pictureUri(product.image)} style={styles.picture} contentFit="cover" />
         <View style={styles.details}>
           <Text style={styles.name} numberOfLines={3}>
@@ -74,13 +87,12 @@ export const ProductListItem = memo(function ProductListItem({
               {typeLine}
             </Text>
           ) : null}
-          {rated ? (
-            <ReviewScore reviewScore={toNumber(product.reviewAvg)} reviewCount={reviewCount} />
-          ) : null}
+          {rated ? <ReviewScore reviewScore={score} reviewCount={reviewCount} /> : null}
+          {range ? <Text style={visuallyHidden}>{range}</Text> : null}
         </View>
-      </View>
+      </Touchable>
       <PriceBoxes product={product} />
-    </Touchable>
+    </Pressable>
   );
 });
 

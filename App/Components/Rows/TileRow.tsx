@@ -21,7 +21,8 @@ export type TileRowProps<T> = {
   showEmpty?: boolean;
   /** Space above every row but the first. */
   gapAbove: number;
-  keyOf: (record: T) => string;
+  /** A record's list key, from the record and its place in the row. */
+  keyOf: (record: T, index: number) => string;
   /** Must be stable (a module function): tiles redraw when it changes. */
   contentOf: (record: T) => TileContent;
   /** Opens a tapped tile's record: the screen it leads to is the caller's choice. */

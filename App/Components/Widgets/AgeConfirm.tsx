@@ -8,7 +8,7 @@ import { AGE_DIALOG_IDS } from '@app/Platform/firstFrame.types';
 import { AppActions } from '@app/Store/App/actions';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 import { ModalDialog } from '../Dialogs/ModalDialog';
 import { Text } from '../Controls/Text';
 import { useAppTheme } from '../hooks/useAppTheme';
@@ -69,7 +69,7 @@ export function AgeConfirm() {
             <DialogButton
               uppercase={false}
               labelStyle={styles.label}
-              textColor={AppColors.pistilOrange}
+              textColor={theme.colors.accent}
               onPress={() => setAgeConfirmed(false)}
               testID={AGE_DIALOG_IDS.no}
             >

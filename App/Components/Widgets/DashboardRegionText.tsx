@@ -58,7 +58,7 @@ export function DashboardRegionText() {
       >
         <HeaderText
           text={name}
-          color={AppColors.teal}
+          primary
           hint={t({ id: 'region.header.hint', message: 'Tap to change' })}
         />
       </Touchable>

@@ -1,35 +1,42 @@
-import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 
-import { clockText } from '@app/Models/Locale';
+import { notUpdatedText, offlineText } from '@app/Models/ConnectionTexts';
 import { useIsOnline } from '@app/Services/Connectivity';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 import { Text } from '../Controls/Text';
+import { useAppTheme } from '../hooks/useAppTheme';
 import { useLanguage } from '../hooks/useLanguage';
-
-/** "Offline · showing what was loaded at 14:05", or "Offline" when nothing was loaded yet. */
-export function offlineText(loadedAt: number | undefined): string {
-  if (loadedAt === undefined) return t({ id: 'offline.nothing', message: 'Offline' });
-  // The banner sits on the first screen: its clock needs no date library.
-  const time = clockText(new Date(loadedAt));
-  return t({ id: 'offline.loadedAt', message: `Offline · showing what was loaded at ${time}` });
-}
 
 type Props = {
   /** When the data on screen was loaded, in milliseconds since the epoch. */
   loadedAt: number | undefined;
+  /** What shows is an earlier load's, kept because the service gave no answer now. */
+  notUpdated?: boolean;
 };
 
-/** A slim strip under the header while the device is offline. */
-export function OfflineBanner({ loadedAt }: Props) {
+/**
+ * A slim strip under the header while the device is offline, or while the screen shows an
+ * earlier load because the service did not answer.
+ */
+export function OfflineBanner({ loadedAt, notUpdated = false }: Props) {
   const online = useIsOnline();
+  const { colors } = useAppTheme();
   useLanguage();
-  if (online) return null;
+  const text = !online
+    ? offlineText(loadedAt)
+    : notUpdated && loadedAt !== undefined
+      ? notUpdatedText(loadedAt)
+      : undefined;
+  if (text === undefined) return null;
   return (
-    <View style={styles.banner} testID="offline-banner" accessibilityLiveRegion="polite">
-      <Text style={styles.text} accessibilityRole="text">
-        {offlineText(loadedAt)}
+    <View
+      style={[styles.banner, { backgroundColor: colors.banner }]}
+      testID="offline-banner"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={[styles.text, { color: colors.onBanner }]} accessibilityRole="text">
+        {text}
       </Text>
     </View>
   );
@@ -38,9 +45,8 @@ export function OfflineBanner({ loadedAt }: Props) {
 const styles = StyleSheet.create({
   banner: {
     width: '100%',
-    backgroundColor: AppColors.rhino,
     paddingVertical: scale(4),
     paddingHorizontal: scale(12),
   },
-  text: { color: AppColors.white, fontSize: scale(12), textAlign: 'center' },
+  text: { fontSize: scale(12), textAlign: 'center' },
 });

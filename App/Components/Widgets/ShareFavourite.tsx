@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { nop } from '@app/Models/nop';
@@ -15,6 +15,7 @@ import { AppColors, platform, scale } from '@app/Theme';
 
 import { likeIcon, shareIcon, unlikeIcon } from '../Pictures/Icons';
 import { Touchable } from '../Controls/Touchable';
+import { useAppTheme } from '../hooks/useAppTheme';
 
 type Props = { business?: Business; product?: Product };
 
@@ -43,9 +44,15 @@ function announceCopied(outcome: 'offered' | 'copied') {
   }
 }
 
+function useBrandTint() {
+  const { colors } = useAppTheme();
+  return useMemo(() => ({ tintColor: colors.primary }), [colors.primary]);
+}
+
 /** Shares the business (or its product) with its web address; absent without one. */
 export function Share({ business, product }: Props) {
   const { t } = useLingui();
+  const tint = useBrandTint();
   const onPress = useCallback(() => {
     if (business) shareMessage(shareText(business, product)).then(announceCopied, nop);
   }, [business, product]);
@@ -59,7 +66,7 @@ export function Share({ business, product }: Props) {
       borderless
       rippleRadius={20}
     >
-      <Image source={shareIcon} resizeMode="contain" style={styles.icon} />
+      <Image source={shareIcon} resizeMode="contain" style={[styles.icon, tint]} />
     </Touchable>
   );
 }
@@ -75,6 +82,7 @@ export function Favourite({ business, product }: Props) {
   const setFavBusiness = useActionCreator(DashboardActions.setFavBusiness);
   const { t } = useLingui();
   const isFavourite = product ? favProduct !== undefined : favBusiness !== undefined;
+  const tint = useBrandTint();
   const onPress = useCallback(() => {
     if (product) setFavProduct(product);
     else if (business) setFavBusiness(business);
@@ -95,7 +103,7 @@ export function Favourite({ business, product }: Props) {
       <Image
         source={isFavourite ? likeIcon : unlikeIcon}
         resizeMode="contain"
-        style={styles.icon}
+        style={[styles.icon, tint]}
         testID={isFavourite ? 'favourite-on' : 'favourite-off'}
       />
     </Touchable>
@@ -113,7 +121,7 @@ export function ShareFavouriteControls({ business, product }: Props) {
 }
 
 const styles = StyleSheet.create({
-  icon: { width: scale(24), height: scale(24), tintColor: AppColors.teal },
+  icon: { width: scale(24), height: scale(24) },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { offlineText } from '@app/Models/ConnectionTexts';
 import { useIsOnline, useOnReconnect } from '@app/Services/Connectivity';
 import { showToast } from '@app/Services/Toast';
-
-import { offlineText } from '../Widgets/OfflineBanner';
 
 type OfflineFreshness = {
   online: boolean;

@@ -6,6 +6,7 @@ import { api } from '@app/Services/Api';
 
 import { deferred } from '../../../test/fixtures/deferred';
 import { renderDetailScreen } from '../../../test/fixtures/detailScreen';
+import { reportOnline } from '../../../test/fixtures/network';
 import { business, deal, product } from '../../../test/fixtures/records';
 import { BusinessContainer } from './BusinessContainer';
 
@@ -17,6 +18,11 @@ jest.mock('@app/Services/Api', () => ({
     getDealsForBusiness: jest.fn(),
   },
 }));
+
+jest.mock(
+  '@app/Platform/connectivity',
+  () => require('../../../test/fixtures/network').fakeConnectivityModule,
+);
 
 const mocked = jest.mocked(api);
 const SHOP = business(4, {
@@ -46,6 +52,7 @@ const shownProducts = () =>
     .map((item) => String(item.props.accessibilityLabel).split(', ')[0]);
 
 beforeEach(() => {
+  reportOnline(true);
   Object.values(mocked).forEach((operation) => (operation as jest.Mock).mockReset());
   mocked.getBusiness.mockResolvedValue(SHOP as never);
   mocked.getBusinessMenu.mockResolvedValue({ hours: [], isAlwaysOpen: false } as never);
@@ -147,5 +154,60 @@ describe('BusinessContainer', () => {
       product: product(1, { prdName: 'Indica One' }),
       business: SHOP,
     });
+  });
+});
+
+describe('BusinessContainer without an answer from the service', () => {
+  const noConnection = () => Promise.reject(new TypeError('Network request failed'));
+  const banner = () => screen.queryByTestId('offline-banner');
+
+  it('opens offline with the menu and deals last seen, under the banner with their time', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 14, 5) });
+    answerWith([product(1, { prdName: 'Kept Kush' })], { Weekly: [deal(1)] });
+    const first = await openShop();
+    first.unmount();
+
+    jest.setSystemTime(new Date(2026, 11, 23, 15, 40));
+    mocked.getProductsForBusiness.mockImplementation(noConnection);
+    mocked.getDealsForBusiness.mockImplementation(noConnection);
+    reportOnline(false);
+    await openShop();
+    expect(shownProducts()).toEqual(['Kept Kush']);
+    expect(banner()).toHaveTextContent('Offline · showing what was loaded at 14:05');
+    tab('Deals');
+    expect(screen.getByText('Weekly')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('says a menu and deals never seen need a connection, never that there are none', async () => {
+    mocked.getProductsForBusiness.mockImplementation(noConnection);
+    mocked.getDealsForBusiness.mockImplementation(noConnection);
+    reportOnline(false);
+    await openShop();
+    expect(screen.getByText("This business's menu needs a connection.")).toBeTruthy();
+    expect(screen.queryByText('No products available yet')).toBeNull();
+    expect(banner()).toHaveTextContent(/^Offline$/);
+    tab('Deals');
+    expect(screen.getByText("This business's deals need a connection.")).toBeTruthy();
+    expect(screen.queryByText('No deals')).toBeNull();
+
+    // Try again once the menu can be had; the connection's return loads it by itself too.
+    tab('Products');
+    answerWith([product(2, { prdName: 'Fresh Haze' })]);
+    reportOnline(true);
+    await act(async () => {});
+    expect(shownProducts()).toEqual(['Fresh Haze']);
+    expect(banner()).toBeNull();
+  });
+
+  it('tries the menu again on Try again, online with the service down', async () => {
+    mocked.getProductsForBusiness.mockImplementationOnce(noConnection);
+    mocked.getDealsForBusiness.mockResolvedValue({ deals: {} } as never);
+    await openShop();
+    expect(screen.getByText("This business's menu couldn't be loaded.")).toBeTruthy();
+    answerWith([product(3, { prdName: 'Third Try' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(shownProducts()).toEqual(['Third Try']);
   });
 });

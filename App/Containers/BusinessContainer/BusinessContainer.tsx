@@ -1,13 +1,19 @@
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Spinner } from '@app/Components/Controls/Spinner';
 import { Text } from '@app/Components/Controls/Text';
 import { HtmlDescription } from '@app/Components/Details/HtmlDescription';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
 import { DealGroup } from '@app/Components/Rows/DealGroup';
 import { ProductListItem } from '@app/Components/Rows/ProductListItem';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
+import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import { ShareFavouriteControls } from '@app/Components/Widgets/ShareFavourite';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { DealGroups, Product } from '@app/Models/Records';
 import { Route, type RootScreenProps } from '@app/Navigation/routes';
 import { useRecordScreens } from '@app/Navigation/useRecordScreens';
@@ -17,7 +23,7 @@ import {
   useProductsForBusiness,
   useRefetchOnFocusChange,
 } from '@app/Services/DetailQueries';
-import { AppColors, platform, scale } from '@app/Theme';
+import { platform, scale } from '@app/Theme';
 
 import { BusinessInfo } from './BusinessInfo';
 import { TabBar, TypeChips, type Tab } from './BusinessTabs';
@@ -26,20 +32,33 @@ type Props = RootScreenProps<typeof Route.Business>;
 
 const COLUMNS = platform.is.tablet ? 2 : 1;
 
+const NO_PRODUCTS: Product[] = [];
+
+const MENU_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({
+    id: 'business.menu.offline',
+    message: "This business's menu needs a connection.",
+  }),
+  failed: msg({ id: 'business.menu.failed', message: "This business's menu couldn't be loaded." }),
+};
+
+const DEALS_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({
+    id: 'business.deals.offline',
+    message: "This business's deals need a connection.",
+  }),
+  failed: msg({
+    id: 'business.deals.failed',
+    message: "This business's deals couldn't be loaded.",
+  }),
+};
+
 function productKey(product: Product): string {
   return String(product.prdProductID);
 }
 
 function Indicator() {
-  const { t } = useLingui();
-  return (
-    <ActivityIndicator
-      size="small"
-      color={AppColors.teal}
-      accessibilityLabel={t({ id: 'control.loading', message: 'Loading' })}
-      style={styles.indicator}
-    />
-  );
+  return <Spinner style={styles.indicator} />;
 }
 
 function Deals({ deals }: { deals: DealGroups }) {
@@ -77,6 +96,13 @@ export function BusinessContainer({ navigation, route }: Props) {
   const isLoading = products.isLoading || deals.isLoading;
 
   useRefetchOnFocusChange(refetch);
+  const { reload: reloadProducts } = products;
+  const { refetch: reloadDeals } = deals;
+  const reloadLists = useCallback(() => {
+    void reloadProducts();
+    void reloadDeals();
+  }, [reloadDeals, reloadProducts]);
+  useOfflineFreshness(products.loadedAt, reloadLists);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -124,27 +150,79 @@ export function BusinessContainer({ navigation, route }: Props) {
       );
     }
     if (isLoading) return <Indicator />;
-    if (tab === 'Deals') return <Deals deals={deals.deals} />;
-    return (
+    if (tab === 'Deals') {
+      return deals.failed ? (
+        <LoadUnavailable texts={DEALS_UNAVAILABLE} onRetry={reloadDeals} />
+      ) : (
+        <Deals deals={deals.deals} />
+      );
+    }
+    return products.failed ? (
+      <LoadUnavailable texts={MENU_UNAVAILABLE} onRetry={reloadProducts} />
+    ) : (
       <Text style={styles.empty}>
         {t({ id: 'business.noProducts', message: 'No products available yet' })}
       </Text>
     );
-  }, [business.bizDescription, deals.deals, isLoading, tab, t]);
+  }, [
+    business.bizDescription,
+    deals.deals,
+    deals.failed,
+    isLoading,
+    products.failed,
+    reloadDeals,
+    reloadProducts,
+    tab,
+    t,
+  ]);
 
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.surface }]}>
+      <OfflineBanner
+        loadedAt={products.loadedAt}
+        notUpdated={products.recalled || deals.recalled}
+      />
+      <BusinessList
+        products={tab === 'Products' ? products.products : NO_PRODUCTS}
+        renderItem={renderItem}
+        header={header}
+        empty={empty}
+        isLoadingMore={products.isLoadingMore}
+        onEndReached={products.loadMore}
+      />
+    </View>
+  );
+}
+
+type ListProps = {
+  products: Product[];
+  renderItem: ListRenderItem<Product>;
+  header: ReactElement;
+  empty: ReactElement;
+  isLoadingMore: boolean;
+  onEndReached: () => void;
+};
+
+function BusinessList({
+  products,
+  renderItem,
+  header,
+  empty,
+  isLoadingMore,
+  onEndReached,
+}: ListProps) {
   return (
     <FlatList
       testID="business-screen"
-      style={{ backgroundColor: colors.surface }}
       contentContainerStyle={styles.content}
-      data={tab === 'Products' ? products.products : []}
+      data={products}
       keyExtractor={productKey}
       renderItem={renderItem}
       numColumns={COLUMNS}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={products.isLoadingMore ? <Indicator /> : null}
-      onEndReached={products.loadMore}
+      ListFooterComponent={isLoadingMore ? <Indicator /> : null}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
@@ -155,6 +233,7 @@ export function BusinessContainer({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingBottom: scale(32) },
   header: { alignSelf: 'stretch' },
   indicator: { marginVertical: scale(24) },

@@ -5,13 +5,19 @@ import { Text } from '@app/Components/Controls/Text';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { openingTimeText, weekdayNames, weekdayIndex } from '@app/Models/Dates';
 import type { OpeningHours } from '@app/Models/Records';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 type Props = { hours: OpeningHours[]; isAlwaysOpen: boolean };
 
-type ColumnProps = { rows: string[]; today: number; idPrefix?: string };
+type ColumnProps = {
+  rows: string[];
+  today: number;
+  idPrefix?: string;
+  /** The colour of the bar beside today's row, for the column that leads. */
+  marker?: string;
+};
 
-function Column({ rows, today, idPrefix }: ColumnProps) {
+function Column({ rows, today, idPrefix, marker }: ColumnProps) {
   return (
     <View style={styles.column}>
       {rows.map((row, index) => (
@@ -19,7 +25,14 @@ function Column({ rows, today, idPrefix }: ColumnProps) {
           key={index}
           testID={idPrefix === undefined ? undefined : `${idPrefix}${index}`}
           numberOfLines={1}
-          style={[styles.row, index === today && styles.today]}
+          style={[
+            styles.row,
+            index === today && styles.today,
+            marker !== undefined && [
+              styles.marked,
+              { borderLeftColor: index === today ? marker : 'transparent' },
+            ],
+          ]}
         >
           {row}
         </Text>
@@ -28,7 +41,11 @@ function Column({ rows, today, idPrefix }: ColumnProps) {
   );
 }
 
-/** The week's opening hours beside the day names, Monday first, today's row in teal. */
+/**
+ * The week's opening hours beside the day names, Monday first. Today's row is bold with a
+ * bar in the brand's colour beside it: the text keeps the card's own text colour, which reads
+ * on it in every theme, where teal text would not.
+ */
 export function BusinessHours({ hours, isAlwaysOpen }: Props) {
   const { colors } = useAppTheme();
   const { t } = useLingui();
@@ -38,6 +55,8 @@ export function BusinessHours({ hours, isAlwaysOpen }: Props) {
       <Column
         rows={weekdayNames().map((day) => t({ id: 'hours.day', message: `${day}:` }))}
         today={today}
+        idPrefix="day-"
+        marker={colors.primary}
       />
       {isAlwaysOpen ? (
         <Column
@@ -67,5 +86,6 @@ const styles = StyleSheet.create({
   table: { flexDirection: 'row', gap: scale(16) },
   column: { gap: scale(6) },
   row: { fontWeight: '500', fontSize: scale(14) },
-  today: { color: AppColors.teal },
+  today: { fontWeight: '700' },
+  marked: { borderLeftWidth: scale(3), paddingLeft: scale(4) },
 });

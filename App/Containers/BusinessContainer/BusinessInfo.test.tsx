@@ -82,12 +82,18 @@ describe('BusinessInfo', () => {
     expect(screen.getByText('09:00 PM')).toBeTruthy();
   });
 
-  it('lets a failed details load enable Hours over the day names alone', async () => {
+  it('says in the Hours panel why a failed details load shows none, and Try again asks again', async () => {
     getMenu.mockRejectedValueOnce(new TypeError('Network request failed'));
+    getMenu.mockResolvedValueOnce(MENU as never);
     renderCard({ plType: 'Dispensary' });
     await act(async () => {});
     fireEvent.press(button('Hours'));
+    expect(screen.getByText("This business's hours couldn't be loaded.")).toBeTruthy();
+    expect(screen.queryByText('Mon:')).toBeNull();
+
+    fireEvent.press(button('Try again'));
+    await act(async () => {});
     expect(screen.getByText('Mon:')).toBeTruthy();
-    expect(screen.queryByTestId('open-0')).toBeNull();
+    expect(getMenu).toHaveBeenCalledTimes(2);
   });
 });

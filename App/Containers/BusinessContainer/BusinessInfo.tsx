@@ -1,5 +1,6 @@
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@app/Components/Controls/CachedImage';
@@ -17,20 +18,34 @@ import {
   textIcon,
   webIcon,
 } from '@app/Components/Pictures/Icons';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { Business } from '@app/Models/Records';
 import { hasValue, pictureUri, toNumber } from '@app/Models/Values';
 import { useOpenReviews } from '@app/Navigation/useRecordScreens';
+import { useOnReconnect } from '@app/Services/Connectivity';
 import { useDetailsForBusiness } from '@app/Services/DetailQueries';
 import { openLink } from '@app/Services/Links';
 import { AppColors, scale } from '@app/Theme';
 
 import { BusinessHours } from './BusinessHours';
 import { InfoPanel } from '@app/Components/Dialogs/InfoPanel';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 
 type Panel = 'contacts' | 'hours' | undefined;
 
 // Brands and mail-order shops have no opening hours.
 const WITHOUT_HOURS = ['Brand', 'Mail Order'];
+
+const HOURS_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({
+    id: 'business.hours.offline',
+    message: "This business's hours need a connection.",
+  }),
+  failed: msg({
+    id: 'business.hours.failed',
+    message: "This business's hours couldn't be loaded.",
+  }),
+};
 
 type Props = { business: Business };
 
@@ -72,7 +87,15 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
   const { colors } = useAppTheme();
   const { t } = useLingui();
   const [panel, setPanel] = useState<Panel>(undefined);
-  const { hours, isAlwaysOpen, isLoading } = useDetailsForBusiness(business.bizBusinessID);
+  const { hours, isAlwaysOpen, isLoading, failed, refetch } = useDetailsForBusiness(
+    business.bizBusinessID,
+  );
+  // Hours that could not be had come with the connection.
+  useOnReconnect(
+    useCallback(() => {
+      if (failed) void refetch();
+    }, [failed, refetch]),
+  );
   const openReviews = useOpenReviews(business.bizBusinessID, 'business');
   const close = () => setPanel(undefined);
   const hasHours = !WITHOUT_HOURS.includes(business.plType ?? '');
@@ -86,7 +109,7 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
         accessibilityLabel={t({ id: 'business.logo', message: `${name} logo` })}
       />
       <View style={styles.side}>
-        <Text role="heading" style={styles.name} numberOfLines={2}>
+        <Text role="heading" aria-level={2} style={styles.name} numberOfLines={2}>
           {name}
         </Text>
         <ReviewScore
@@ -123,7 +146,11 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
         visible={panel === 'hours'}
         onClose={close}
       >
-        <BusinessHours hours={hours} isAlwaysOpen={isAlwaysOpen} />
+        {failed ? (
+          <LoadUnavailable texts={HOURS_UNAVAILABLE} onRetry={refetch} />
+        ) : (
+          <BusinessHours hours={hours} isAlwaysOpen={isAlwaysOpen} />
+        )}
       </InfoPanel>
     </View>
   );

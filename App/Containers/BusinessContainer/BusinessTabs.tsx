@@ -40,7 +40,10 @@ export function TabBar({ selected, onSelect }: TabBarProps) {
             dims={false}
             style={[styles.tab, isSelected && { borderBottomColor: colors.primary }]}
           >
-            <Text style={isSelected ? styles.selectedLabel : styles.label} primary={isSelected}>
+            <Text
+              style={isSelected ? styles.selectedLabel : [styles.label, { color: colors.muted }]}
+              primary={isSelected}
+            >
               {label}
             </Text>
           </Touchable>
@@ -83,11 +86,11 @@ export function TypeChips({ types, selected, onSelect }: ChipsProps) {
             style={[
               styles.chip,
               isSelected
-                ? { backgroundColor: AppColors.teal, borderColor: AppColors.teal }
+                ? { backgroundColor: colors.primary, borderColor: colors.primary }
                 : { backgroundColor: colors.cardPrimary, borderColor: colors.border },
             ]}
           >
-            <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{type}</Text>
+            <Text style={[styles.chipText, isSelected && { color: colors.onPrimary }]}>{type}</Text>
           </Touchable>
         );
       })}
@@ -104,7 +107,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  label: { color: AppColors.manatee, fontWeight: '400', fontSize: scale(16) },
+  label: { fontWeight: '400', fontSize: scale(16) },
   selectedLabel: { fontWeight: '700', fontSize: scale(16) },
   chips: { gap: scale(8), paddingHorizontal: scale(16), paddingVertical: scale(12) },
   chip: {
@@ -116,5 +119,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   chipText: { fontWeight: 'bold', fontSize: scale(14) },
-  chipTextSelected: { color: AppColors.white },
 });

@@ -17,14 +17,10 @@ import { AppColors, scale } from '@app/Theme';
 import {
   DashboardContainer,
   EMPTY_TEXT as EMPTY_TEXT_MESSAGE,
-  FAILED_TEXT as FAILED_TEXT_MESSAGE,
-  RETRY_TEXT as RETRY_TEXT_MESSAGE,
   dashboardBody,
 } from './DashboardContainer';
 
 const EMPTY_TEXT = i18n._(EMPTY_TEXT_MESSAGE);
-const FAILED_TEXT = i18n._(FAILED_TEXT_MESSAGE);
-const RETRY_TEXT = i18n._(RETRY_TEXT_MESSAGE);
 
 // Navigating puts another screen in front, as the navigator does.
 let mockFocused = true;
@@ -51,6 +47,9 @@ jest.mock('@app/Components/Controls/Touchable', () => {
   const actual = jest.requireActual('@app/Components/Controls/Touchable');
   return { ...actual, Touchable: jest.fn(actual.Touchable) };
 });
+
+const FAILED_TEXT = "The listings for this region couldn't be loaded.";
+const RETRY_TEXT = 'Try again';
 
 // Screens return to a screen already on the stack instead of opening it twice.
 const RETURN = { pop: true, merge: true };
@@ -416,6 +415,42 @@ describe('offline', () => {
     expect(dispatched).toEqual([]);
     expect(refreshControl().props.refreshing).toBe(false);
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: OFFLINE_TEXT }));
+  });
+
+  it("says a region never seen needs a connection, without another region's time", () => {
+    const { store } = renderLoaded();
+    goOffline();
+    act(() => {
+      store.dispatch(DashboardActions.setSelectedRegionSuccess(ottawa));
+    });
+    act(() => {
+      store.dispatch(DashboardActions.getDashboardBusinessFailure());
+    });
+    expect(screen.getByText('The listings for this region need a connection.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: RETRY_TEXT })).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(/^Offline$/);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  });
+
+  it('says the groups shown were kept from an earlier load, online too', () => {
+    const { store } = renderLoaded();
+    act(() => {
+      store.dispatch(
+        DashboardActions.getDashboardBusinessSuccess(
+          [],
+          CATEGORIES,
+          toronto.plRegionID,
+          LOADED_AT,
+          true,
+        ),
+      );
+    });
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(
+      'Not updated · showing what was loaded at 14:05',
+    );
+    goOffline();
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(OFFLINE_TEXT);
+    expect(sectionTitles()).toEqual(['Dispensaries', 'Deliveries']);
   });
 
   it('loads again once when the connection returns, only while in front', () => {

@@ -5,15 +5,17 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '@app/Components/Controls/Background';
-import { Button } from '@app/Components/Controls/Button';
 import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
 import { SearchFieldButton } from '@app/Components/Controls/SearchField';
 import { Text } from '@app/Components/Controls/Text';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { awaitsLoad, useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
 import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import { useLanguage } from '@app/Components/hooks/useLanguage';
 import { sectionTitle } from '@app/Models/Categories';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { DisplayCategories } from '@app/Models/Records';
 import { Route, type RootParamList } from '@app/Navigation/routes';
 import { useRecordScreens } from '@app/Navigation/useRecordScreens';
@@ -21,15 +23,21 @@ import { platformTraits } from '@app/Platform/traits';
 import { DashboardActions } from '@app/Store/Dashboard/actions';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 import { useGroupsInTurn } from './useGroupsInTurn';
 
 export const EMPTY_TEXT = msg({ id: 'dashboard.empty', message: 'No listings available here yet' });
-export const FAILED_TEXT = msg({
-  id: 'dashboard.failed',
-  message: "The listings for this region couldn't be loaded.",
-});
-export const RETRY_TEXT = msg({ id: 'dashboard.retry', message: 'Try again' });
+
+const LISTINGS_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({
+    id: 'dashboard.offline',
+    message: 'The listings for this region need a connection.',
+  }),
+  failed: msg({
+    id: 'dashboard.failed',
+    message: "The listings for this region couldn't be loaded.",
+  }),
+};
 
 const NO_TITLES: readonly string[] = [];
 
@@ -65,12 +73,14 @@ export function dashboardBody(
 
 export function DashboardContainer() {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const { colors } = useAppTheme();
   const region = useShallowEqualSelector(DashboardSelectors.getSelectedRegion);
   const categories = useShallowEqualSelector(DashboardSelectors.getCategories);
   const isFetching = useShallowEqualSelector(DashboardSelectors.getIsFetching);
   const isResetting = useShallowEqualSelector(DashboardSelectors.getIsResetting);
   const isStale = useShallowEqualSelector(DashboardSelectors.getIsStale);
   const loadedAt = useShallowEqualSelector(DashboardSelectors.getLoadedAt);
+  const recalled = useShallowEqualSelector(DashboardSelectors.getGroupsRecalled);
   const hasRegions = useShallowEqualSelector(
     (state) => DashboardSelectors.getRegions(state).length > 0,
   );
@@ -97,7 +107,9 @@ export function DashboardContainer() {
     }
   }, [hasRegions, region, requestDashboard, requestRegions]);
 
-  const { online, refuseOffline } = useOfflineFreshness(loadedAt, retry);
+  // The time belongs to the groups: it says nothing over a region whose groups are not shown.
+  const shownAt = isStale ? undefined : loadedAt;
+  const { online, refuseOffline } = useOfflineFreshness(shownAt, retry);
 
   const onRefresh = useCallback(() => {
     if (refuseOffline()) {
@@ -137,7 +149,7 @@ export function DashboardContainer() {
 
   return (
     <Background withBottomPadding testID="dashboard">
-      <OfflineBanner loadedAt={loadedAt} />
+      <OfflineBanner loadedAt={shownAt} notUpdated={recalled && !isStale} />
       <View style={styles.fill}>
         {body.kind === 'loading' ? (
           <LoadingFlex />
@@ -151,8 +163,8 @@ export function DashboardContainer() {
               <RefreshControl
                 refreshing={isResetting}
                 onRefresh={onRefresh}
-                tintColor={AppColors.teal}
-                colors={[AppColors.teal]}
+                tintColor={colors.primary}
+                colors={[colors.primary]}
               />
             }
           >
@@ -160,7 +172,9 @@ export function DashboardContainer() {
               <SearchFieldButton onPress={openSearch} onPressIn={openSearch} />
             </View>
             {body.kind === 'empty' ? <Text style={styles.empty}>{t(EMPTY_TEXT)}</Text> : null}
-            {body.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+            {body.kind === 'failed' ? (
+              <LoadUnavailable texts={LISTINGS_UNAVAILABLE} onRetry={retry} />
+            ) : null}
             {body.kind === 'sections' && categories
               ? titles.map((title, index) => (
                   <CategoryGroup
@@ -179,26 +193,9 @@ export function DashboardContainer() {
   );
 }
 
-// Stands in for the sections when they could not be loaded or belong to another region.
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const { t } = useLingui();
-  return (
-    <View style={styles.failed} testID="dashboard-failed">
-      <Text style={styles.empty} accessibilityRole="alert">
-        {t(FAILED_TEXT)}
-      </Text>
-      <Button mode="outlined" onPress={onRetry} style={styles.retry}>
-        {t(RETRY_TEXT)}
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   content: { paddingBottom: scale(32) },
   search: { marginHorizontal: scale(20), marginTop: scale(16), marginBottom: scale(24) },
   empty: { textAlign: 'center', fontSize: scale(14), marginTop: scale(32) },
-  failed: { alignItems: 'center', paddingHorizontal: scale(20) },
-  retry: { marginTop: scale(16), alignSelf: 'stretch' },
 });

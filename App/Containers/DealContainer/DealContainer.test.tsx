@@ -32,7 +32,11 @@ describe('claim methods', () => {
     [6, messageIcon, 'Live\nChat', 'a@b.example'],
     [7, webIcon, 'Other', 'a@b.example'],
     [0, webIcon, 'Other', 'a@b.example'],
-    ['2', webIcon, 'Other', 'a@b.example'],
+    ['2', callIcon, 'Phone', 'tel:a@b.example'],
+    [' 5 ', webIcon, 'Store', 'a@b.example'],
+    ['2.5', webIcon, 'Other', 'a@b.example'],
+    ['phone', webIcon, 'Other', 'a@b.example'],
+    [undefined, webIcon, 'Other', 'a@b.example'],
   ])('method %j: %s icon, label %j, opens %j', (id, icon, label, address) => {
     const method = contactMethod(id);
     expect([method.icon, i18n._(method.label), method.address('a@b.example')]).toEqual([

@@ -10,6 +10,7 @@ import { dealExpiryText } from '@app/Models/Dates';
 import type { ContactMethod } from '@app/Models/Records';
 import { pictureUri } from '@app/Models/Values';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
+import { useSeenRecord } from '@app/Services/DetailQueries';
 import { openLink } from '@app/Services/Links';
 import { AppColors, scale } from '@app/Theme';
 
@@ -31,7 +32,7 @@ function ClaimAction({ method }: { method: ContactMethod }) {
 
 function Heading({ children }: { children: string }) {
   return (
-    <Text role="heading" style={styles.heading}>
+    <Text role="heading" aria-level={3} style={styles.heading}>
       {children}
     </Text>
   );
@@ -42,6 +43,7 @@ export function DealContainer({ route }: Props) {
   const { colors } = useAppTheme();
   const { t } = useLingui();
   const { deal } = route.params;
+  useSeenRecord('deal', deal.dlsDealsID, deal);
   const contact = Array.isArray(deal.contact) ? deal.contact : [];
   return (
     <ScrollView
@@ -50,20 +52,20 @@ export function DealContainer({ route }: Props) {
       style={{ backgroundColor: colors.surface }}
       contentContainerStyle={styles.content}
     >
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         {deal.dlsName ?? ''}
       </Text>
       <Text style={styles.line}>
-        <Text style={styles.teal}>{`${deal.bizName ?? ''}, `}</Text>
+        <Text primary>{`${deal.bizName ?? ''}, `}</Text>
         {deal.plType ?? ''}
       </Text>
       <Text style={styles.line}>
         {t({ id: 'deal.expiring', message: 'Expiring: ' })}
-        <Text style={styles.teal}>{dealExpiryText(deal.dlsExpireDate)}</Text>
+        <Text primary>{dealExpiryText(deal.dlsExpireDate)}</Text>
       </Text>
       <Text style={styles.line}>
         {t({ id: 'deal.appliesTo', message: 'Applies to: ' })}
-        <Text style={styles.teal}>{deal.dlsApplyTo ?? ''}</Text>
+        <Text primary>{deal.dlsApplyTo ?? ''}</Text>
       </Text>
       <CachedImage
         uri={pictureUri(deal.mdaLocalFileName)}
@@ -89,7 +91,6 @@ const styles = StyleSheet.create({
   content: { padding: scale(16), gap: scale(8), alignItems: 'flex-start' },
   title: { fontWeight: 'bold', fontSize: scale(24) },
   line: { fontSize: scale(14) },
-  teal: { color: AppColors.teal },
   picture: {
     width: scale(188),
     height: scale(188),

@@ -10,6 +10,7 @@ import {
   textIcon,
   webIcon,
 } from '@app/Components/Pictures/Icons';
+import { toNumber } from '@app/Models/Values';
 
 type Method = 1 | 2 | 3 | 4 | 5 | 6 | 'other';
 
@@ -55,11 +56,12 @@ const METHODS: Record<Method, MethodView> = {
   },
 };
 
-function isMethod(id: unknown): id is Exclude<Method, 'other'> {
-  return typeof id === 'number' && id in METHODS;
+function isMethod(id: number): id is Exclude<Method, 'other'> {
+  return id in METHODS;
 }
 
-/** How a claim method is shown and which address it opens. */
+/** How a claim method is shown and which address it opens; its number may come as a text. */
 export function contactMethod(id: unknown): MethodView {
-  return METHODS[isMethod(id) ? id : 'other'];
+  const method = toNumber(id);
+  return METHODS[isMethod(method) ? method : 'other'];
 }

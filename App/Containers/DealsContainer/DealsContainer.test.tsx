@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deal, region } from '../../../test/fixtures/records';
 import { reportOnline } from '../../../test/fixtures/network';
@@ -30,6 +30,7 @@ beforeEach(() => {
 const toronto = region(1, { plName: 'Toronto' });
 const ottawa = region(2, { plName: 'Ottawa' });
 const SELECTED = DashboardActions.setSelectedRegionSuccess(toronto);
+const LOADED_AT_14_05 = new Date(2026, 11, 23, 14, 5).getTime();
 
 /** The screen after its own request for the selected region was answered with `groups`. */
 function renderAnswered(groups: DealGroups, loadedAt?: number) {
@@ -64,6 +65,25 @@ describe('DealsContainer', () => {
     expect(screen.getByText('DEALS')).toBeOnTheScreen();
     expect(screen.getByText('No deals')).toBeOnTheScreen();
     expect(groupTitles()).toEqual([]);
+  });
+
+  it("says a region's deals need a connection when no answer came for it, not another region's", () => {
+    const { store, dispatched } = renderAnswered({ Edibles: [deal(1)] }, LOADED_AT_14_05);
+    reportOnline(false);
+    act(() => {
+      store.dispatch(DashboardActions.setSelectedRegionSuccess(ottawa));
+    });
+    act(() => {
+      store.dispatch(DealActions.getDealsFailure());
+    });
+    expect(groupTitles()).toEqual([]);
+    expect(screen.getByText("This region's deals need a connection.")).toBeOnTheScreen();
+    expect(screen.queryByText('No deals')).toBeNull();
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(/^Offline$/);
+
+    dispatched.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(dispatched).toEqual([DealActions.getDealsRequest(ottawa)]);
   });
 
   it('draws the groups in order, the first non-empty one without the gap above', () => {

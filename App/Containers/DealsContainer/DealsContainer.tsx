@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -7,7 +8,9 @@ import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
 import { Text } from '@app/Components/Controls/Text';
 import { awaitsLoad, useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
 import { DealGroup } from '@app/Components/Rows/DealGroup';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { DealGroups } from '@app/Models/Records';
 import { useRecordScreens } from '@app/Navigation/useRecordScreens';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
@@ -16,6 +19,11 @@ import { DealSelectors } from '@app/Store/Deal/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { scale } from '@app/Theme';
 import { DealsSlider } from './DealsSlider';
+
+const DEALS_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({ id: 'deals.offline', message: "This region's deals need a connection." }),
+  failed: msg({ id: 'deals.failed', message: "This region's deals couldn't be loaded." }),
+};
 
 /** The group titles with deals in them, in the map's order; the first drawn has no gap. */
 function filledTitles(groups: DealGroups): string[] {
@@ -28,6 +36,8 @@ export function DealsContainer() {
   const groups = useShallowEqualSelector(DealSelectors.getDealGroups);
   const hasGroups = useShallowEqualSelector(DealSelectors.getHasDealGroups);
   const loadedAt = useShallowEqualSelector(DealSelectors.getLoadedAt);
+  const recalled = useShallowEqualSelector(DealSelectors.getRecalled);
+  const loadFailed = useShallowEqualSelector(DealSelectors.getLoadFailed);
   const requestDeals = useActionCreator(DealActions.getDealsRequest);
 
   const load = useCallback(() => {
@@ -40,17 +50,25 @@ export function DealsContainer() {
   // real change of region asks again.
   useEffect(load, [load]);
 
-  const { online } = useOfflineFreshness(loadedAt, load);
+  // Held groups that no answer confirmed for this region may be another region's: not shown.
+  const shownAt = loadFailed ? undefined : loadedAt;
+  const { online } = useOfflineFreshness(shownAt, load);
 
   return (
     <Background withBottomPadding testID="deals">
-      <OfflineBanner loadedAt={loadedAt} />
-      {awaitsLoad(isFetching, online, hasGroups) ? <LoadingFlex /> : <DealList groups={groups} />}
+      <OfflineBanner loadedAt={shownAt} notUpdated={recalled && !loadFailed} />
+      {awaitsLoad(isFetching, online, hasGroups && !loadFailed) ? (
+        <LoadingFlex />
+      ) : (
+        <DealList groups={groups} failed={loadFailed} onRetry={load} />
+      )}
     </Background>
   );
 }
 
-function DealList({ groups }: { groups: DealGroups }) {
+type ListProps = { groups: DealGroups; failed: boolean; onRetry: () => void };
+
+function DealList({ groups, failed, onRetry }: ListProps) {
   const { openDealOnTop } = useRecordScreens();
   const titles = filledTitles(groups);
   const { t } = useLingui();
@@ -63,7 +81,9 @@ function DealList({ groups }: { groups: DealGroups }) {
     >
       <DealsSlider />
       <View style={styles.strip} />
-      {titles.length === 0 ? (
+      {failed ? (
+        <LoadUnavailable texts={DEALS_UNAVAILABLE} onRetry={onRetry} />
+      ) : titles.length === 0 ? (
         <Text style={styles.empty}>{t({ id: 'deals.none', message: 'No deals' })}</Text>
       ) : (
         // Empty groups draw nothing, so leaving them out changes no place on the page.

@@ -2,7 +2,8 @@ import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@app/Components/Controls/Text';
-import { AppColors, deviceScreen, scale } from '@app/Theme';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { deviceScreen, scale } from '@app/Theme';
 
 // Share of the screen height the banner takes.
 const BANNER_SHARE = 0.175;
@@ -11,11 +12,19 @@ const BANNER_SHARE = 0.175;
 export function DealsSlider() {
   // Read on every draw so the band follows a resized browser window; phones never resize.
   useWindowDimensions();
+  const { colors } = useAppTheme();
   const { t } = useLingui();
   const height = deviceScreen().height * BANNER_SHARE;
   return (
-    <View style={[styles.band, { height }]} testID="deals-slider">
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+    <View
+      style={[styles.band, { height, backgroundColor: colors.accentFill }]}
+      testID="deals-slider"
+    >
+      <Text
+        style={[styles.title, { color: colors.onAccent }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {t({ id: 'deals.banner', message: 'DEALS' })}
       </Text>
     </View>
@@ -25,9 +34,8 @@ export function DealsSlider() {
 const styles = StyleSheet.create({
   band: {
     width: '100%',
-    backgroundColor: AppColors.pistilOrange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: AppColors.white, fontWeight: 'bold', fontSize: scale(28) },
+  title: { fontWeight: 'bold', fontSize: scale(28) },
 });

@@ -2,10 +2,11 @@ import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { AccountField, AccountForm } from '@app/Components/AccountForm/AccountForm';
 import {
+  closeKeyboardOnto,
   EMPTY_FIELD,
   editedEmail,
   editedPassword,
@@ -14,12 +15,13 @@ import {
 } from '@app/Components/AccountForm/formFields';
 import { Button } from '@app/Components/Controls/Button';
 import { Text } from '@app/Components/Controls/Text';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { Route, type RootParamList } from '@app/Navigation/routes';
 import { useLeaveWhenSignedIn } from '@app/Navigation/useLeaveWhenSignedIn';
 import { AuthActions } from '@app/Store/Auth/actions';
 import { AuthSelectors } from '@app/Store/Auth/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 export function LoginContainer() {
   const { t } = useLingui();
@@ -29,14 +31,15 @@ export function LoginContainer() {
   const [email, setEmail] = useState(EMPTY_FIELD);
   const [password, setPassword] = useState(EMPTY_FIELD);
   const { scrollRef, onFieldFocus } = useScrollToEndOnFocus();
+  const { colors } = useAppTheme();
   useLeaveWhenSignedIn();
 
   const onEmailChange = useCallback((text: string) => setEmail(editedEmail(text)), []);
   const onPasswordChange = useCallback((text: string) => setPassword(editedPassword(text)), []);
 
   // Sent exactly as typed: the backend decides whether case or spaces matter.
-  const onSignIn = () => {
-    Keyboard.dismiss();
+  const onSignIn = (press?: GestureResponderEvent) => {
+    closeKeyboardOnto(press);
     login(email.value, password.value);
   };
 
@@ -79,8 +82,8 @@ export function LoginContainer() {
       <Button
         mode="contained"
         style={styles.register}
-        color={AppColors.pistilOrange}
-        labelStyle={styles.registerLabel}
+        color={colors.accentFill}
+        labelStyle={[styles.registerLabel, { color: colors.onAccent }]}
         onPress={onRegister}
       >
         {t({ id: 'login.register', message: 'Register Now' })}
@@ -98,5 +101,5 @@ const styles = StyleSheet.create({
     marginTop: scale(32),
   },
   register: { marginTop: scale(8) },
-  registerLabel: { color: AppColors.white, fontWeight: 'bold', fontSize: scale(18) },
+  registerLabel: { fontWeight: 'bold', fontSize: scale(18) },
 });

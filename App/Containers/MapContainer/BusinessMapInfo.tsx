@@ -60,7 +60,7 @@ export function BusinessMapInfo({ business, onClose }: Props) {
           />
         </View>
         <View style={styles.facts}>
-          <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
+          <Text style={styles.name} numberOfLines={2} accessibilityRole="header" aria-level={2}>
             {business.bizName}
           </Text>
           <Text style={styles.place}>{business.plName}</Text>

@@ -1,19 +1,27 @@
 import { useLingui } from '@lingui/react/macro';
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@app/Components/Controls/Button';
 import { useLanguage } from '@app/Components/hooks/useLanguage';
+import { Spinner } from '@app/Components/Controls/Spinner';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import type { Business, Id } from '@app/Models/Records';
 import { isSameId } from '@app/Models/Values';
 import { MapView } from '@app/Platform/map';
-import type { MapClusterFeature, MapHandle, MapRegion, MapRest } from '@app/Platform/map.types';
+import type {
+  MapClusterFeature,
+  MapHandle,
+  MapLabels,
+  MapRegion,
+  MapRest,
+} from '@app/Platform/map.types';
 import { useIsOnline } from '@app/Services/Connectivity';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
 import { MapSelectors } from '@app/Store/Map/selectors';
-import { AppColors, deviceScreen, scale } from '@app/Theme';
+import { deviceScreen, scale } from '@app/Theme';
 import { buildClusterIndex, expansionZoom, visibleFeatures } from './clusters';
 import { DealsSheet } from './DealsSheet';
 import { featureNames } from './featureNames';
@@ -39,7 +47,20 @@ export const DealsMap = memo(function DealsMap({
   onMapMoveComplete,
   setSelectedBusiness,
 }: Props) {
-  const { dark } = useShallowEqualSelector(AppSelectors.getAppTheme);
+  const { dark, colors } = useShallowEqualSelector(AppSelectors.getAppTheme);
+  const clusterColors = useMemo(
+    () => ({ fill: colors.primary, label: colors.onPrimary }),
+    [colors.primary, colors.onPrimary],
+  );
+  const { t } = useLingui();
+  const labels = useMemo<MapLabels>(
+    () => ({
+      name: t({ id: 'map.name', message: 'Map of businesses' }),
+      zoomIn: t({ id: 'map.zoomIn', message: 'Zoom in' }),
+      zoomOut: t({ id: 'map.zoomOut', message: 'Zoom out' }),
+    }),
+    [t],
+  );
   const isFetching = useShallowEqualSelector(MapSelectors.getIsFetching);
   const online = useIsOnline();
   const businesses = useShallowEqualSelector(MapSelectors.getBusinesses);
@@ -106,6 +127,8 @@ export const DealsMap = memo(function DealsMap({
         onMarkerPress={openBusiness}
         onClusterPress={openCluster}
         dark={dark}
+        clusterColors={clusterColors}
+        labels={labels}
       />
       <AreaSearchControl
         // Offline an area search may hang until it times out: the held markers show unbadged.
@@ -122,18 +145,19 @@ type ControlProps = { isFetching: boolean; areaMoved: boolean; onSearch(): void 
 
 /** The loading badge while an area search runs, otherwise the button once the map moved. */
 function AreaSearchControl({ isFetching, areaMoved, onSearch }: ControlProps) {
+  const { colors } = useAppTheme();
   const { t } = useLingui();
   if (isFetching) {
     return (
       <View style={styles.top} pointerEvents="none">
         <View
-          style={styles.badge}
+          style={[styles.badge, { backgroundColor: colors.primary }]}
           accessible
           accessibilityLabel={t({ id: 'map.searching', message: 'Searching this area' })}
           accessibilityRole="progressbar"
           testID="map-loading"
         >
-          <ActivityIndicator size="small" color={AppColors.white} />
+          <Spinner onPrimary />
         </View>
       </View>
     );
@@ -157,9 +181,9 @@ const styles = StyleSheet.create({
     width: scale(40),
     height: scale(40),
     borderRadius: scale(20),
-    backgroundColor: AppColors.teal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  search: { width: scale(200), marginVertical: 0 },
+  // As wide as its label needs, on the narrowest phone and with larger text too.
+  search: { width: 'auto', minWidth: scale(200), marginVertical: 0 },
 });

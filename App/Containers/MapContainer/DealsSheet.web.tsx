@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import { moveFocus, onEscape } from '@app/Platform/focus';
 import type { DealsSheetType } from './DealsSheet.types';
 import {
   COLLAPSED,
@@ -99,6 +100,24 @@ function useHeaderDrag(offset: Animated.Value, travel: number, release: (to: She
 }
 
 /**
+ * While the sheet is open, Escape closes it; the deals go with it, so focus goes to the header
+ * that opens it again.
+ */
+function useEscapeCloses(
+  isOpen: boolean,
+  moveTo: (to: SheetIndex) => void,
+  handle: RefObject<View | null>,
+) {
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    return onEscape(() => {
+      moveTo(COLLAPSED);
+      moveFocus(handle.current);
+    });
+  }, [isOpen, moveTo, handle]);
+}
+
+/**
  * The web's sheet, moved by the page's own animation and pointer events: the phones' sheet
  * brings a gesture library and an animation engine that made up most of the map tab's script.
  */
@@ -136,9 +155,11 @@ export const DealsSheet: DealsSheetType = ({ onOpened, onClosing }) => {
   );
   const startDrag = useHeaderDrag(offset, travel, moveTo);
   const toggle = useCallback(() => moveTo(isOpen ? COLLAPSED : OPEN), [isOpen, moveTo]);
+  const handle = useRef<View>(null);
+  useEscapeCloses(isOpen, moveTo, handle);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="box-none">
       <Animated.View
         // Announced as the deals' region; the header is its control.
         accessibilityRole="summary"
@@ -151,7 +172,7 @@ export const DealsSheet: DealsSheetType = ({ onOpened, onClosing }) => {
         ]}
       >
         <View style={styles.grip} onPointerDown={startDrag}>
-          <DealsSheetHandle isOpen={isOpen} onToggle={toggle} />
+          <DealsSheetHandle ref={handle} isOpen={isOpen} onToggle={toggle} />
         </View>
         <DealsSheetBody height={heights.body} shows={showsBody} />
       </Animated.View>
@@ -160,6 +181,11 @@ export const DealsSheet: DealsSheetType = ({ onOpened, onClosing }) => {
 };
 
 const styles = StyleSheet.create({
+  // The collapsed sheet reaches below the screen. Hidden overflow could still be scrolled, by
+  // the browser or a screen reader bringing a marker into view, which would lift the whole
+  // screen, header and all: clipped, there is nothing to scroll. (React Native's style types
+  // know no "clip"; the web build passes it on as it is.)
+  clip: { overflow: 'clip' } as unknown as ViewStyle,
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   // A finger on the header moves the sheet, not the page.
   grip: { touchAction: 'none' } as ViewStyle,

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, type ComponentType, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,13 +51,14 @@ export function DealsSheetHeader() {
   );
 }
 
-type HandleProps = { isOpen: boolean; onToggle(): void };
+type HandleProps = { isOpen: boolean; onToggle(): void; ref?: Ref<View> };
 
 /** The header as the sheet's one control: a press opens or closes it. */
-export function DealsSheetHandle({ isOpen, onToggle }: HandleProps) {
+export function DealsSheetHandle({ isOpen, onToggle, ref }: HandleProps) {
   const { t } = useLingui();
   return (
     <Touchable
+      ref={ref}
       onPress={onToggle}
       accessibilityLabel={t({ id: 'map.sheet.title', message: 'View Deals' })}
       accessibilityState={{ expanded: isOpen }}

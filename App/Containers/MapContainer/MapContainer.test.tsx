@@ -426,6 +426,21 @@ describe('MapContainer offline', () => {
     expect(dispatched).toHaveLength(2);
   });
 
+  it('says over an empty map that its businesses need a connection, never over markers', () => {
+    const { dispatched } = renderMap(TORONTO, []);
+    expect(screen.queryByText("The map's businesses need a connection.")).toBeNull();
+    reportOnline(false);
+    expect(screen.getByText("The map's businesses need a connection.")).toBeOnTheScreen();
+    dispatched.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(dispatched).toContainEqual(MapActions.getMapBusinessRequest(TORONTO));
+    reportOnline(true);
+
+    renderMap(TORONTO, [business(1)]);
+    reportOnline(false);
+    expect(screen.queryByText("The map's businesses need a connection.")).toBeNull();
+  });
+
   it('ends an area search at once offline with the banner text, and hides the badge of one that hangs', async () => {
     const { store, dispatched } = renderMap(TORONTO, [business(1)], LOADED_AT);
     await restAt(43.7, -79.4);

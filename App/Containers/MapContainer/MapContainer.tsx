@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -6,7 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { Business } from '@app/Models/Records';
 import { focusKeyboard, onEscape } from '@app/Platform/focus';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
@@ -20,11 +23,19 @@ import { DealsMap } from './DealsMap';
 import { regionView } from './mapViews';
 import type { OnMapMoveComplete } from './useAreaSearch';
 
+const MAP_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({ id: 'map.offline', message: "The map's businesses need a connection." }),
+  failed: msg({ id: 'map.failed', message: "The map's businesses couldn't be loaded." }),
+};
+
 /** The map tab: the region's businesses, the area search, its deals and the picked business. */
 export function MapContainer() {
   const { colors } = useAppTheme();
   const region = useShallowEqualSelector(DashboardSelectors.getSelectedRegion);
   const loadedAt = useShallowEqualSelector(MapSelectors.getLoadedAt);
+  const hasBusinesses = useShallowEqualSelector(
+    (state) => MapSelectors.getBusinesses(state).length > 0,
+  );
   const requestMapBusinesses = useActionCreator(MapActions.getMapBusinessRequest);
   const requestArea = useActionCreator(MapActions.getMapLatLngBusinessRequest);
   const requestDeals = useActionCreator(DealActions.getDealsRequest);
@@ -41,7 +52,7 @@ export function MapContainer() {
   // of region loads again and moves the camera.
   useEffect(load, [load]);
 
-  const { refuseOffline } = useOfflineFreshness(loadedAt, load);
+  const { online, refuseOffline } = useOfflineFreshness(loadedAt, load);
   // An area search is this screen's refresh: offline it ends at once, like a pull.
   const searchArea = useCallback<OnMapMoveComplete>(
     (...corners) => {
@@ -61,6 +72,11 @@ export function MapContainer() {
         onMapMoveComplete={searchArea}
         setSelectedBusiness={setSelected}
       />
+      {online || hasBusinesses ? null : (
+        <View style={styles.unavailable} pointerEvents="box-none">
+          <LoadUnavailable texts={MAP_UNAVAILABLE} onRetry={load} />
+        </View>
+      )}
       {selected ? <BusinessCardLayer business={selected} onClose={closeCard} /> : null}
     </View>
   );
@@ -131,4 +147,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backdrop: { backgroundColor: AppColors.black50 },
+  // Over the empty map, under the banner.
+  unavailable: { position: 'absolute', top: scale(24), left: 0, right: 0 },
 });

@@ -1,7 +1,7 @@
 import { plural } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { memo, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type BlurEvent } from 'react-native';
 
 import { Text } from '@app/Components/Controls/Text';
 import { Touchable } from '@app/Components/Controls/Touchable';
@@ -9,6 +9,7 @@ import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import type { Id } from '@app/Models/Records';
 import type { MapClusterFeature, MapFeature } from '@app/Platform/map.types';
 import { featureKey } from '@app/Platform/map.types';
+import { moveFocus } from '@app/Platform/focus';
 import { scale } from '@app/Theme';
 
 type Props = {
@@ -17,19 +18,22 @@ type Props = {
   onOpenCluster(cluster: MapClusterFeature): void;
 };
 
+// Focus moving from one entry to the next passes through the list's own blur.
+function focusStaysWithin(event: BlurEvent): boolean {
+  const { currentTarget, relatedTarget } = event.nativeEvent as unknown as FocusEvent;
+  return (
+    relatedTarget instanceof Node &&
+    (currentTarget as Node | null)?.contains(relatedTarget) === true
+  );
+}
+
 type ItemProps = {
   feature: MapFeature;
   onOpenBusiness(id: Id): void;
   onOpenCluster(cluster: MapClusterFeature): void;
-  onFocusChange(focused: boolean): void;
 };
 
-const MirrorItem = memo(function MirrorItem({
-  feature,
-  onOpenBusiness,
-  onOpenCluster,
-  onFocusChange,
-}: ItemProps) {
+const MirrorItem = memo(function MirrorItem({ feature, onOpenBusiness, onOpenCluster }: ItemProps) {
   const { t } = useLingui();
   const count = feature.kind === 'cluster' ? feature.count : 0;
   const label =
@@ -47,13 +51,7 @@ const MirrorItem = memo(function MirrorItem({
     [feature, onOpenBusiness, onOpenCluster],
   );
   return (
-    <Touchable
-      onPress={onPress}
-      accessibilityLabel={label}
-      onFocus={() => onFocusChange(true)}
-      onBlur={() => onFocusChange(false)}
-      style={styles.item}
-    >
+    <Touchable onPress={onPress} accessibilityLabel={label} style={styles.item}>
       <Text style={styles.itemText}>{label}</Text>
     </Touchable>
   );
@@ -70,26 +68,38 @@ export function MapListMirror({ features, onOpenBusiness, onOpenCluster }: Props
   const { t } = useLingui();
   const title = t({ id: 'map.list.title', message: 'Businesses on the map' });
   const count = features.length;
+  const heading = useRef<View>(null);
+  // A group's entry goes as the map zooms in on it: focus stays in the list, on its title.
+  const openCluster = useCallback(
+    (cluster: MapClusterFeature) => {
+      onOpenCluster(cluster);
+      moveFocus(heading.current);
+    },
+    [onOpenCluster],
+  );
   return (
     <View
       style={revealed ? [styles.panel, { backgroundColor: colors.surface }] : styles.hidden}
       role="region"
       aria-label={title}
       testID="map-list"
+      onFocus={() => setRevealed(true)}
+      onBlur={(event) => setRevealed(focusStaysWithin(event))}
     >
-      <Text style={styles.title} accessibilityRole="header">
-        {count === 0
-          ? t({ id: 'map.list.none', message: `${title}: none in view` })
-          : t({ id: 'map.list.count', message: `${title}: ${count}` })}
-      </Text>
+      <View ref={heading} accessibilityRole="header" aria-level={2}>
+        <Text style={styles.title}>
+          {count === 0
+            ? t({ id: 'map.list.none', message: `${title}: none in view` })
+            : t({ id: 'map.list.count', message: `${title}: ${count}` })}
+        </Text>
+      </View>
       <ScrollView style={styles.scroll}>
         {features.map((feature) => (
           <MirrorItem
             key={featureKey(feature)}
             feature={feature}
             onOpenBusiness={onOpenBusiness}
-            onOpenCluster={onOpenCluster}
-            onFocusChange={setRevealed}
+            onOpenCluster={openCluster}
           />
         ))}
       </ScrollView>

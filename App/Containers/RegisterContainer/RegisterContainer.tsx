@@ -1,9 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { AccountField, AccountForm } from '@app/Components/AccountForm/AccountForm';
 import {
+  closeKeyboardOnto,
   EMPTY_FIELD,
   editedEmail,
   editedPassword,
@@ -79,8 +80,8 @@ export function RegisterContainer() {
   );
   const { username, email, password } = form;
 
-  const onRegister = () => {
-    Keyboard.dismiss();
+  const onRegister = (press?: GestureResponderEvent) => {
+    closeKeyboardOnto(press);
     register(username.value, email.value, password.value);
   };
 

@@ -2,7 +2,7 @@ import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { Text } from '@app/Components/Controls/Text';
 import { TextInput } from '@app/Components/Controls/TextInput';
 import { Touchable } from '@app/Components/Controls/Touchable';
 import { InfoPanel } from '@app/Components/Dialogs/InfoPanel';
+import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { addIcon } from '@app/Components/Pictures/Icons';
 import type { ReviewAccess } from '@app/Models/Reviews';
 import { Route, type RootParamList } from '@app/Navigation/routes';
@@ -30,13 +31,17 @@ type Props = {
   onAdd: (score: number, comment: string) => Promise<void>;
   /** Reloads the list, which then holds the new review. */
   onRefresh: () => void;
+  /** For moving focus onto the floating control. */
+  ref?: Ref<View>;
 };
 
 /** The floating control that leads to writing a review, and the panel to write it in. */
-export function AddReview({ access, onAdd, onRefresh }: Props) {
+export function AddReview({ access, onAdd, onRefresh, ref }: Props) {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   const { bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const unverified = access === 'unverified';
   const [open, setOpen] = useState(false);
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
@@ -67,20 +72,22 @@ export function AddReview({ access, onAdd, onRefresh }: Props) {
     <>
       {access === 'verified' ? (
         <Touchable
+          ref={ref}
           accessibilityLabel={title}
           onPress={() => setOpen(true)}
           hitSlop={16}
           rippleColor={AppColors.white30}
           borderless
           rippleRadius={20}
-          style={[styles.control, styles.circle, place]}
+          style={[styles.control, styles.circle, { backgroundColor: colors.primary }, place]}
         >
-          <Image source={addIcon} style={styles.addIcon} />
+          <Image source={addIcon} style={[styles.addIcon, { tintColor: colors.onPrimary }]} />
         </Touchable>
       ) : (
         <Touchable
+          ref={ref}
           accessibilityLabel={t(PILL_TEXT[access])}
-          disabled={access === 'unverified'}
+          disabled={unverified}
           onPress={() => navigation.navigate(Route.Login)}
           hitSlop={16}
           rippleColor={AppColors.white30}
@@ -89,11 +96,15 @@ export function AddReview({ access, onAdd, onRefresh }: Props) {
           style={[
             styles.control,
             styles.pill,
-            { backgroundColor: access === 'unverified' ? AppColors.manatee : AppColors.teal },
+            { backgroundColor: unverified ? colors.inactiveFill : colors.primary },
             place,
           ]}
         >
-          <Text style={styles.pillText}>{t(PILL_TEXT[access])}</Text>
+          <Text
+            style={[styles.pillText, { color: unverified ? colors.onInactive : colors.onPrimary }]}
+          >
+            {t(PILL_TEXT[access])}
+          </Text>
         </Touchable>
       )}
       <InfoPanel
@@ -131,8 +142,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circle: { width: scale(56), backgroundColor: AppColors.teal },
+  circle: { width: scale(56) },
   pill: { paddingHorizontal: scale(20) },
-  addIcon: { width: scale(24), height: scale(24), tintColor: AppColors.white },
-  pillText: { color: AppColors.white, fontWeight: 'bold' },
+  addIcon: { width: scale(24), height: scale(24) },
+  pillText: { fontWeight: 'bold' },
 });

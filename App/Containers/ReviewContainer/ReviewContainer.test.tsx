@@ -139,7 +139,7 @@ describe('ReviewContainer list', () => {
     expect(within(alex).getByLabelText('Rated 5 of 5 stars')).toBeTruthy();
   });
 
-  it('shows a loader while loading and "No reviews yet" for an empty or failed list', async () => {
+  it('shows a loader while loading, "No reviews yet" for an empty list and why a failed one is empty', async () => {
     const answer = deferred();
     mocked.getReviews.mockReturnValueOnce(answer.promise as never);
     mocked.getReviews.mockRejectedValueOnce(new TypeError('Network request failed'));
@@ -151,7 +151,9 @@ describe('ReviewContainer list', () => {
 
     await act(async () => ref.current?.setParams({ reviewId: 'BIZ00003' }));
     expect(mocked.getReviews).toHaveBeenLastCalledWith('BIZ00003');
-    expect(screen.getByText('No reviews yet')).toBeTruthy();
+    expect(screen.queryByText('No reviews yet')).toBeNull();
+    expect(screen.getByText("The reviews couldn't be loaded.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { memo, useState } from 'react';
+import { memo, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import { reviewTimeText } from '@app/Models/Dates';
 import type { Id, Numeric } from '@app/Models/Records';
 import { scoreOf } from '@app/Models/Reviews';
 import { toNumber } from '@app/Models/Values';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 import { showReviewFailure } from './reviewFailure';
 
@@ -27,6 +27,8 @@ type Props = {
   canDelete: boolean;
   onRemove: (reviewId: Id, score: number) => Promise<void>;
   onRefresh: () => void;
+  /** For moving focus onto the card. */
+  ref?: Ref<View>;
 };
 
 /** One review as a card; its author can delete it after confirming. */
@@ -39,11 +41,13 @@ export const ReviewListItem = memo(function ReviewListItem({
   canDelete,
   onRemove,
   onRefresh,
+  ref,
 }: Props) {
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const { t } = useLingui();
   const [confirming, setConfirming] = useState(false);
   const deleteReview = t({ id: 'review.delete', message: 'Delete Review' });
+  const author = name ?? '';
 
   const remove = async () => {
     setConfirming(false);
@@ -57,8 +61,14 @@ export const ReviewListItem = memo(function ReviewListItem({
   };
 
   return (
-    <View testID="review-item" style={[styles.card, { backgroundColor: colors.cardPrimary }]}>
-      <Text role="heading" style={styles.name}>
+    <View
+      ref={ref}
+      role="article"
+      aria-label={t({ id: 'review.by', message: `Review by ${author}` })}
+      testID="review-item"
+      style={[styles.card, { backgroundColor: colors.cardPrimary }]}
+    >
+      <Text role="heading" aria-level={2} style={styles.name}>
         {name ?? ''}
       </Text>
       <ReviewScore reviewScore={toNumber(reviewScore)} />
@@ -90,8 +100,7 @@ export const ReviewListItem = memo(function ReviewListItem({
         <Dialog.Actions>
           <Button
             mode="text"
-            // The bright orange reads on the dark surface only.
-            color={dark ? AppColors.pistilOrange : AppColors.pistilOrangeDeep}
+            color={colors.accent}
             style={styles.action}
             onPress={() => setConfirming(false)}
           >

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Touchable } from '@app/Components/Controls/Touchable';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { starFillIcon, starUnFillIcon } from '@app/Components/Pictures/Icons';
-import { AppColors, scale } from '@app/Theme';
+import { scale } from '@app/Theme';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -13,9 +13,8 @@ type Props = { rating: number; onChange: (rating: number) => void };
 
 /** Five whole stars; pressing the n-th picks n. */
 export function StarInput({ rating, onChange }: Props) {
-  const { dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const { t } = useLingui();
-  const emptyTint = dark ? { tintColor: AppColors.white } : null;
   return (
     <View
       role="group"
@@ -38,7 +37,7 @@ export function StarInput({ rating, onChange }: Props) {
               testID={filled ? 'star-filled' : 'star-empty'}
               source={filled ? starFillIcon : starUnFillIcon}
               resizeMode="contain"
-              style={[styles.star, filled ? null : emptyTint]}
+              style={[styles.star, { tintColor: filled ? colors.starFilled : colors.starEmpty }]}
             />
           </Touchable>
         );

@@ -2,9 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
-import { InertView } from '@app/Components/Controls/InertView';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { nop } from '@app/Models/nop';
 import { analytics } from '@app/Platform/analytics';
@@ -14,6 +12,7 @@ import { AuthActions } from '@app/Store/Auth/actions';
 import { useActionCreator } from '@app/Store/hooks';
 import { AppColors } from '@app/Theme';
 import { statusBarStyle } from './statusBar';
+import { ToastHost } from './ToastHost';
 import { useNotificationToken } from './useNotificationToken';
 
 export const STARTUP_DELAY_MS = 1200;
@@ -63,18 +62,10 @@ function AndroidStatusBarStrip() {
   return <View pointerEvents="none" style={[styles.strip, { height: top }]} />;
 }
 
-// The one toast host: rendered after the navigation tree so banners draw above every screen.
-// Between banners the host waits off screen, out of reach of Tab and screen readers.
-function ToastHost() {
-  const [shown, setShown] = useState(false);
-  return (
-    <InertView inert={!shown} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Toast onShow={() => setShown(true)} onHide={() => setShown(false)} />
-    </InertView>
-  );
-}
-
-/** Start-up effects, push set-up, the status bar and the one toast host of the app. */
+/**
+ * Start-up effects, push set-up, the status bar and the one toast host of the app. Rendered
+ * before the screen tree.
+ */
 export function RootContainer() {
   const { dark } = useAppTheme();
   const splashHidden = useStartupEffects();
@@ -89,5 +80,13 @@ export function RootContainer() {
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.black },
+  // Drawn before the screen tree, and over it.
+  strip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    backgroundColor: AppColors.black,
+  },
 });

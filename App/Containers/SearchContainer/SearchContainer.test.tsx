@@ -195,7 +195,7 @@ describe('SearchContainer', () => {
     expect(rows()).toEqual(['Deals']);
   });
 
-  it('keeps the rows through a failed search', async () => {
+  it("says a failed search could not be done, not another query's rows, and tries it again", async () => {
     backend.search.mockResolvedValueOnce(FOUND);
     open();
     await submit('leaf');
@@ -203,6 +203,13 @@ describe('SearchContainer', () => {
     await submit('kush');
 
     expect(spinning()).toBe(false);
+    expect(rows()).toEqual([]);
+    expect(screen.getByText("The search couldn't be done.")).toBeTruthy();
+
+    backend.search.mockResolvedValueOnce(FOUND);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(flush);
+    expect(backend.search).toHaveBeenLastCalledWith('kush');
     expect(rows()).toEqual(['Businesses', 'Products', 'Deals']);
   });
 

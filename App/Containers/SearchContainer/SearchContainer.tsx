@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,8 +7,10 @@ import { Background } from '@app/Components/Controls/Background';
 import { LoadingFlex } from '@app/Components/Controls/LoadingFlex';
 import { SearchField, type SearchFieldInput } from '@app/Components/Controls/SearchField';
 import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
+import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { DealHorizontalGroup } from '@app/Components/Rows/DealHorizontalGroup';
 import { ProductGroup } from '@app/Components/Rows/ProductGroup';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
 import { useRecordScreens } from '@app/Navigation/useRecordScreens';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
@@ -16,6 +19,11 @@ import { SearchSelectors } from '@app/Store/Search/selectors';
 import { scale } from '@app/Theme';
 
 type Props = RootScreenProps<typeof Route.Search>;
+
+const SEARCH_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({ id: 'search.offline', message: 'Searching needs a connection.' }),
+  failed: msg({ id: 'search.failed', message: "The search couldn't be done." }),
+};
 
 export function SearchContainer({ route }: Props) {
   const routeQuery = route.params?.searchQuery ?? '';
@@ -31,6 +39,7 @@ export function SearchContainer({ route }: Props) {
   const businesses = useShallowEqualSelector(SearchSelectors.getBusinesses);
   const products = useShallowEqualSelector(SearchSelectors.getProducts);
   const deals = useShallowEqualSelector(SearchSelectors.getDeals);
+  const failedQuery = useShallowEqualSelector(SearchSelectors.getFailedQuery);
   const search = useActionCreator(SearchActions.searchRequest);
 
   // Every route query starts over: the old results go at once.
@@ -72,6 +81,8 @@ export function SearchContainer({ route }: Props) {
         </View>
         {isFetching ? (
           <LoadingFlex />
+        ) : failedQuery !== undefined ? (
+          <LoadUnavailable texts={SEARCH_UNAVAILABLE} onRetry={() => search(failedQuery, false)} />
         ) : (
           <>
             <CategoryGroup

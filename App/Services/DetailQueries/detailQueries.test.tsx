@@ -38,7 +38,9 @@ async function settle() {
   await act(async () => {});
 }
 
-beforeEach(() => jest.resetAllMocks());
+beforeEach(() => {
+  jest.resetAllMocks();
+});
 
 describe('record refresh', () => {
   it.each([
@@ -75,13 +77,25 @@ describe('business details and deals', () => {
       { hours: [{ ophOpenTime: '09:00:00' }], reviews: [{ rvwReviewID: 1 }], isAlwaysOpen: true },
     ],
     ['absent fields', {}, { hours: [], reviews: [], isAlwaysOpen: false }],
-    ['a body that is no record', 'oops', { hours: [], reviews: [], isAlwaysOpen: false }],
   ])('details from %s', async (_case, body, expected) => {
     answer(mocked.getBusinessMenu as jest.Mock, body);
     const { result } = renderHook(() => useDetailsForBusiness(5));
     expect(result.current.isLoading).toBe(true);
     await settle();
-    expect(result.current).toEqual({ ...expected, isLoading: false });
+    expect(result.current).toMatchObject({ ...expected, isLoading: false, failed: false });
+  });
+
+  it('details from a body that is no record, with nothing kept: none, and failed', async () => {
+    answer(mocked.getBusinessMenu as jest.Mock, 'oops');
+    const { result } = renderHook(() => useDetailsForBusiness(5));
+    await settle();
+    expect(result.current).toMatchObject({
+      hours: [],
+      reviews: [],
+      isAlwaysOpen: false,
+      isLoading: false,
+      failed: true,
+    });
   });
 
   it('gives every deal the contact list and keeps the group order', async () => {
@@ -99,6 +113,30 @@ describe('business details and deals', () => {
     ]);
   });
 
+  it('keeps deals without an id and every contact with an address, whatever its method', async () => {
+    const offered = [
+      { plContactMethodID: '2', plContactValue: '555-0100' },
+      { plContactMethodID: 'pager', plContactValue: 'https://page.example/' },
+      { plContactValue: 4165550100 },
+    ];
+    const noId = { dlsName: 'No id yet' };
+    answer(mocked.getDealsForBusiness as jest.Mock, {
+      contact: [
+        ...offered,
+        { plContactMethodID: 1, plContactValue: '' },
+        { plContactMethodID: 3 },
+        7,
+      ],
+      deals: { Daily: [noId, deal(2)] },
+    });
+    const { result } = renderHook(() => useDealsForBusiness(5));
+    await settle();
+    expect(result.current.deals.Daily).toEqual([
+      { ...noId, contact: offered },
+      { ...deal(2), contact: offered },
+    ]);
+  });
+
   it.each([
     [
       'no contact: each deal carries an empty list',
@@ -112,7 +150,11 @@ describe('business details and deals', () => {
     else answer(mocked.getDealsForBusiness as jest.Mock, body);
     const { result } = renderHook(() => useDealsForBusiness(5));
     await settle();
-    expect(result.current).toEqual({ deals: expected, isLoading: false });
+    expect(result.current).toMatchObject({
+      deals: expected,
+      isLoading: false,
+      failed: body instanceof Error,
+    });
   });
 
   it('drops a late answer for the previous business', async () => {
@@ -136,13 +178,56 @@ describe('useReviews', () => {
       { rvwReviewID: 2, rvwCreationDate: '2026-11-20 18:30:00' },
       { rvwReviewID: 3, rvwCreationDate: '2026-11-20 08:30:00' },
     ]);
-    answer(mocked.getReviews as jest.Mock, 'not a list');
+    answer(mocked.getReviews as jest.Mock, [{ rvwReviewID: 4 }]);
     const { result } = renderHook(() => useReviews(8));
     await settle();
     expect(result.current.reviews.map((review) => review.rvwReviewID)).toEqual([2, 3, 1]);
     await act(() => result.current.refetch());
-    expect(result.current.reviews).toEqual([]);
+    expect(result.current.reviews.map((review) => review.rvwReviewID)).toEqual([4]);
     expect(mocked.getReviews.mock.calls).toEqual([[8], [8]]);
+  });
+});
+
+describe('without an answer from the service', () => {
+  it('shows the reviews last loaded, with their time, marked as kept; none kept: failed', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 14, 5) });
+    const loadedAt = Date.now();
+    answer(mocked.getReviews as jest.Mock, [{ rvwReviewID: 1 }]);
+    const first = renderHook(() => useReviews(8));
+    await settle();
+    first.unmount();
+
+    jest.setSystemTime(new Date(2026, 11, 23, 15, 40));
+    fail(mocked.getReviews as jest.Mock);
+    const { result } = renderHook(() => useReviews(8));
+    await settle();
+    jest.useRealTimers();
+    expect(result.current).toMatchObject({
+      reviews: [{ rvwReviewID: 1 }],
+      loadedAt,
+      recalled: true,
+      failed: false,
+    });
+  });
+
+  it('says the load failed, with nothing kept to stand in', async () => {
+    fail(mocked.getReviews as jest.Mock);
+    const { result } = renderHook(() => useReviews(9));
+    await settle();
+    expect(result.current).toMatchObject({ reviews: [], recalled: false, failed: true });
+  });
+
+  it('refreshes a record from the copy last kept when the service gives none', async () => {
+    answer(mocked.getBusiness as jest.Mock, business(5, { bizName: 'Kept' }));
+    const first = renderHook(() => useBusinessItem(business(5, { bizName: 'Listed' })));
+    await act(() => first.result.current.refetch());
+    first.unmount();
+
+    fail(mocked.getBusiness as jest.Mock);
+    const { result } = renderHook(() => useBusinessItem(business(5, { bizName: 'Listed' })));
+    await act(() => result.current.refetch());
+    expect(result.current.business.bizName).toBe('Kept');
+    expect(result.current.loadedAt).toEqual(expect.any(Number));
   });
 });
 

@@ -4,6 +4,7 @@ export { useDealsForBusiness } from './useDealsForBusiness';
 export { useDetailsForBusiness } from './useDetailsForBusiness';
 export { useProductItem } from './useProductItem';
 export { useProductsForBusiness } from './useProductsForBusiness';
-export { ReviewRefused, useReviewActions } from './useReviewActions';
+export { useReviewActions } from './useReviewActions';
 export { useRefetchOnFocusChange } from './useRefetchOnFocusChange';
 export { useReviews } from './useReviews';
+export { useSeenRecord } from './useSeenRecord';

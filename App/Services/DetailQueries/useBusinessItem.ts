@@ -5,6 +5,6 @@ import { useRecordItem } from './useRecordItem';
 
 /** The screen's business, replaced by the service's fresh copy on each `refetch`. */
 export function useBusinessItem(given: Business) {
-  const { record, refetch } = useRecordItem(given, 'bizBusinessID', api.getBusiness);
-  return { business: record, refetch };
+  const { record, ...item } = useRecordItem(given, 'bizBusinessID', 'business', api.getBusiness);
+  return { business: record, ...item };
 }

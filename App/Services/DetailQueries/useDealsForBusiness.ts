@@ -6,8 +6,12 @@ import { useLoad } from './useLoad';
 
 const NO_DEALS: DealGroups = {};
 
+// Whatever its method, a contact with an address to open is offered; an unknown method as
+// "Other".
 function isContactMethod(value: unknown): value is ContactMethod {
-  return isRecord(value) && typeof value.plContactMethodID === 'number';
+  if (!isRecord(value)) return false;
+  const address = value.plContactValue;
+  return (typeof address === 'string' && address.trim() !== '') || typeof address === 'number';
 }
 
 /** The business's deal groups, each deal carrying the business's contact methods. */
@@ -24,8 +28,16 @@ function readDeals(answer: unknown): DealGroups {
   );
 }
 
+const seenKey = (businessId: Id) => `businessDeals:${String(businessId)}`;
+
 /** A business's deals by group title, in the service's order of groups. */
 export function useDealsForBusiness(businessId: Id) {
-  const { value, isLoading } = useLoad(businessId, api.getDealsForBusiness, readDeals, NO_DEALS);
-  return { deals: value, isLoading };
+  const { value, ...load } = useLoad(
+    businessId,
+    api.getDealsForBusiness,
+    readDeals,
+    NO_DEALS,
+    seenKey,
+  );
+  return { deals: value, ...load };
 }

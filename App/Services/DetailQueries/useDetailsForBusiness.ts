@@ -23,8 +23,16 @@ function readDetails(answer: unknown): Details {
   };
 }
 
+const seenKey = (businessId: Id) => `menu:${String(businessId)}`;
+
 /** A business's weekly hours (Monday first) and whether it never closes. */
 export function useDetailsForBusiness(businessId: Id) {
-  const { value, isLoading } = useLoad(businessId, api.getBusinessMenu, readDetails, NO_DETAILS);
-  return { ...value, isLoading };
+  const { value, isLoading, failed, refetch } = useLoad(
+    businessId,
+    api.getBusinessMenu,
+    readDetails,
+    NO_DETAILS,
+    seenKey,
+  );
+  return { ...value, isLoading, failed, refetch };
 }

@@ -5,6 +5,6 @@ import { useRecordItem } from './useRecordItem';
 
 /** The screen's product, replaced by the service's fresh copy on each `refetch`. */
 export function useProductItem(given: Product) {
-  const { record, refetch } = useRecordItem(given, 'prdProductID', api.getProduct);
-  return { product: record, refetch };
+  const { record, ...item } = useRecordItem(given, 'prdProductID', 'product', api.getProduct);
+  return { product: record, ...item };
 }

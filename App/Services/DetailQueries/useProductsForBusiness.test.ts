@@ -32,7 +32,9 @@ async function settle() {
   await act(async () => {});
 }
 
-beforeEach(() => getPage.mockReset());
+beforeEach(() => {
+  getPage.mockReset();
+});
 
 describe('useProductsForBusiness paging', () => {
   it('pages through three pages on near-end events and then asks for nothing', async () => {
@@ -141,5 +143,36 @@ describe('useProductsForBusiness paging', () => {
     expect(idsOf(result.current.products)).toEqual([20]);
     await act(() => result.current.loadMore());
     expect(requestedPages()).toEqual([1, 1]);
+  });
+});
+
+describe('useProductsForBusiness without an answer from the service', () => {
+  it('shows the first page last loaded, marked as kept, and a reload takes a fresh one', async () => {
+    scriptPages(page(1, 2, [1, 2]));
+    const first = renderHook(() => useProductsForBusiness(7));
+    await settle();
+    first.unmount();
+
+    const offline = new TypeError('Network request failed');
+    scriptPages(offline, offline, page(1, 1, [3]));
+    const { result } = renderHook(() => useProductsForBusiness(7));
+    await settle();
+    expect(idsOf(result.current.products)).toEqual([1, 2]);
+    expect(result.current).toMatchObject({ recalled: true, failed: false });
+    expect(result.current.loadedAt).toEqual(expect.any(Number));
+    // A further page needs the service: the kept list stays.
+    await act(() => result.current.loadMore());
+    expect(idsOf(result.current.products)).toEqual([1, 2]);
+
+    await act(() => result.current.reload());
+    expect(idsOf(result.current.products)).toEqual([3]);
+    expect(result.current).toMatchObject({ recalled: false, failed: false });
+  });
+
+  it('says the menu failed when nothing was kept', async () => {
+    scriptPages(new TypeError('Network request failed'));
+    const { result } = renderHook(() => useProductsForBusiness(8));
+    await settle();
+    expect(result.current).toMatchObject({ products: [], failed: true, recalled: false });
   });
 });

@@ -4,6 +4,8 @@ import type { Id, Product } from '@app/Models/Records';
 import { isProduct, isRecord } from '@app/Models/Shapes';
 import { api } from '@app/Services/Api';
 
+import { loadOrRecall } from '@app/Services/SeenAnswers';
+
 import { productsOfType, typeList } from './productTypes';
 import { useQueryLifetime, type QueryLifetime } from './useQueryLifetime';
 
@@ -13,6 +15,12 @@ type Paged = {
   lastPage: number;
   isLoading: boolean;
   isLoadingMore: boolean;
+  /** When the first page was loaded; absent while it has not been. */
+  loadedAt?: number;
+  /** The first page is an earlier answer kept on the device, as the service gave none now. */
+  recalled: boolean;
+  /** The first page failed with nothing kept to stand in for it. */
+  failed: boolean;
 };
 
 const INITIAL: Paged = {
@@ -21,6 +29,8 @@ const INITIAL: Paged = {
   lastPage: 1,
   isLoading: false,
   isLoadingMore: false,
+  recalled: false,
+  failed: false,
 };
 
 type Page = { currentPage: number; lastPage: number; products: Product[] };
@@ -71,21 +81,32 @@ export function useProductsForBusiness(businessId: Id, selectedType?: string | n
     async (lifetime: QueryLifetime) => {
       commit(lifetime, () => ({ ...INITIAL, isLoading: true }));
       try {
-        const page = readPage(await api.getProductsForBusiness(businessId, 1));
+        const {
+          value: page,
+          at,
+          recalled,
+        } = await loadOrRecall(
+          `products:${String(businessId)}`,
+          () => api.getProductsForBusiness(businessId, 1),
+          readPage,
+        );
         commit(lifetime, (held) => ({
           ...held,
           currentPage: page.currentPage,
           lastPage: page.lastPage,
           products: appendNew([], page.products),
+          loadedAt: at,
+          recalled,
         }));
       } catch {
-        commit(lifetime, (held) => ({ ...held, products: [] }));
+        commit(lifetime, (held) => ({ ...held, products: [], failed: true }));
       }
       commit(lifetime, (held) => ({ ...held, isLoading: false }));
     },
     [businessId, commit],
   );
   const lifetime = useQueryLifetime(businessId, loadFirst);
+  const reload = useCallback(() => loadFirst(lifetime()), [lifetime, loadFirst]);
 
   const loadMore = useCallback(async () => {
     const current = lifetime();
@@ -118,6 +139,10 @@ export function useProductsForBusiness(businessId: Id, selectedType?: string | n
     categories,
     isLoading: paged.isLoading,
     isLoadingMore: paged.isLoadingMore,
+    loadedAt: paged.loadedAt,
+    recalled: paged.recalled,
+    failed: paged.failed,
     loadMore,
+    reload,
   };
 }

@@ -9,7 +9,7 @@ import { api } from '@app/Services/Api';
 import { DashboardActions } from '@app/Store/Dashboard/actions';
 
 /** Thrown for a review write the backend turned down; its text is the backend's reason. */
-export class ReviewRefused extends Error {
+class ReviewRefused extends Error {
   constructor(readonly reason: unknown) {
     super(typeof reason === 'string' ? reason : 'The review was not accepted.');
     this.name = 'ReviewRefused';

@@ -22,8 +22,10 @@ function readReviews(answer: unknown): Review[] {
   return (answer.filter(isRecord) as Review[]).sort(newestFirst);
 }
 
+const seenKey = (parentId: Id) => `reviews:${String(parentId)}`;
+
 /** A business's or product's reviews, newest first. */
 export function useReviews(parentId: Id) {
-  const { value, isLoading, refetch } = useLoad(parentId, api.getReviews, readReviews, NO_REVIEWS);
-  return { reviews: value, isLoading, refetch };
+  const { value, ...load } = useLoad(parentId, api.getReviews, readReviews, NO_REVIEWS, seenKey);
+  return { reviews: value, ...load };
 }

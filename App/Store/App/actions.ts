@@ -3,6 +3,8 @@ import { createActions, type SliceAction } from '../createActions';
 
 export type AppPayloads = {
   setAppTheme: { colorScheme: string | null };
+  setHighContrast: { highContrast: boolean };
+  setSystemHighContrast: { highContrast: boolean };
   setBottomTabIndex: { bottomTabIndex: number };
   setAgeConfirmed: { ageConfirmed: boolean };
   setMigrationCompleted: { migrationCompleted: boolean };
@@ -13,6 +15,8 @@ export type AppPayloads = {
 
 export const { Types: AppTypes, Creators: AppActions } = createActions<AppPayloads>()({
   setAppTheme: ['colorScheme'],
+  setHighContrast: ['highContrast'],
+  setSystemHighContrast: ['highContrast'],
   setBottomTabIndex: ['bottomTabIndex'],
   setAgeConfirmed: ['ageConfirmed'],
   setMigrationCompleted: ['migrationCompleted'],

@@ -1,5 +1,5 @@
-import { DarkTheme, LightTheme } from '@app/Theme';
-import { AppActions, AppTypes } from './actions';
+import { DarkContrastTheme, DarkTheme, LightContrastTheme, LightTheme } from '@app/Theme';
+import { AppActions, AppTypes, type AppAction } from './actions';
 import { appReducer, type AppState } from './reducer';
 
 const start: AppState = { bottomTabIndex: 0, appTheme: LightTheme, migrationCompleted: false };
@@ -21,6 +21,50 @@ describe('app slice', () => {
     expect(appReducer({ ...start, appTheme: DarkTheme }, AppActions.setAppTheme()).appTheme).toBe(
       LightTheme,
     );
+  });
+
+  describe('contrast', () => {
+    const { setAppTheme, setHighContrast, setSystemHighContrast } = AppActions;
+    const run = (from: AppState, ...actions: AppAction[]) => actions.reduce(appReducer, from);
+
+    it.each([
+      ['the system asks', [setSystemHighContrast(true)], LightContrastTheme],
+      [
+        'the system asks, then the scheme turns dark',
+        [setSystemHighContrast(true), setAppTheme('dark')],
+        DarkContrastTheme,
+      ],
+      [
+        'the system stops asking',
+        [setSystemHighContrast(true), setSystemHighContrast(false)],
+        LightTheme,
+      ],
+      ['the user chooses it', [setHighContrast(true)], LightContrastTheme],
+      [
+        'the user turns it off while the system asks',
+        [setSystemHighContrast(true), setHighContrast(false)],
+        LightTheme,
+      ],
+      [
+        'the user turned it off, then the system asks',
+        [setHighContrast(false), setSystemHighContrast(true)],
+        LightTheme,
+      ],
+      [
+        'the user chose it, then the system stops asking',
+        [setHighContrast(true), setSystemHighContrast(false)],
+        LightContrastTheme,
+      ],
+    ])('draws in the right form when %s', (_label, actions, theme) => {
+      expect(run(start, ...actions).appTheme).toBe(theme);
+    });
+
+    it('keeps a restored record without a theme, for the selector to derive it', () => {
+      const { appTheme: _none, ...restored } = start;
+      const next = run(restored, setSystemHighContrast(true), setHighContrast(true));
+      expect(next.appTheme).toBeUndefined();
+      expect(next).toMatchObject({ highContrast: true, systemHighContrast: true });
+    });
   });
 
   it.each([

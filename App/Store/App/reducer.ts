@@ -1,7 +1,7 @@
 import { Appearance } from 'react-native';
 
 import type { Language } from '@app/Models/Language';
-import { themeForScheme, type AppTheme } from '@app/Theme';
+import { themeFor, withContrast, type AppTheme } from '@app/Theme';
 import { createReducer } from '../createReducer';
 import { AppTypes, type AppPayloads, type AppAction } from './actions';
 
@@ -15,19 +15,45 @@ export type AppState = {
   migrationCompleted: boolean;
   /** The language chosen in the drawer; absent, the app follows the device's. */
   language?: Language;
+  /** The user's own choice in the drawer; absent, the system's wish stands. */
+  highContrast?: boolean;
+  /** Whether the system asks for more contrast, as last reported. */
+  systemHighContrast?: boolean;
 };
+
+/** Whether the screens draw in the high-contrast form. */
+export function wantsHighContrast(app: AppState): boolean {
+  return app.highContrast ?? app.systemHighContrast ?? false;
+}
+
+// A record without a theme (a restored one) keeps none: the selector derives it.
+function withThemeContrast(app: AppState): AppState {
+  return app.appTheme
+    ? { ...app, appTheme: withContrast(app.appTheme, wantsHighContrast(app)) }
+    : app;
+}
 
 // The theme follows the system scheme of the moment the slice is created.
 export const INITIAL_APP_STATE: AppState = {
   bottomTabIndex: 0,
-  appTheme: themeForScheme(Appearance.getColorScheme()),
+  appTheme: themeFor(Appearance.getColorScheme()),
   migrationCompleted: false,
 };
 
 const appThemeReducer = (state: AppState, { colorScheme }: AppAction<'setAppTheme'>): AppState => ({
   ...state,
-  appTheme: themeForScheme(colorScheme),
+  appTheme: themeFor(colorScheme, wantsHighContrast(state)),
 });
+
+const appHighContrastReducer = (
+  state: AppState,
+  { highContrast }: AppAction<'setHighContrast'>,
+): AppState => withThemeContrast({ ...state, highContrast: highContrast === true });
+
+const appSystemHighContrastReducer = (
+  state: AppState,
+  { highContrast }: AppAction<'setSystemHighContrast'>,
+): AppState => withThemeContrast({ ...state, systemHighContrast: highContrast === true });
 
 const appBottomTabIndexReducer = (
   state: AppState,
@@ -51,6 +77,8 @@ const appLanguageReducer = (state: AppState, { language }: AppAction<'setLanguag
 
 export const appReducer = createReducer<AppState, AppPayloads>(INITIAL_APP_STATE, {
   [AppTypes.SET_APP_THEME]: appThemeReducer,
+  [AppTypes.SET_HIGH_CONTRAST]: appHighContrastReducer,
+  [AppTypes.SET_SYSTEM_HIGH_CONTRAST]: appSystemHighContrastReducer,
   [AppTypes.SET_BOTTOM_TAB_INDEX]: appBottomTabIndexReducer,
   [AppTypes.SET_AGE_CONFIRMED]: appAgeConfirmedReducer,
   [AppTypes.SET_MIGRATION_COMPLETED]: appMigrationCompletedReducer,

@@ -1,6 +1,6 @@
 import { Appearance } from 'react-native';
 
-import { DarkTheme, LightTheme } from '@app/Theme';
+import { DarkContrastTheme, DarkTheme, LightTheme } from '@app/Theme';
 import { rootReducer, type RootState } from '../index';
 import { AppSelectors } from './selectors';
 
@@ -35,5 +35,14 @@ describe('AppSelectors', () => {
     expect(AppSelectors.getAgeConfirmed(state)).toBe(false);
     expect(AppSelectors.getMigrationCompleted(state)).toBe(true);
     expect(AppSelectors.getAgeConfirmed(stateWith({}))).toBeUndefined();
+  });
+
+  it('derives a restored theme in the contrast the user chose', () => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    const restored = stateWith({ highContrast: true });
+    expect(AppSelectors.getAppTheme(restored)).toBe(DarkContrastTheme);
+    expect(AppSelectors.getHighContrast(restored)).toBe(true);
+    expect(AppSelectors.getHighContrast(stateWith({ systemHighContrast: true }))).toBe(true);
+    expect(AppSelectors.getHighContrast(stateWith({}))).toBe(false);
   });
 });

@@ -2,8 +2,9 @@ import { Appearance } from 'react-native';
 import { createSelector } from 'reselect';
 
 import { devicePreferredLanguage } from '@app/Services/Language';
-import { themeForScheme } from '@app/Theme';
+import { themeFor } from '@app/Theme';
 import type { RootState } from '../types';
+import { wantsHighContrast } from './reducer';
 
 const selectApp = (state: RootState) => state.app;
 
@@ -12,7 +13,8 @@ export const AppSelectors = {
   getBottomTabIndex: createSelector(selectApp, (app) => app.bottomTabIndex),
   // A restored record carries no theme; the system scheme of the moment stands in.
   getAppTheme: (state: RootState) =>
-    state.app.appTheme ?? themeForScheme(Appearance.getColorScheme()),
+    state.app.appTheme ?? themeFor(Appearance.getColorScheme(), wantsHighContrast(state.app)),
+  getHighContrast: createSelector(selectApp, wantsHighContrast),
   getAgeConfirmed: createSelector(selectApp, (app) => app.ageConfirmed),
   /** The language chosen in the drawer; undefined when the app follows the device. */
   getLanguageChoice: createSelector(selectApp, (app) => app.language),

@@ -1,14 +1,27 @@
 import { Appearance } from 'react-native';
 import type { Action } from 'redux';
+import { REHYDRATE } from 'redux-persist';
 import { runSaga, stdChannel } from 'redux-saga';
+
+import { systemContrast } from '@app/Platform/contrast';
 
 import { AppActions, BACKGROUND, FOREGROUND } from './actions';
 import { appWatcher } from './watcher';
 
 type SchemeListener = (preferences: { colorScheme?: string | null }) => void;
+type ContrastListener = (more: boolean) => void;
+
+jest.mock('@app/Platform/contrast', () => ({ systemContrast: { subscribe: jest.fn() } }));
 
 /** A watcher over a recording channel, with the platform's scheme listeners captured. */
-function startWatcher() {
+function startWatcher(state: object = {}) {
+  const contrastListeners: ContrastListener[] = [];
+  jest.mocked(systemContrast.subscribe).mockImplementation((listener) => {
+    contrastListeners.push(listener);
+    // The web answers at once, inside the subscription.
+    listener(false);
+    return () => contrastListeners.splice(contrastListeners.indexOf(listener), 1);
+  });
   const listeners: SchemeListener[] = [];
   const removed: SchemeListener[] = [];
   jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
@@ -24,15 +37,21 @@ function startWatcher() {
         dispatched.push(action);
         channel.put(action);
       },
-      getState: () => ({}),
+      getState: () => state,
     },
     appWatcher,
   );
   const change = (colorScheme?: string | null) =>
     listeners.forEach((listener) => listener({ colorScheme }));
   const themeActions = () => dispatched.filter(({ type }) => type === 'SET_APP_THEME');
+  const contrastActions = () =>
+    dispatched.filter(({ type }) => type === 'SET_SYSTEM_HIGH_CONTRAST');
+  const reportContrast = (more: boolean) => contrastListeners.forEach((listener) => listener(more));
   return {
     listeners,
+    contrastListeners,
+    contrastActions,
+    reportContrast,
     removed,
     dispatched,
     put: (action: Action) => channel.put(action),
@@ -53,7 +72,9 @@ describe('appWatcher', () => {
     const app = startWatcher();
     app.put(AppActions.appInit());
     expect(app.listeners).toHaveLength(1);
-    expect(app.dispatched).toEqual([{ type: 'GET_REGIONS_REQUEST' }]);
+    expect(app.dispatched.filter(({ type }) => type !== 'SET_SYSTEM_HIGH_CONTRAST')).toEqual([
+      { type: 'GET_REGIONS_REQUEST' },
+    ]);
     app.task.cancel();
   });
 
@@ -128,5 +149,28 @@ describe('appWatcher', () => {
     app.put(FOREGROUND);
     expect(app.listeners).toHaveLength(1);
     app.task.cancel();
+  });
+
+  it('follows the system contrast from the answer given at once, once the record is restored', () => {
+    const app = startWatcher({ _persist: { rehydrated: false } });
+    app.put(AppActions.appInit());
+    // The restore would replace whatever the slice heard before it.
+    expect(app.contrastListeners).toHaveLength(0);
+
+    app.put({ type: REHYDRATE });
+    expect(app.contrastActions()).toEqual([
+      { type: 'SET_SYSTEM_HIGH_CONTRAST', highContrast: false },
+    ]);
+    app.reportContrast(true);
+    expect(app.contrastActions()).toHaveLength(2);
+    expect(app.contrastActions()[1]).toEqual({
+      type: 'SET_SYSTEM_HIGH_CONTRAST',
+      highContrast: true,
+    });
+
+    app.put(FOREGROUND);
+    expect(app.contrastListeners).toHaveLength(1);
+    app.task.cancel();
+    expect(app.contrastListeners).toHaveLength(0);
   });
 });

@@ -1,9 +1,11 @@
 import { Appearance } from 'react-native';
-import { eventChannel, type EventChannel, type Task } from 'redux-saga';
+import { buffers, eventChannel, type EventChannel, type Task } from 'redux-saga';
 import { all, call, cancel, join, put, spawn, take } from 'redux-saga/effects';
 
+import { systemContrast } from '@app/Platform/contrast';
 import { DashboardActions } from '../Dashboard/actions';
 import { takeLatestGuarded } from '../effects';
+import { waitForRestore } from '../restore';
 import { AppActions, AppTypes, FOREGROUND } from './actions';
 
 const COLOR_SCHEME_DEBOUNCE_MS = 1500;
@@ -42,32 +44,58 @@ function* colorSchemeWorker() {
   }
 }
 
+// The platform may answer at once, before anyone takes: the last answer waits to be taken.
+function systemContrastChannel(): EventChannel<{ more: boolean }> {
+  return eventChannel<{ more: boolean }>(
+    (emit) => systemContrast.subscribe((more) => emit({ more })),
+    buffers.sliding(1),
+  );
+}
+
+function* systemContrastWorker() {
+  // The restore replaces the app slice whole: a report applied before it would be lost.
+  yield call(waitForRestore);
+  const channel: EventChannel<{ more: boolean }> = yield call(systemContrastChannel);
+  try {
+    while (true) {
+      const { more }: { more: boolean } = yield take(channel);
+      yield put(AppActions.setSystemHighContrast(more));
+    }
+  } finally {
+    channel.close();
+  }
+}
+
 export function* appWatcher() {
   // Held by this run of the watcher rather than by the module.
   let schemeWorker: Task | undefined;
+  let contrastWorker: Task | undefined;
 
-  function* ensureColorSchemeWorker() {
+  function* ensureSystemFollowers() {
+    // Spawned, so abandoning the handler that started them leaves them running.
     if (!schemeWorker?.isRunning()) {
-      // Spawned, so abandoning the handler that started it leaves it running.
       schemeWorker = yield spawn(colorSchemeWorker);
+    }
+    if (!contrastWorker?.isRunning()) {
+      contrastWorker = yield spawn(systemContrastWorker);
     }
   }
 
   function* handleAppInit() {
-    yield call(ensureColorSchemeWorker);
+    yield call(ensureSystemFollowers);
     yield put(DashboardActions.getRegionsRequest());
   }
 
   const handlers: Task[] = yield all([
-    takeLatestGuarded(FOREGROUND.type, ensureColorSchemeWorker),
+    takeLatestGuarded(FOREGROUND.type, ensureSystemFollowers),
     takeLatestGuarded(AppTypes.APP_INIT, handleAppInit),
   ]);
   try {
     yield join(handlers);
   } finally {
-    // The worker ends with the watcher that holds it, so a restarted watcher starts afresh.
-    if (schemeWorker) {
-      yield cancel(schemeWorker);
+    // The workers end with the watcher that holds them, so a restarted watcher starts afresh.
+    for (const worker of [schemeWorker, contrastWorker]) {
+      if (worker) yield cancel(worker);
     }
   }
 }

@@ -5,6 +5,7 @@ export type AuthPayloads = {
   getAccountInfoRequest: object;
   getAccountInfoSuccess: { user: User };
   getAccountInfoFailure: object;
+  getAccountInfoUnanswered: object;
   loginRequest: { email: string; password: string };
   loginSuccess: { token: string; user: User };
   loginFailure: object;
@@ -20,6 +21,7 @@ export const { Types: AuthTypes, Creators: AuthActions } = createActions<AuthPay
   getAccountInfoRequest: [],
   getAccountInfoSuccess: ['user'],
   getAccountInfoFailure: [],
+  getAccountInfoUnanswered: [],
   loginRequest: ['email', 'password'],
   loginSuccess: ['token', 'user'],
   loginFailure: [],

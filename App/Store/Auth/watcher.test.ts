@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
 import { listOrJunk, recordLike, servesAnyAnswer } from '../../../test/fixtures/answers';
+import { reportOnline } from '../../../test/fixtures/network';
 import { user } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
+import { NoAnswer } from '@app/Models/Shapes';
 import { api } from '@app/Services/Api';
 import { showToast } from '@app/Services/Toast';
 import type { RootState } from '../types';
@@ -14,6 +16,10 @@ jest.mock('@app/Services/Api', () => ({
 }));
 jest.mock('@app/Services/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
+jest.mock(
+  '@app/Platform/connectivity',
+  () => require('../../../test/fixtures/network').fakeConnectivityModule,
+);
 
 const backend = scripted(api);
 const toasts = jest.mocked(showToast);
@@ -22,7 +28,7 @@ const ann = user('ann');
 const signedIn: Partial<RootState> = { auth: { token: 't0', user: ann, isFetching: false } };
 const UNREADABLE = 'The server sent an answer that could not be read.';
 
-const noConnection = () => Promise.reject(new TypeError('Network request failed'));
+const noConnection = () => Promise.reject(new NoAnswer(new TypeError('Failed to fetch')));
 const notJson = () => Promise.reject(new SyntaxError('Unexpected token < in JSON'));
 
 function start(preloaded?: Partial<RootState>, failingType?: string) {
@@ -31,7 +37,10 @@ function start(preloaded?: Partial<RootState>, failingType?: string) {
   return { ...app, shown };
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  reportOnline(true);
+});
 
 describe('sign-in', () => {
   it('signs in with the answer’s token and user, and shows nothing', async () => {
@@ -94,7 +103,10 @@ describe('account failures', () => {
       'a login without connection',
       () => backend.login.mockImplementation(noConnection),
       AuthActions.loginRequest('a@x.test', 'pw1234'),
-      { title: 'Something went wrong', text: 'Network request failed' },
+      {
+        title: 'Something went wrong',
+        text: 'Signing in needs a connection. Please try again once you are online.',
+      },
       'LOGIN_FAILURE',
     ],
     [
@@ -122,7 +134,10 @@ describe('account failures', () => {
       'a registration without connection',
       () => backend.register.mockImplementation(noConnection),
       AuthActions.registerRequest('ann', 'a@x.test', 'pw1234'),
-      { title: 'Something went wrong', text: 'Registration Failed' },
+      {
+        title: 'Something went wrong',
+        text: 'Registering needs a connection. Please try again once you are online.',
+      },
       'REGISTER_FAILURE',
     ],
   ])('%s shows its error toast, then fails', async (_label, script, request, toast, failure) => {
@@ -222,13 +237,10 @@ describe('account check', () => {
 
   it.each([
     ['a refusal', () => backend.getAccountInfo.mockResolvedValue({ error: 'Unauthenticated.' })],
-    ['no connection', () => backend.getAccountInfo.mockImplementation(noConnection)],
-    ['an unreadable answer', () => backend.getAccountInfo.mockImplementation(notJson)],
     [
       'a refusal beside a user',
       () => backend.getAccountInfo.mockResolvedValue({ user: ann, error: ['x'] }),
     ],
-    ['an answer that is no record', () => backend.getAccountInfo.mockResolvedValue('ok')],
   ])('signs the user out after %s, with a toast', async (_label, script) => {
     script();
     const app = start(signedIn);
@@ -256,21 +268,85 @@ describe('account check', () => {
     expect(app.shown()).toEqual([]);
   });
 
-  it('signs out again when a check that began before a login fails after it', async () => {
-    const check = deferred();
-    backend.getAccountInfo.mockReturnValue(check.promise);
-    backend.login.mockResolvedValue({ token: 't9', user: ann });
+  it.each([
+    ['no connection', noConnection],
+    ['an answer that is not JSON', notJson],
+    ['an answer that is no record', () => Promise.resolve('ok')],
+  ])(
+    'keeps the sign-in after %s and checks again once the connection returns',
+    async (_label, firstAnswer) => {
+      const verified = user('ann', { accountVerified: 1 });
+      backend.getAccountInfo
+        .mockImplementationOnce(firstAnswer)
+        .mockResolvedValueOnce({ user: verified });
+      const app = start(signedIn);
+      app.dispatch(AuthActions.getAccountInfoRequest());
+      await flush();
+
+      expect(app.state().auth).toEqual({ token: 't0', user: ann, isFetching: false });
+      expect(app.shown()).toEqual([]);
+      expect(app.types()).toEqual(['GET_ACCOUNT_INFO_REQUEST', 'GET_ACCOUNT_INFO_UNANSWERED']);
+
+      // Still offline is no return; coming back is.
+      reportOnline(false);
+      await flush();
+      expect(backend.getAccountInfo).toHaveBeenCalledTimes(1);
+      reportOnline(true);
+      await flush();
+      expect(backend.getAccountInfo).toHaveBeenCalledTimes(2);
+      expect(app.state().auth).toEqual({ token: 't0', user: verified, isFetching: false });
+    },
+  );
+
+  it('signs out when the check made on the return is refused', async () => {
+    backend.getAccountInfo
+      .mockImplementationOnce(noConnection)
+      .mockResolvedValueOnce({ error: 'Unauthenticated.' });
     const app = start(signedIn);
-
     app.dispatch(AuthActions.getAccountInfoRequest());
-    app.dispatch(AuthActions.loginRequest('ann@x.test', 'secret1'));
     await flush();
-    expect(app.state().auth.token).toBe('t9');
+    reportOnline(false);
+    reportOnline(true);
+    await flush();
 
-    check.reject(new TypeError('Network request failed'));
-    await flush();
-    expect(app.state().auth.token).toBeUndefined();
+    expect(app.state().auth).toEqual({ isFetching: false });
+    expect(app.shown()).toHaveLength(1);
   });
+
+  it('asks nothing on the return once the user has signed out meanwhile', async () => {
+    backend.getAccountInfo.mockImplementation(noConnection);
+    const app = start(signedIn);
+    app.dispatch(AuthActions.getAccountInfoRequest());
+    await flush();
+    app.dispatch(AuthActions.logoutRequest());
+    reportOnline(false);
+    reportOnline(true);
+    await flush();
+
+    expect(backend.getAccountInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused', { error: 'Unauthenticated.' }],
+    ['answered', { user: user('old') }],
+  ])(
+    'leaves a sign-in made while an older check waited alone when that check is %s',
+    async (_label, body) => {
+      const check = deferred();
+      backend.getAccountInfo.mockReturnValue(check.promise);
+      backend.login.mockResolvedValue({ token: 't9', user: ann });
+      const app = start(signedIn);
+
+      app.dispatch(AuthActions.getAccountInfoRequest());
+      app.dispatch(AuthActions.loginRequest('ann@x.test', 'secret1'));
+      await flush();
+      check.resolve(body);
+      await flush();
+
+      expect(app.state().auth).toEqual({ token: 't9', user: ann, isFetching: false });
+      expect(app.shown()).toEqual([]);
+    },
+  );
 });
 
 describe('account workers and arbitrary answers', () => {
@@ -318,6 +394,7 @@ describe('account workers and arbitrary answers', () => {
       request: AuthActions.getAccountInfoRequest(),
       success: 'GET_ACCOUNT_INFO_SUCCESS',
       failure: 'GET_ACCOUNT_INFO_FAILURE',
+      unanswered: 'GET_ACCOUNT_INFO_UNANSWERED',
       nearShape: answer({ user: userLike, error: text }),
       // A failed check signs the user out; the next check needs a sign-in to check.
       prepare: (app) => {

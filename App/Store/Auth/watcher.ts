@@ -1,16 +1,21 @@
+import { i18n } from '@lingui/core';
 import { t } from '@lingui/core/macro';
-import { all, call, put, select } from 'redux-saga/effects';
+import { buffers, eventChannel, type EventChannel } from 'redux-saga';
+import { all, call, put, select, take } from 'redux-saga/effects';
 
+import { ACCOUNT_NEEDS_CONNECTION } from '@app/Models/ConnectionTexts';
 import type { RegistrationErrors, User } from '@app/Models/Records';
 import {
   isRecord,
   isRefused,
   isUser,
+  NoAnswer,
   readRegistrationErrors,
   UnreadableAnswer,
   type PlainRecord,
 } from '@app/Models/Shapes';
 import { api } from '@app/Services/Api';
+import { onConnectionReturn } from '@app/Services/Connectivity';
 import { showToast } from '@app/Services/Toast';
 import { takeLatestGuarded } from '../effects';
 import { AuthActions, AuthTypes, type AuthAction } from './actions';
@@ -51,6 +56,9 @@ function userOf(answer: PlainRecord): User | undefined {
  * message.
  */
 function describe(failure: unknown): string {
+  if (failure instanceof NoAnswer) {
+    return i18n._(ACCOUNT_NEEDS_CONNECTION.login);
+  }
   if (failure instanceof UnreadableAnswer || failure instanceof SyntaxError) {
     return t({
       id: 'account.failed.unreadable',
@@ -78,7 +86,10 @@ function* register({ username, email, password }: AuthAction<'registerRequest'>)
     yield call(showToast, {
       type: 'error',
       title: somethingWentWrong(),
-      text: t({ id: 'account.register.failed', message: 'Registration Failed' }),
+      text:
+        failure instanceof NoAnswer
+          ? i18n._(ACCOUNT_NEEDS_CONNECTION.register)
+          : t({ id: 'account.register.failed', message: 'Registration Failed' }),
     });
     const errors: RegistrationErrors | undefined =
       failure instanceof Refusal ? readRegistrationErrors(failure.refusal) : undefined;
@@ -102,24 +113,63 @@ function* logout() {
   }
 }
 
-function* checkAccount() {
-  const token: string | undefined = yield select(AuthSelectors.getToken);
-  const user: User | undefined = yield select(AuthSelectors.getUser);
-  if (!token || !user) {
-    return;
-  }
+function connectionReturns(): EventChannel<true> {
+  return eventChannel<true>((emit) => onConnectionReturn(() => emit(true)), buffers.sliding(1));
+}
+
+function* untilConnectionReturns() {
+  const returns: EventChannel<true> = yield call(connectionReturns);
   try {
-    // An unrefused answer without a readable user confirms nothing new: signing out on it
-    // would sign everyone out at every start once the answer's shape changes.
-    const fresh = userOf(accepted(yield call(api.getAccountInfo)));
-    yield put(AuthActions.getAccountInfoSuccess(fresh ?? user));
+    yield take(returns);
+  } finally {
+    returns.close();
+  }
+}
+
+/** The account answer, or undefined when the service gave none that can be read. */
+function* askAccount() {
+  try {
+    const answer: unknown = yield call(api.getAccountInfo);
+    return isRecord(answer) ? answer : undefined;
   } catch {
-    yield call(showToast, {
-      type: 'error',
-      title: t({ id: 'account.check.failed', message: 'Authentication Failed' }),
-      text: t({ id: 'account.check.again', message: 'Please login again' }),
-    });
-    yield put(AuthActions.getAccountInfoFailure());
+    return undefined;
+  }
+}
+
+/**
+ * Confirms a restored sign-in. Only a refusal signs the user out: without an answer (no
+ * signal, the service down) the sign-in stands and is checked again once the connection
+ * returns. An outcome for a token that has meanwhile been replaced or dropped is not applied.
+ */
+function* checkAccount() {
+  while (true) {
+    const token: string | undefined = yield select(AuthSelectors.getToken);
+    const user: User | undefined = yield select(AuthSelectors.getUser);
+    if (!token || !user) {
+      return;
+    }
+    const answer: PlainRecord | undefined = yield call(askAccount);
+    const current: string | undefined = yield select(AuthSelectors.getToken);
+    if (answer && current !== token) {
+      return;
+    }
+    if (answer && isRefused(answer)) {
+      yield call(showToast, {
+        type: 'error',
+        title: t({ id: 'account.check.failed', message: 'Authentication Failed' }),
+        text: t({ id: 'account.check.again', message: 'Please login again' }),
+      });
+      yield put(AuthActions.getAccountInfoFailure());
+      return;
+    }
+    if (answer) {
+      // An unrefused answer without a readable user confirms nothing new: signing out on it
+      // would sign everyone out at every start once the answer's shape changes.
+      yield put(AuthActions.getAccountInfoSuccess(userOf(answer) ?? user));
+      return;
+    }
+    yield put(AuthActions.getAccountInfoUnanswered());
+    yield call(untilConnectionReturns);
   }
 }
 

@@ -25,6 +25,8 @@ export type DashboardPayloads = {
     regionId: Id;
     /** When the answer arrived, in milliseconds since the epoch. */
     loadedAt?: number;
+    /** The answer is an earlier one, kept on the device: the service gave none now. */
+    recalled?: boolean;
   };
   getDashboardBusinessFailure: object;
   setFavProduct: { product: Product };
@@ -44,7 +46,13 @@ export const { Types: DashboardTypes, Creators: DashboardActions } =
     setSelectedRegionSuccess: ['region'],
     setSelectedRegionFailure: [],
     getDashboardBusinessRequest: ['region', 'categoryType', 'newRequest'],
-    getDashboardBusinessSuccess: ['allCategories', 'displayCategories', 'regionId', 'loadedAt'],
+    getDashboardBusinessSuccess: [
+      'allCategories',
+      'displayCategories',
+      'regionId',
+      'loadedAt',
+      'recalled',
+    ],
     getDashboardBusinessFailure: [],
     setFavProduct: ['product'],
     setFavBusiness: ['business'],

@@ -28,6 +28,8 @@ export type DashboardState = {
   loadFailed?: boolean;
   /** When the held groups arrived, in milliseconds since the epoch. */
   loadedAt?: number;
+  /** The held groups are an earlier answer kept on the device, as the last load had none. */
+  groupsRecalled?: boolean;
   isFetching: boolean;
   isResetting: boolean;
 };
@@ -156,13 +158,14 @@ export const dashboardReducer = createReducer<DashboardState, DashboardPayloads>
     }),
     [DashboardTypes.GET_DASHBOARD_BUSINESS_SUCCESS]: (
       state,
-      { allCategories, displayCategories, regionId, loadedAt },
+      { allCategories, displayCategories, regionId, loadedAt, recalled },
     ) => ({
       ...state,
       allCategories,
       displayCategories,
       groupsRegionId: regionId,
       loadedAt,
+      groupsRecalled: recalled === true,
       isFetching: false,
     }),
     [DashboardTypes.GET_DASHBOARD_BUSINESS_FAILURE]: loadFailed,

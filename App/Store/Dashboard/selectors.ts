@@ -54,6 +54,10 @@ export const DashboardSelectors = {
         : !isSameTextId(groupsRegionId, selectedRegion.plRegionID),
   ),
   getLoadedAt: createSelector(selectDashboard, (dashboard) => dashboard.loadedAt),
+  getGroupsRecalled: createSelector(
+    selectDashboard,
+    (dashboard) => dashboard.groupsRecalled === true,
+  ),
   getGroupsRegionId: createSelector(selectDashboard, (dashboard) => dashboard.groupsRegionId),
   getIsFetching: createSelector(selectDashboard, (dashboard) => dashboard.isFetching),
   getIsResetting: createSelector(selectDashboard, (dashboard) => dashboard.isResetting),

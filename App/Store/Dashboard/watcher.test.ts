@@ -8,6 +8,7 @@ import {
 } from '../../../test/fixtures/answers';
 import { business, group, region } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
+import { forgetSeen } from '../../../test/fixtures/seen';
 import { locationService } from '@app/Platform/location';
 import { api } from '@app/Services/Api';
 import { database } from '@app/Services/Database';
@@ -283,7 +284,9 @@ describe('dashboard load', () => {
     app.dispatch(A.getDashboardBusinessRequest(undefined, undefined, true));
     await flush();
 
-    expect(app.actions[1]).toEqual(A.getDashboardBusinessSuccess([], {}));
+    expect(app.actions[1]).toEqual(
+      A.getDashboardBusinessSuccess([], {}, undefined, undefined, false),
+    );
     expect(backend.getDashboardBusiness).not.toHaveBeenCalled();
   });
 
@@ -396,6 +399,69 @@ describe('dashboard load', () => {
   });
 });
 
+describe('without an answer from the service', () => {
+  it("shows a region's groups as last loaded, with their time, after a restart", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 14, 5), doNotFake: ['setImmediate'] });
+    const loadedAt = Date.now();
+    backend.getDashboardBusiness.mockResolvedValueOnce([group('brand', [business(1)])]);
+    const before = storeWith(dashboardWatcher);
+    before.dispatch(A.getDashboardBusinessRequest(region(7), undefined, true));
+    await flush();
+    before.stop();
+
+    // Later, on a new start with no connection.
+    jest.setSystemTime(new Date(2026, 11, 23, 15, 40));
+    backend.getDashboardBusiness.mockImplementation(noConnection);
+    const app = storeWith(dashboardWatcher);
+    app.dispatch(A.getDashboardBusinessRequest(region(7), undefined, true));
+    await flush();
+    app.dispatch(A.getDashboardBusinessRequest(region(8), undefined, true));
+    await flush();
+    jest.useRealTimers();
+
+    expect(app.actions[1]).toEqual(
+      A.getDashboardBusinessSuccess(
+        [group('brand', [business(1)])],
+        { Brands: [business(1)] },
+        7,
+        loadedAt,
+        true,
+      ),
+    );
+    // A region never seen has nothing to show.
+    expect(app.types().slice(2)).toEqual([
+      'GET_DASHBOARD_BUSINESS_REQUEST',
+      'GET_DASHBOARD_BUSINESS_FAILURE',
+    ]);
+    // A category switch over recalled groups stays marked as recalled.
+    app.dispatch(A.getDashboardBusinessRequest(region(7), undefined, true));
+    await flush();
+    app.dispatch(A.getDashboardBusinessRequest(region(7), 'brand'));
+    await flush();
+    expect(app.state().dashboard).toMatchObject({ groupsRecalled: true, loadedAt });
+  });
+
+  it('offers the region list last loaded, so a region can still be chosen', async () => {
+    backend.getRegions.mockResolvedValueOnce({
+      region: region(2),
+      regions: [region(1), region(2)],
+    });
+    const before = storeWith(dashboardWatcher);
+    before.dispatch(A.getRegionsRequest());
+    await flush();
+    before.stop();
+
+    backend.getRegions.mockImplementation(noConnection);
+    const app = storeWith(dashboardWatcher, dashboard({ selectedRegion: region(1) }));
+    app.dispatch(A.getRegionsRequest());
+    await flush();
+    expect(app.state().dashboard).toMatchObject({
+      regions: [region(1), region(2)],
+      selectedRegion: region(1),
+    });
+  });
+});
+
 describe('dashboard workers and arbitrary answers', () => {
   const regionsAnswer = fc.record(
     { region: fc.oneof(regionLike, fc.jsonValue()), regions: listOrJunk(regionLike) },
@@ -420,6 +486,8 @@ describe('dashboard workers and arbitrary answers', () => {
       success: 'GET_REGIONS_SUCCESS',
       failure: 'GET_REGIONS_FAILURE',
       nearShape: regionsAnswer,
+      // Each reply meets a device that kept nothing, which it would otherwise fall back on.
+      prepare: forgetSeen,
       good: {
         body: { region: region(4), regions: [region(4)] },
         check: (state) => expect(state.dashboard.regions).toEqual([region(4)]),
@@ -448,6 +516,7 @@ describe('dashboard workers and arbitrary answers', () => {
       success: 'GET_DASHBOARD_BUSINESS_SUCCESS',
       failure: 'GET_DASHBOARD_BUSINESS_FAILURE',
       nearShape: groupsAnswer,
+      prepare: forgetSeen,
       good: {
         body: [group('brand', [business(2)])],
         check: (state) =>

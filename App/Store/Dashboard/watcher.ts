@@ -14,6 +14,7 @@ import {
   UnreadableAnswer,
 } from '@app/Models/Shapes';
 import { api } from '@app/Services/Api';
+import { loadOrRecall, type Seen } from '@app/Services/SeenAnswers';
 import { database } from '@app/Services/Database';
 import { getCurrentUserPosition } from '@app/Services/DevicePosition';
 import { AppSelectors } from '../App/selectors';
@@ -84,7 +85,12 @@ function* loadRegions(recentPosition: RecentPosition) {
   try {
     const position: Position = yield call(recentPosition);
     // Asked before the restore, which can take longer; read once it is in, failure included.
-    const answering = api.getRegions(position.latitude, position.longitude);
+    // Without an answer the list last seen serves, so a region can still be chosen.
+    const answering = loadOrRecall(
+      'regions',
+      () => api.getRegions(position.latitude, position.longitude),
+      readRegionsAnswer,
+    );
     answering.catch(nop);
     // The restore resumes this in the same task, so a stored region's groups are asked for
     // before the screens' first drawing holds the page; the dashboard asks once it has drawn.
@@ -93,8 +99,8 @@ function* loadRegions(recentPosition: RecentPosition) {
     if (stored) {
       yield call(askGroupsAhead, position, stored);
     }
-    const answer: unknown = yield answering;
-    const { region, regions } = readRegionsAnswer(answer);
+    const answer: Seen<{ region?: Region; regions: Region[] }> = yield answering;
+    const { region, regions } = answer.value;
     // A region the user already browses (restored from storage) stays selected.
     const selected: Region | undefined = yield select(DashboardSelectors.getSelectedRegion);
     yield put(DashboardActions.getRegionsSuccess(selected ?? region, regions));
@@ -127,11 +133,19 @@ function* changeRegion(
   }
 }
 
+const readGroups = (answer: unknown) => required(readCategoryGroups(answer));
+
+/** The region's groups from the service, or as last seen when the service gives none. */
 function* fetchGroups(region: unknown, recentPosition: RecentPosition) {
   const regionId = requireRegionId(region);
   const { latitude, longitude }: Position = yield call(recentPosition);
-  const answer: unknown = yield call(api.getDashboardBusiness, latitude, longitude, regionId);
-  return required(readCategoryGroups(answer));
+  const loaded: Seen<CategoryGroup[]> & { recalled: boolean } = yield call(
+    loadOrRecall,
+    `dashboard:${String(regionId)}`,
+    () => api.getDashboardBusiness(latitude, longitude, regionId),
+    readGroups,
+  );
+  return loaded;
 }
 
 function* loadDashboard(
@@ -145,6 +159,7 @@ function* loadDashboard(
     let groups: CategoryGroup[];
     let regionId: Id | undefined;
     let loadedAt: number | undefined;
+    let recalled = false;
     if (region === undefined || region === null) {
       groups = [];
     } else if (!newRequest && held.length > 0) {
@@ -153,14 +168,27 @@ function* loadDashboard(
       groups = [...held];
       regionId = yield select(DashboardSelectors.getGroupsRegionId);
       loadedAt = yield select(DashboardSelectors.getLoadedAt);
+      recalled = yield select(DashboardSelectors.getGroupsRecalled);
     } else {
-      groups = yield call(fetchGroups, region, recentPosition);
+      const loaded: Seen<CategoryGroup[]> & { recalled: boolean } = yield call(
+        fetchGroups,
+        region,
+        recentPosition,
+      );
+      groups = loaded.value;
       regionId = requireRegionId(region);
-      loadedAt = Date.now();
+      loadedAt = loaded.at;
+      recalled = loaded.recalled;
     }
     const displayCategories = mapCategories(groups, filter);
     yield put(
-      DashboardActions.getDashboardBusinessSuccess(groups, displayCategories, regionId, loadedAt),
+      DashboardActions.getDashboardBusinessSuccess(
+        groups,
+        displayCategories,
+        regionId,
+        loadedAt,
+        recalled,
+      ),
     );
   } catch {
     yield put(DashboardActions.getDashboardBusinessFailure());

@@ -7,13 +7,15 @@ export type DealPayloads = {
     deals: DealGroups;
     /** When the answer arrived, in milliseconds since the epoch. */
     loadedAt?: number;
+    /** The answer is an earlier one, kept on the device: the service gave none now. */
+    recalled?: boolean;
   };
   getDealsFailure: object;
 };
 
 export const { Types: DealTypes, Creators: DealActions } = createActions<DealPayloads>()({
   getDealsRequest: ['region'],
-  getDealsSuccess: ['deals', 'loadedAt'],
+  getDealsSuccess: ['deals', 'loadedAt', 'recalled'],
   getDealsFailure: [],
 });
 

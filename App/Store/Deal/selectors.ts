@@ -11,4 +11,6 @@ export const DealSelectors = {
   getIsFetching: createSelector(selectDeal, (deal) => deal.isFetching),
   getHasDealGroups: createSelector(selectDeal, (deal) => deal.dealGroup !== undefined),
   getLoadedAt: createSelector(selectDeal, (deal) => deal.loadedAt),
+  getRecalled: createSelector(selectDeal, (deal) => deal.recalled === true),
+  getLoadFailed: createSelector(selectDeal, (deal) => deal.loadFailed === true),
 };

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { dealLike, listOrJunk, servesAnyAnswer } from '../../../test/fixtures/answers';
 import { deal, region } from '../../../test/fixtures/records';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
+import { forgetSeen } from '../../../test/fixtures/seen';
 import { api } from '@app/Services/Api';
 import { DealActions } from './actions';
 import { DealSelectors } from './selectors';
@@ -37,6 +38,8 @@ describe('dealWatcher', () => {
     expect(app.state().deal).toEqual({
       dealGroup: { Today: [deal(2), deal(3)], 'This Week': [deal(4)] },
       loadedAt: LOADED_AT,
+      recalled: false,
+      loadFailed: false,
       isFetching: false,
     });
     expect(Object.keys(DealSelectors.getDealGroups(app.state()))).toEqual(['Today', 'This Week']);
@@ -70,23 +73,50 @@ describe('dealWatcher', () => {
     ['an answer that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token'))],
     ['a list where a record belongs', async () => [deal(2)]],
     ['null', async () => null],
-  ])('keeps the previous region’s groups on %s', async (_label, reply) => {
+  ])('fails on %s with nothing kept, marking what it holds as no answer', async (_label, reply) => {
     backend.getDeals.mockImplementation(reply);
     const app = storeWith(dealWatcher, previous);
     app.dispatch(DealActions.getDealsRequest(region(7)));
     await flush();
 
     expect(app.types()).toEqual(['GET_DEALS_REQUEST', 'GET_DEALS_FAILURE']);
-    expect(app.state().deal).toEqual(previous.deal);
+    expect(app.state().deal).toEqual({ ...previous.deal, loadFailed: true });
   });
 
-  it('leaves out groups that hold no list of deals', async () => {
-    backend.getDeals.mockResolvedValue({ Today: [deal(2), { dlsName: 'no id' }], Broken: 'text' });
+  it("without an answer shows the region's deals as last loaded, with their time, never another region's", async () => {
+    backend.getDeals.mockResolvedValueOnce({ Today: [deal(2)] });
+    const before = storeWith(dealWatcher);
+    before.dispatch(DealActions.getDealsRequest(region(7)));
+    await flush();
+    before.stop();
+
+    jest.mocked(Date.now).mockReturnValue(LOADED_AT + 3_600_000);
+    backend.getDeals.mockRejectedValue(new TypeError('Network request failed'));
+    const app = storeWith(dealWatcher);
+    app.dispatch(DealActions.getDealsRequest(region(7)));
+    await flush();
+    expect(app.state().deal).toMatchObject({
+      dealGroup: { Today: [deal(2)] },
+      loadedAt: LOADED_AT,
+      recalled: true,
+      loadFailed: false,
+    });
+
+    app.dispatch(DealActions.getDealsRequest(region(8)));
+    await flush();
+    expect(app.state().deal).toMatchObject({ loadFailed: true });
+  });
+
+  it('leaves out groups that hold no list of deals, and keeps deals without an id', async () => {
+    backend.getDeals.mockResolvedValue({
+      Today: [deal(2), { dlsName: 'no id' }, 'text', null],
+      Broken: 'text',
+    });
     const app = storeWith(dealWatcher);
     app.dispatch(DealActions.getDealsRequest(region(7)));
     await flush();
 
-    expect(app.state().deal.dealGroup).toEqual({ Today: [deal(2)] });
+    expect(app.state().deal.dealGroup).toEqual({ Today: [deal(2), { dlsName: 'no id' }] });
   });
 
   it('keeps serving whatever the backend answers, holding only deal groups', () =>
@@ -97,12 +127,16 @@ describe('dealWatcher', () => {
       success: 'GET_DEALS_SUCCESS',
       failure: 'GET_DEALS_FAILURE',
       nearShape: fc.dictionary(fc.string(), listOrJunk(dealLike)),
+      // Each reply meets a device that kept nothing, which it would otherwise fall back on.
+      prepare: forgetSeen,
       good: {
         body: { Today: [deal(5)] },
         check: (state) =>
           expect(state.deal).toEqual({
             dealGroup: { Today: [deal(5)] },
             loadedAt: LOADED_AT,
+            recalled: false,
+            loadFailed: false,
             isFetching: false,
           }),
       },

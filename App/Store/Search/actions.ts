@@ -4,13 +4,13 @@ import { createActions, type SliceAction } from '../createActions';
 export type SearchPayloads = {
   searchRequest: { searchQuery: string; initial: boolean };
   searchSuccess: { businesses: Business[]; products: Product[]; deals: Deal[] };
-  searchFailure: object;
+  searchFailure: { searchQuery: string };
 };
 
 export const { Types: SearchTypes, Creators: SearchActions } = createActions<SearchPayloads>()({
   searchRequest: ['searchQuery', 'initial'],
   searchSuccess: ['businesses', 'products', 'deals'],
-  searchFailure: [],
+  searchFailure: ['searchQuery'],
 });
 
 /** One of the slice's actions; `SearchAction<'name'>` is the one that creator builds. */

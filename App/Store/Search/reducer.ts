@@ -6,6 +6,8 @@ export type SearchState = {
   businesses?: Business[];
   products?: Product[];
   deals?: Deal[];
+  /** The query of the last search when it got no answer to show, for trying it again. */
+  failedQuery?: string;
   isFetching: boolean;
 };
 
@@ -20,6 +22,7 @@ export const searchReducer = createReducer<SearchState, SearchPayloads>(INITIAL_
   [SearchTypes.SEARCH_REQUEST]: (state, { searchQuery, initial }) => ({
     ...state,
     ...(initial ? { businesses: [], products: [], deals: [] } : {}),
+    failedQuery: undefined,
     isFetching: isSearchable(searchQuery),
   }),
   [SearchTypes.SEARCH_SUCCESS]: (state, { businesses, products, deals }) => ({
@@ -29,5 +32,9 @@ export const searchReducer = createReducer<SearchState, SearchPayloads>(INITIAL_
     deals,
     isFetching: false,
   }),
-  [SearchTypes.SEARCH_FAILURE]: (state) => ({ ...state, isFetching: false }),
+  [SearchTypes.SEARCH_FAILURE]: (state, { searchQuery }) => ({
+    ...state,
+    failedQuery: searchQuery,
+    isFetching: false,
+  }),
 });

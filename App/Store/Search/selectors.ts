@@ -13,4 +13,5 @@ export const SearchSelectors = {
   getProducts: createSelector(selectSearch, (search) => search.products ?? NO_PRODUCTS),
   getDeals: createSelector(selectSearch, (search) => search.deals ?? NO_DEALS),
   getIsFetching: createSelector(selectSearch, (search) => search.isFetching),
+  getFailedQuery: createSelector(selectSearch, (search) => search.failedQuery),
 };

@@ -32,7 +32,7 @@ function* search({ searchQuery }: SearchAction<'searchRequest'>) {
       ),
     );
   } catch {
-    yield put(SearchActions.searchFailure());
+    yield put(SearchActions.searchFailure(searchQuery));
   }
 }
 

@@ -1,6 +1,7 @@
-// Builds a web export against the address its backend will have, then serves it there through
-// the reference backend with a fresh database, as the benchmarks load it: the app and the bare
-// page side by side.
+// Builds web exports against the addresses their backends will have, then serves each there
+// through the reference backend with a fresh database, as the benchmarks load them side by
+// side: the app and the bare page, or builds of the app with other settings or from another
+// checkout.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,27 +13,30 @@ import { writeBareProject } from './bare';
 
 const BENCH_APP_KEY = 'bench-app-key';
 
-type Served = { server: RunningServer; webDir: string };
+export type Served = { server: RunningServer; webDir: string };
+
+/** One build to serve: a label for its files, and what differs from the app's own build. */
+export type BuildSpec = {
+  label: string;
+  projectRoot?: string;
+  compileHint?: boolean;
+  settings?: Record<string, string>;
+};
 
 /** One export with source maps, served with a fresh database and no request log. */
-async function buildAndServe(
-  workDir: string,
-  label: string,
-  preferredPort: number,
-  projectRoot?: string,
-  compileHint?: boolean,
-): Promise<Served> {
-  const webDir = path.join(workDir, `${label}-web`);
+async function buildAndServe(workDir: string, spec: BuildSpec, port: number): Promise<Served> {
+  const webDir = path.join(workDir, `${spec.label}-web`);
   const server = await buildAndServeExport({
-    port: preferredPort,
+    port,
     webDir,
     appAuthKey: BENCH_APP_KEY,
-    projectRoot,
+    projectRoot: spec.projectRoot,
     sourceMaps: true,
-    compileHint,
+    compileHint: spec.compileHint,
+    settings: () => spec.settings ?? {},
     server: {
-      dbPath: path.join(workDir, `${label}.db`),
-      imageDir: path.join(workDir, `${label}-images`),
+      dbPath: path.join(workDir, `${spec.label}.db`),
+      imageDir: path.join(workDir, `${spec.label}-images`),
       log: () => undefined,
       logError: () => undefined,
     },
@@ -40,11 +44,45 @@ async function buildAndServe(
   return { server, webDir };
 }
 
+/**
+ * Builds and serves each spec in turn, 20 ports apart from `port` up, runs `measure` on them in
+ * the specs' order and stops every server and removes every temporary file afterwards, and the
+ * folders of `alsoRemove`, also on an interrupt.
+ */
+export async function withServedBuilds(
+  port: number,
+  specs: BuildSpec[],
+  measure: (served: Served[]) => Promise<void>,
+  alsoRemove: string[] = [],
+): Promise<void> {
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-bench-'));
+  const servers: RunningServer[] = [];
+  const cleanUp = async () => {
+    stopRunningBuilds();
+    await Promise.all(servers.map((server) => server.close()));
+    [workDir, ...alsoRemove].forEach((dir) => fs.rmSync(dir, { recursive: true, force: true }));
+  };
+  const onSignal = () => void cleanUp().finally(() => process.exit(130));
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  try {
+    const served: Served[] = [];
+    for (const [index, spec] of specs.entries()) {
+      console.log(`Building ${spec.label}…`);
+      const build = await buildAndServe(workDir, spec, port + 20 * index);
+      servers.push(build.server);
+      served.push(build);
+    }
+    await measure(served);
+  } finally {
+    await cleanUp();
+  }
+}
+
 export type AppAndBare = { app: Served; bare: Served; unhintedBare?: Served };
 
 /**
- * Builds and serves the app and the bare page side by side, runs `measure` on them and stops
- * every server and removes every temporary file afterwards, also on an interrupt. With
+ * Builds and serves the app and the bare page side by side and runs `measure` on them. With
  * `unhintedBare` the bare page is also served as built without the compile hint: the page the
  * first measurements compared with, so a machine's speed can be set against theirs.
  */
@@ -53,31 +91,18 @@ export async function withAppAndBare(
   measure: (served: AppAndBare) => Promise<void>,
   { unhintedBare = false } = {},
 ): Promise<void> {
-  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'budvista-bench-'));
   const bareProject = writeBareProject();
-  const servers: RunningServer[] = [];
-  const cleanUp = async () => {
-    stopRunningBuilds();
-    await Promise.all(servers.map((server) => server.close()));
-    fs.rmSync(workDir, { recursive: true, force: true });
-    fs.rmSync(bareProject, { recursive: true, force: true });
-  };
-  const onSignal = () => void cleanUp().finally(() => process.exit(130));
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
-  try {
-    console.log('Building the app and the bare page…');
-    const app = await buildAndServe(workDir, 'app', port);
-    servers.push(app.server);
-    const bare = await buildAndServe(workDir, 'bare', port + 20, bareProject);
-    servers.push(bare.server);
-    let unhinted: Served | undefined;
-    if (unhintedBare) {
-      unhinted = await buildAndServe(workDir, 'bare-unhinted', port + 40, bareProject, false);
-      servers.push(unhinted.server);
-    }
-    await measure({ app, bare, unhintedBare: unhinted });
-  } finally {
-    await cleanUp();
-  }
+  const specs: BuildSpec[] = [
+    { label: 'app' },
+    { label: 'bare', projectRoot: bareProject },
+    ...(unhintedBare
+      ? [{ label: 'bare-unhinted', projectRoot: bareProject, compileHint: false }]
+      : []),
+  ];
+  await withServedBuilds(
+    port,
+    specs,
+    ([app, bare, unhinted]) => measure({ app, bare, unhintedBare: unhinted }),
+    [bareProject],
+  );
 }

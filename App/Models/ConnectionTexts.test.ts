@@ -1,4 +1,4 @@
-import { offlineText } from './OfflineBanner';
+import { notUpdatedText, offlineText } from './ConnectionTexts';
 
 describe('offlineText', () => {
   it.each([
@@ -13,5 +13,11 @@ describe('offlineText', () => {
 
   it('says only "Offline" when nothing was loaded', () => {
     expect(offlineText(undefined)).toBe('Offline');
+  });
+
+  it('says what shows was not updated, online, with the time of its load', () => {
+    expect(notUpdatedText(new Date(2026, 0, 1, 9, 5).getTime())).toBe(
+      'Not updated · showing what was loaded at 09:05',
+    );
   });
 });

@@ -5,7 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { launchApp, type LaunchedApp } from './support/app';
 import { expectNoAxeFindings } from './support/axe';
+import { receivePush } from './support/push';
 import { itShoots, saveScreenshot, waitForStored, waitForStoredAnswer } from './support/road';
+import { DEALS_PATH, spoilFirstDeal } from './support/spoil';
+import { THEMES } from './support/themes';
 
 type Catalogue = Record<string, { message: string; translation: string }>;
 
@@ -76,23 +79,32 @@ function patternOf(message: string): string {
   return parse(false);
 }
 
+/** The letters a message has of its own, besides its placeholders. */
+const ownLetters = (message: string) =>
+  message.replace(/\{[^{}]*\}/g, '').match(/\p{L}/gu)?.length ?? 0;
+
 // The English texts a French page must never show: those that differ from their French and say
-// something of their own besides placeholders and marks.
+// something of their own besides placeholders and marks. A message of placeholders around a
+// short word ("{from} to {to}") would match the service's own English ("Up to 20% off"): the
+// walk checks those where they are drawn.
 const ENGLISH_ONLY = Object.entries(ENGLISH)
   .filter(
     ([id, { message }]) =>
-      message !== FRENCH[id]?.translation && /\p{L}/u.test(message.replace(/\{[^{}]*\}/g, '')),
+      message !== FRENCH[id]?.translation && ownLetters(message) >= (/\{/.test(message) ? 4 : 1),
   )
   .map(([id, { message }]) => ({ id, pattern: new RegExp(`^${patternOf(message.trim())}$`, 's') }));
 
 const MESSAGE_IDS = new Set(Object.keys(ENGLISH));
 
 // Every text the page holds, drawn or spoken: text nodes, the names and hints of elements, and
-// the document's title. Sent as source text, untouched by this file's transpiler.
+// the document's title; not what shows only without scripts. Sent as source text, untouched by
+// this file's transpiler.
 const PAGE_TEXTS = `(() => {
   const texts = [document.title];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node.textContent);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.parentElement?.closest('noscript')) texts.push(node.textContent);
+  }
   for (const element of document.querySelectorAll('[aria-label], [title], [placeholder], [alt]')) {
     for (const name of ['aria-label', 'title', 'placeholder', 'alt']) {
       const value = element.getAttribute(name);
@@ -125,8 +137,22 @@ async function confirmAgeInFrench(page: Page): Promise<void> {
   await waitForStoredAnswer(page, true);
 }
 
-const dashboardTile = (page: Page) =>
-  page.locator('[data-testid^="category-"] [role="button"]').first();
+const dashboardTiles = (page: Page) => page.locator('[data-testid^="category-"] [role="button"]');
+const dashboardTile = (page: Page) => dashboardTiles(page).first();
+
+/** Two different businesses of the dashboard, by the names their tiles are read by. */
+async function twoBusinesses(page: Page): Promise<[string, string]> {
+  await dashboardTile(page).waitFor();
+  const names = await dashboardTiles(page).evaluateAll((tiles) =>
+    tiles.map((tile) => tile.getAttribute('aria-label') ?? ''),
+  );
+  const [first, second] = [...new Set(names)].filter((name) => name !== '');
+  if (!second) throw new Error('The dashboard shows fewer than two businesses');
+  return [first, second];
+}
+
+const openBusiness = (page: Page, name: string) =>
+  page.getByTestId('dashboard').getByRole('button', { name, exact: true }).first().click();
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: fr('header.menu') }).click();
@@ -142,19 +168,27 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
 
 const back = (page: Page) => page.goBack();
 
-describe.each(['light', 'dark'] as const)('the app in French, %s theme', (colorScheme) => {
+describe.each(THEMES)('the app in French, $name theme', (theme) => {
   let app: LaunchedApp | undefined;
 
   afterEach(async () => {
-    expect(app?.errors ?? []).toEqual([]);
+    const errors = app?.errors ?? [];
     await app?.close();
     app = undefined;
+    expect(errors).toEqual([]);
   });
 
   const launch = async () => {
-    app = await launchApp({ colorScheme, locale: 'fr-CA' });
+    app = await launchApp({ ...theme, locale: 'fr-CA' });
     return app.page;
   };
+
+  /** Takes off the page's list the console errors it was bound to log, and only those. */
+  function dropExpectedErrors(expected: RegExp): void {
+    const errors = app?.errors ?? [];
+    const kept = errors.filter((error) => !expected.test(error));
+    errors.splice(0, errors.length, ...kept);
+  }
 
   it('asks the age question and turns away a no in French', async () => {
     const page = await launch();
@@ -177,6 +211,10 @@ describe.each(['light', 'dark'] as const)('the app in French, %s theme', (colorS
     await page
       .getByRole('radio', { name: fr('drawer.language.device'), exact: true, checked: true })
       .waitFor();
+    const contrast = page.getByRole('switch', { name: fr('drawer.highContrast'), exact: true });
+    await expect(contrast.getAttribute('aria-checked')).resolves.toBe(
+      String(theme.contrast === 'more'),
+    );
     await expectFrench(page, 'drawer');
     await page.keyboard.press('Escape');
 
@@ -236,6 +274,12 @@ describe.each(['light', 'dark'] as const)('the app in French, %s theme', (colorS
     await page.getByTestId('business-info').waitFor();
     await page.getByTestId('product-list-item').first().waitFor();
     await expectFrench(page, 'business, products');
+    // The cards' names, read from what they hold, end with the span of their prices in French.
+    const cardNames = await page
+      .getByTestId('product-list-item')
+      .evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
+    const frenchSpan = new RegExp(patternOf(fr('price.range')));
+    expect(cardNames.filter((name) => frenchSpan.test(name)).length).toBeGreaterThan(0);
     for (const tab of ['business.tab.about', 'business.tab.deals']) {
       await page.getByRole('tab', { name: fr(tab) }).click();
       await page.getByRole('tab', { name: fr(tab), selected: true }).waitFor();
@@ -261,6 +305,66 @@ describe.each(['light', 'dark'] as const)('the app in French, %s theme', (colorS
     await page.getByTestId('deals').locator('[role="button"]').first().click();
     await page.getByTestId('deal-screen').waitFor();
     await expectFrench(page, 'deal');
+  });
+
+  it('says in French that a record is missing, a screen failed and what needs a connection', async () => {
+    const page = await launch();
+    await confirmAgeInFrench(page);
+    await dashboardTile(page).waitFor();
+
+    await page.goto(new URL('/business/BIZ99999', page.url()).href);
+    await page.getByRole('heading', { name: fr('missing.business') }).waitFor();
+    await page
+      .getByRole('button', { name: fr('header.home'), exact: true })
+      .first()
+      .waitFor();
+    await expect(page.title()).resolves.toBe(`${fr('screen.missing')} · Budvista`);
+    await expectFrench(page, 'missing business');
+    dropExpectedErrors(/status of 404 .*\/api\/view\/business\/BIZ99999/);
+
+    await page.goto(new URL('/', page.url()).href);
+    const [seen, unseen] = await twoBusinesses(page);
+    await page.route(DEALS_PATH, spoilFirstDeal().handler);
+    await page.getByRole('tab', { name: fr('screen.deals') }).click();
+    const fault = page.getByRole('alert').filter({ hasText: fr('fault.screen') });
+    await fault.getByRole('button', { name: fr('fault.screen.retry') }).waitFor();
+    await expectFrench(page, 'deals tab that failed');
+    // React logs the error the screen's boundary caught.
+    dropExpectedErrors(/^console error: /);
+    await page.unroute(DEALS_PATH);
+
+    // A pushed message waits with its two controls; the service's own words stay as sent.
+    await page.getByRole('tab', { name: fr('screen.home') }).click();
+    await receivePush(page, {
+      notification: { title: 'Nouveau au menu', body: 'Touchez pour voir' },
+      data: { link_id: 'PRD000001' },
+    });
+    const toast = page.getByTestId('toast');
+    await toast.getByRole('button', { name: fr('toast.dismiss') }).waitFor();
+    await page.getByRole('region', { name: fr('toast.host') }).waitFor();
+    await expectFrench(page, 'pushed message');
+
+    // The record pages' code and texts are in before the connection goes.
+    await openBusiness(page, seen);
+    await page.getByTestId('product-list-item').first().waitFor();
+    await back(page);
+    await page.context().setOffline(true);
+    await openBusiness(page, unseen);
+    await page.getByText(fr('business.menu.offline')).waitFor();
+    await expect(page.getByTestId('offline-banner').last().textContent()).resolves.toBe(
+      fr('offline.nothing'),
+    );
+    await page.getByRole('button', { name: fr('connection.tryAgain') }).waitFor();
+    await expectFrench(page, 'business page offline');
+
+    // The pushed product was never seen: opening it offline says so, and offers another go.
+    await toast.getByRole('button', { name: fr('toast.open') }).click();
+    const notKept = toast.filter({ hasText: fr('connection.offline.product') });
+    await notKept.getByText(fr('connection.tapToTryAgain')).waitFor();
+    // Held while the pointer is on it, past its 3 s.
+    await notKept.hover();
+    await expectFrench(page, 'record not kept offline');
+    dropExpectedErrors(/ERR_INTERNET_DISCONNECTED/);
   });
 });
 

@@ -1,8 +1,9 @@
 import { featureNames } from '@app/Containers/MapContainer/featureNames';
-import { priceList } from '@app/Components/Details/PriceBoxes';
+import { priceList, priceRange } from '@app/Components/Details/PriceBoxes';
 import { applyLanguage, fetchLanguage } from '@app/Services/Language';
 import { product } from '../../test/fixtures/records';
 import { sectionTitle } from './Categories';
+import { notUpdatedText, offlineText } from './ConnectionTexts';
 import { dealExpiryText, openingTimeText, reviewTimeText, weekdayNames } from './Dates';
 import { distanceText } from './Distance';
 import type { Language } from './Language';
@@ -59,6 +60,18 @@ const ROWS: Row[] = [
   ['a clock time', () => clockText(NOW), '14:05', '14 h 05'],
   ['a morning clock time', () => clockText(new Date(2027, 0, 5, 9, 5)), '09:05', '9 h 05'],
   [
+    'the offline banner',
+    () => offlineText(NOW.getTime()),
+    'Offline · showing what was loaded at 14:05',
+    'Hors ligne · affiche ce qui a été chargé à 14 h 05',
+  ],
+  [
+    'the banner of an earlier load kept',
+    () => notUpdatedText(new Date(2027, 0, 5, 9, 5).getTime()),
+    'Not updated · showing what was loaded at 09:05',
+    'Pas à jour · affiche ce qui a été chargé à 9 h 05',
+  ],
+  [
     'the days',
     () => weekdayNames().join(' '),
     'Mon Tue Wed Thu Fri Sat Sun',
@@ -97,6 +110,12 @@ const ROWS: Row[] = [
         .join(' | '),
     '1 gm $8.5 | OZ $120',
     `1 g 8,5${NBSP}$ | 1 oz 120${NBSP}$`,
+  ],
+  [
+    "a product card's span of prices",
+    () => priceRange(product(1, { prdPriceOneGram: '12.75', prdPriceOneOunce: 290 })),
+    '$12.75 to $290',
+    `de 12,75${NBSP}$ à 290${NBSP}$`,
   ],
   [
     'one cluster of one',

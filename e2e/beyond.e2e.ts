@@ -255,6 +255,8 @@ describe('beyond the listings', () => {
     await openTab(page, 'Deals', DEALS_PATH);
     const groups = await dealGroupTitles(page);
     await waitForStored(page, 'loadedAt\\\\*":' + new Date(2026, 11, 23, 14, 5).getTime());
+    // The deals the device keeps for an offline start are written a moment after they arrive.
+    await waitForStored(page, '\\["deals:');
     await waitForServiceWorker(page);
 
     // An hour and a half later the app starts again with no network.

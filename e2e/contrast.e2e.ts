@@ -20,13 +20,13 @@ function rgb(hex: string): string {
 /** The tab bar's fill: teal in the standard themes, its deep shade in the high-contrast ones. */
 function tabBarFill(page: Page): Promise<string> {
   return page
-    .getByRole('tablist')
+    .getByRole('navigation', { name: 'Tabs' })
     .evaluate((bar) => getComputedStyle(bar as HTMLElement).backgroundColor);
 }
 
 async function waitForTabBar(page: Page, hex: string): Promise<void> {
   await page.waitForFunction((expected) => {
-    const bar = document.querySelector('[role="tablist"]');
+    const bar = document.querySelector('[role="navigation"][aria-label="Tabs"]');
     return bar !== null && getComputedStyle(bar).backgroundColor === expected;
   }, rgb(hex));
 }

@@ -6,6 +6,11 @@ import { launchApp, type LaunchedApp } from './support/app';
 import { waitForStoredAnswer } from './support/road';
 
 const QUESTION = 'Are you 19 or older?';
+// The question and its answer of yes in the browser's language.
+const ASKED = {
+  'en-CA': { question: QUESTION, yes: 'Yes, I am' },
+  'fr-CA': { question: 'Avez-vous 19 ans ou plus?', yes: 'Oui' },
+};
 const REFUSAL = "We're sorry!";
 const FRAME = '#first-frame';
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
@@ -58,12 +63,18 @@ describe("the page's first frame", () => {
     app = undefined;
   });
 
-  it.each(['light', 'dark'] as const)(
-    'shows the age question in the %s scheme before the script runs, as the app then draws it',
-    async (colorScheme) => {
+  it.each([
+    ['light', 'en-CA'],
+    ['dark', 'en-CA'],
+    ['light', 'fr-CA'],
+  ] as const)(
+    'shows the age question in the %s scheme in %s before the script runs, as the app then draws it',
+    async (colorScheme, locale) => {
+      const { question, yes: yesLabel } = ASKED[locale];
       let release = () => undefined as void;
       app = await launchApp({
         colorScheme,
+        locale,
         waitUntil: 'commit',
         prepare: async (context) => {
           release = await holdAppScript(context);
@@ -72,15 +83,15 @@ describe("the page's first frame", () => {
       const { page, errors } = app;
       await page.locator(FRAME).waitFor({ state: 'visible' });
       // Closed to the page's queries: they find the app's own dialog only.
-      expect(await page.getByRole('button', { name: 'Yes, I am' }).count()).toBe(0);
+      expect(await page.getByRole('button', { name: yesLabel }).count()).toBe(0);
       const framed = await shot(page);
 
       release();
-      const yes = page.getByRole('button', { name: 'Yes, I am' });
+      const yes = page.getByRole('button', { name: yesLabel });
       await yes.waitFor();
       await page.locator(FRAME).waitFor({ state: 'detached' });
       const drawn = await shot(page);
-      const dialog = await page.getByRole('dialog', { name: QUESTION }).boundingBox();
+      const dialog = await page.getByRole('dialog', { name: question }).boundingBox();
       if (!dialog) throw new Error('The age question has no box');
       const inside = {
         x: dialog.x + INSET,
@@ -91,7 +102,7 @@ describe("the page's first frame", () => {
       expect(differingShare(framed, drawn, inside)).toBeLessThan(0.01);
 
       await yes.click();
-      await page.getByText(QUESTION).waitFor({ state: 'detached' });
+      await page.getByText(question).waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     },
   );

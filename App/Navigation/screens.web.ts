@@ -1,9 +1,16 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
+import { nop } from '@app/Models/nop';
 import { registerOfflineShell } from '@app/Platform/offlineShell.web';
-import { lazyScreen } from './lazyScreen';
+import { whenLaterTextsReady } from '@app/Services/Language';
+import { lazyScreen as lazyCode } from './lazyScreen';
 import { Route } from './routes';
 import type { Screens, UseBackgroundFetch } from './screens.types';
+
+/** A later screen: it draws once its code and the later screens' texts are there. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyCode(() => Promise.all([load(), whenLaterTextsReady()]).then(([screen]) => screen));
+}
 
 const recordAndAccountScreens = () => import('./recordAndAccountScreens');
 
@@ -36,13 +43,14 @@ export const screens: Screens = {
 // Metro's download-only import: the chunk arrives and waits, unevaluated, for its first visit.
 declare function __prefetchImport(path: string): void;
 
-// Where a visit to the dashboard most often leads: the other tabs and a business. Leaflet too,
-// which the map tab's own chunk would ask for only once it runs.
+// Where a visit to the dashboard most often leads: the other tabs, a business and the region
+// picker. Leaflet too, which the map tab's own chunk would ask for only once it runs.
 function prefetchLikelyScreens() {
   __prefetchImport('@app/Containers/MapContainer/MapContainer');
   __prefetchImport('@app/Platform/LeafletMap.web');
   __prefetchImport('./recordAndAccountScreens');
   __prefetchImport('@app/Containers/DealsContainer/DealsContainer');
+  __prefetchImport('@app/Components/Dialogs/RegionPicker');
 }
 
 const IDLE_TIMEOUT_MS = 3000;
@@ -63,6 +71,7 @@ function whenIdle(task: () => void): () => void {
 // would share the line with the first screen's own requests.
 function fetchInBackground() {
   prefetchLikelyScreens();
+  whenLaterTextsReady().catch(nop);
   registerOfflineShell();
 }
 

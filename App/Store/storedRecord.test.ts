@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { memorySecureStore, memoryStorage } from '../../test/fixtures/storage';
 import { createAppStore } from './index';
 import { createProtectedStorage } from './persistStorage';
-import { asksAgeQuestion, STORED_RECORD_KEY } from './storedRecord';
+import { asksAgeQuestion, STORED_RECORD_KEY, storedLanguage } from './storedRecord';
 
 jest.mock('@app/Services/CrashReporting', () => ({ reportError: jest.fn() }));
 
@@ -11,8 +11,8 @@ const PERSIST = JSON.stringify({ version: 1, rehydrated: true });
 const withApp = (app: string | object) =>
   JSON.stringify({ app: typeof app === 'string' ? app : JSON.stringify(app), _persist: PERSIST });
 
-/** What the app itself restores from the record: whether its age gate asks the question. */
-async function appAsksAgeQuestion(record: string | null): Promise<boolean> {
+/** The app slice as the app itself restores it from the record. */
+async function restoredApp(record: string | null) {
   const items: Record<string, string> = record === null ? {} : { [STORED_RECORD_KEY]: record };
   const { store, persistor } = createAppStore({
     storage: createProtectedStorage({
@@ -24,7 +24,7 @@ async function appAsksAgeQuestion(record: string | null): Promise<boolean> {
     await jest.advanceTimersByTimeAsync(1);
   }
   expect(persistor.getState().bootstrapped).toBe(true);
-  return store.getState().app.ageConfirmed === undefined;
+  return store.getState().app;
 }
 
 beforeAll(() => {
@@ -48,6 +48,22 @@ describe('the page’s reading of the stored record', () => {
     ['a record without its app slice', JSON.stringify({ _persist: PERSIST }), true],
   ])('agrees with the restored app for %s', async (_label, record, asks) => {
     expect(asksAgeQuestion(record)).toBe(asks);
-    expect(await appAsksAgeQuestion(record)).toBe(asks);
+    expect((await restoredApp(record)).ageConfirmed === undefined).toBe(asks);
   });
+
+  it.each<[string, string | null, 'en' | 'fr' | undefined]>([
+    ['no record', null, undefined],
+    ['French chosen', withApp({ language: 'fr', ageConfirmed: true }), 'fr'],
+    ['English chosen', withApp({ language: 'en' }), 'en'],
+    ['the device followed', withApp({ ageConfirmed: true }), undefined],
+    ['a language the app lacks', withApp({ language: 'de' }), undefined],
+    ['a language of the wrong type', withApp({ language: ['fr'] }), undefined],
+    ['an unreadable app slice', withApp('{"language":"fr'), undefined],
+  ])(
+    'reads the chosen language as the restored app does for %s',
+    async (_label, record, language) => {
+      expect(storedLanguage(record)).toBe(language);
+      expect((await restoredApp(record)).language).toBe(language);
+    },
+  );
 });

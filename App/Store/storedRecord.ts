@@ -1,5 +1,5 @@
-// Where the persisted record lives, and the one thing the web page reads from it before the
-// app's script has loaded. No imports: the page carries a copy of the reader inline.
+// Where the persisted record lives, and the two things the web page reads from it before the
+// app's script has loaded. No imports: the page carries a copy of the readers inline.
 
 export const PERSIST_KEY = 'BV';
 
@@ -17,5 +17,18 @@ export function asksAgeQuestion(record: string | null): boolean {
     return typeof app.ageConfirmed !== 'boolean';
   } catch {
     return true;
+  }
+}
+
+/**
+ * The language chosen in the drawer that a start from this stored record draws in; undefined
+ * for none, or for a record, slice or value that cannot be read, as the app starts over from it.
+ */
+export function storedLanguage(record: string | null): 'en' | 'fr' | undefined {
+  try {
+    const { language } = JSON.parse(JSON.parse(record ?? '{}').app ?? '{}');
+    return language === 'en' || language === 'fr' ? language : undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -3,7 +3,7 @@
 // 150 ms round trip, 1.6 Mbps down / 750 kbps up), each run in a fresh profile. Prints the
 // medians side by side with the ratios app/bare, the bytes of every script and the packages
 // that make up the page's first script.
-// Run: npx tsx scripts/bench/first-load.ts [--runs 7] [--port 8950]
+// Run: npx tsx scripts/bench/first-load.ts [--runs 7] [--port 8950] [--locale fr-CA]
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -103,13 +103,15 @@ type LoadOptions = {
   settle?: boolean;
   /** Answers yes by keyboard, as a visitor may, as soon as this shows the question. */
   answerOn?: string;
+  /** The browser's language. */
+  locale: string;
 };
 
 /** One load in a fresh profile; resolves once every marker shows, or the page has painted. */
 async function measureLoad(options: LoadOptions): Promise<Load> {
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext(PHONE);
+    const context = await browser.newContext({ ...PHONE, locale: options.locale });
     if (options.record) {
       await context.addInitScript(({ key, record }) => window.localStorage.setItem(key, record), {
         key: STORED_RECORD_KEY,
@@ -237,7 +239,11 @@ function printPackages(webDir: string) {
   }
 }
 
-async function measureAndPrint({ app, bare, unhintedBare }: AppAndBare, runs: number) {
+async function measureAndPrint(
+  { app, bare, unhintedBare }: AppAndBare,
+  runs: number,
+  locale: string,
+) {
   if (!unhintedBare) {
     throw new Error('The bare page without the compile hint was not built');
   }
@@ -254,28 +260,29 @@ async function measureAndPrint({ app, bare, unhintedBare }: AppAndBare, runs: nu
   const unhintedFloor: Load[] = [];
   for (let run = 1; run <= runs; run += 1) {
     process.stdout.write(`run ${run}/${runs}\r`);
-    floor.push(await measureLoad({ url: bareUrl, trace: true }));
-    unhintedFloor.push(await measureLoad({ url: unhintedUrl, trace: true }));
+    floor.push(await measureLoad({ url: bareUrl, trace: true, locale }));
+    unhintedFloor.push(await measureLoad({ url: unhintedUrl, trace: true, locale }));
     question.push(
       await measureLoad({
         url: appUrl,
         selectors: [AGE_QUESTION_SHOWN, AGE_QUESTION],
         trace: true,
+        locale,
       }),
     );
     dashboard.push(
-      await measureLoad({ url: appUrl, selectors: [FIRST_TILE], record, settle: true }),
+      await measureLoad({ url: appUrl, selectors: [FIRST_TILE], record, settle: true, locale }),
     );
     answeredOnFrame.push(
-      await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOn: FIRST_FRAME }),
+      await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOn: FIRST_FRAME, locale }),
     );
     answeredOnApp.push(
-      await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOn: AGE_QUESTION }),
+      await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOn: AGE_QUESTION, locale }),
     );
   }
 
   console.log(
-    `\nFirst load, ${runs} runs each: CPU ${CPU_SLOWDOWN}×, 150 ms RTT, 1.6 Mbps down; served with brotli\n`,
+    `\nFirst load in ${locale}, ${runs} runs each: CPU ${CPU_SLOWDOWN}×, 150 ms RTT, 1.6 Mbps down; served with brotli\n`,
   );
   const of = (loads: Load[], pick: (load: Load) => number | undefined) => median(loads.map(pick));
   // When a load's marker showed: the app's alone.
@@ -335,8 +342,10 @@ async function measureAndPrint({ app, bare, unhintedBare }: AppAndBare, runs: nu
 }
 
 async function main() {
-  const { runs, port } = parseOptions(process.argv.slice(2));
-  await withAppAndBare(port, (served) => measureAndPrint(served, runs), { unhintedBare: true });
+  const { runs, port, locale } = parseOptions(process.argv.slice(2));
+  await withAppAndBare(port, (served) => measureAndPrint(served, runs, locale), {
+    unhintedBare: true,
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 // Draws the web page's first frame into its HTML: the age question as the built app draws it
-// on a first visit, captured in a browser, in the light and the dark scheme. The page shows it
-// while its scripts load, only when the stored record has the app ask the question, and the app
+// on a first visit, captured in a browser, in the light and the dark scheme of each language.
+// The page shows it in its own language while its scripts load, only when the stored record has
+// the app ask the question, and the app
 // takes it away once it has drawn its own. It lies in a closed shadow root, so the page's own
 // queries see only the app's dialog; an answer given on it is handed to the app when it starts.
 import fs from 'node:fs';
@@ -16,12 +17,15 @@ import {
   FIRST_FRAME_ANSWERED,
   FIRST_FRAME_ID,
 } from '../../App/Platform/firstFrame.types';
+import { LANGUAGE_TAGS, LANGUAGES, type Language } from '../../App/Models/Language';
 import { asksAgeQuestion, STORED_RECORD_KEY } from '../../App/Store/storedRecord';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../App/Theme/designSize';
 import { startServer } from '../../server';
 
 type Scheme = 'light' | 'dark';
 type Frame = { html: string; css: string };
+/** A frame for each scheme in each language. */
+type Frames = Record<Language, Record<Scheme, Frame>>;
 
 const SCHEMES: Scheme[] = ['light', 'dark'];
 const AGE_QUESTION = `[data-testid="${AGE_DIALOG_IDS.dialog}"]`;
@@ -76,7 +80,7 @@ function captureWhenShown(selector: string) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function captureFrames(dir: string): Promise<Record<Scheme, Frame>> {
+async function captureFrames(dir: string): Promise<Frames> {
   const server = await serveExport(dir);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -84,11 +88,15 @@ async function captureFrames(dir: string): Promise<Record<Scheme, Frame>> {
     chromiumSandbox: process.getuid?.() !== 0,
   });
   try {
-    const frames: Partial<Record<Scheme, Frame>> = {};
-    for (const scheme of SCHEMES) {
+    const frames: Partial<Record<Language, Partial<Record<Scheme, Frame>>>> = {};
+    for (const [language, scheme] of LANGUAGES.flatMap((lang) =>
+      SCHEMES.map((each) => [lang, each] as const),
+    )) {
+      // A browser in the language: the app draws its question in it.
       const context = await browser.newContext({
         viewport: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
         colorScheme: scheme,
+        locale: LANGUAGE_TAGS[language],
         serviceWorkers: 'block',
       });
       // The frame is drawn before any answer: nothing but the export itself is reached.
@@ -104,10 +112,10 @@ async function captureFrames(dir: string): Promise<Record<Scheme, Frame>> {
         undefined,
         { timeout: CAPTURE_TIMEOUT_MS },
       );
-      frames[scheme] = (await frame.jsonValue()) as Frame;
+      frames[language] = { ...frames[language], [scheme]: (await frame.jsonValue()) as Frame };
       await context.close();
     }
-    return frames as Record<Scheme, Frame>;
+    return frames as Frames;
   } finally {
     await browser.close();
     await server.close();
@@ -124,10 +132,10 @@ type PageSettings = {
   answered: string;
 };
 
-// Runs inline in the page, before the app's scripts: shows the frame of the scheme in use when
-// the app will open on the age question, else takes the frames out. Below the design width the
-// app draws smaller type than the frame, so the frame is left out there too, as it is for a
-// browser that asks for more contrast. The frame's
+// Runs inline in the page, before the app's scripts: shows the frame of the scheme in use, in
+// the page's language, when the app will open on the age question, else takes the frames out.
+// Below the design width the app draws smaller type than the frame, so the frame is left out
+// there too, as it is for a browser that asks for more contrast. The frame's
 // buttons answer: the answer is written on the host for the app to take when it starts, and
 // the dialog goes, leaving the bare surface until the app draws. Any error before the app
 // takes the frame away takes it away at once.
@@ -141,7 +149,9 @@ function showFirstFrame(settings: PageSettings, asksAge: (record: string | null)
     // Storage the page may not read: the app starts without a record too.
   }
   const scheme = window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
-  const template = host.querySelector<HTMLTemplateElement>(`template[data-scheme="${scheme}"]`);
+  const template = host.querySelector<HTMLTemplateElement>(
+    `template[data-scheme="${scheme}"][data-lang="${document.documentElement.lang}"]`,
+  );
   // The frames are drawn in the standard contrast: asked for more, the app draws its own.
   if (
     !template ||
@@ -180,11 +190,14 @@ function withStylesheetsDeferred(html: string): string {
   );
 }
 
-function withFrames(html: string, frames: Record<Scheme, Frame>): string {
-  const templates = SCHEMES.map(
-    (scheme) =>
-      `<template data-scheme="${scheme}"><style>${frames[scheme].css}</style>` +
-      `<div id="root">${frames[scheme].html}</div></template>`,
+function withFrames(html: string, frames: Frames): string {
+  const templates = LANGUAGES.flatMap((language) =>
+    SCHEMES.map(
+      (scheme) =>
+        `<template data-scheme="${scheme}" data-lang="${LANGUAGE_TAGS[language]}">` +
+        `<style>${frames[language][scheme].css}</style>` +
+        `<div id="root">${frames[language][scheme].html}</div></template>`,
+    ),
   ).join('');
   const host =
     `<div id="${FIRST_FRAME_ID}" hidden ` +

@@ -4,6 +4,7 @@ import { tileSettingProblems, tileSource, type TileSettings } from '../../App/Co
 import { API_PREFIX, HOST, IMAGE_PREFIX, REPO_ROOT } from '../../server/config';
 import { markStartScriptsEager } from './eagerScripts';
 import { drawFirstFrame } from './firstFrame';
+import { writePageLanguage } from './pageLanguage';
 import { precompressDir } from './precompress';
 import { makeInstallable } from './webApp';
 
@@ -57,6 +58,7 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
   // The app's own page only (a bare page built for comparison has no age question), and before
   // the service worker's precache list, which takes the page's revision as it is then.
   if ((options.projectRoot ?? REPO_ROOT) === REPO_ROOT) {
+    writePageLanguage(options.outputDir);
     await drawFirstFrame(options.outputDir);
   }
   await makeInstallable(options.outputDir, APP_NAME, {

@@ -15,6 +15,7 @@ const LAYERS = [
   'Services',
   'Theme',
   'Platform',
+  'Locales',
   'Models',
   'Config',
   'Assets',

@@ -32,6 +32,10 @@ module.exports = defineConfig([
       '.expo/*',
       'data/*',
       'coverage/*',
+      // Compiled from the message catalogues.
+      'App/Locales/en.ts',
+      'App/Locales/fr.ts',
+      'App/Locales/later-*.ts',
       // Expo's web-file settings would read it as a script.
       'tsconfig.web.json',
     ],

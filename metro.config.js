@@ -73,6 +73,8 @@ const buildSettings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}|${buildSettings}`;
+// The message macros compile by the catalogues' settings, which Metro cannot see either.
+const messageSettings = require('node:fs').readFileSync(`${__dirname}/lingui.config.js`, 'utf8');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${buildSettings}|${messageSettings}`;
 
 module.exports = config;

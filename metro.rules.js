@@ -29,6 +29,14 @@ const LEFT_OUT = [
     modules: ['domutils'],
     importedBy: ['dist/index.js'],
   },
+  // The message catalogues come compiled, so the runtime's own compiler of messages, which it
+  // imports for development builds only, would be dead weight in every bundle.
+  {
+    platforms: ['android', 'ios', 'web'],
+    from: '@lingui/core',
+    modules: ['@lingui/message-utils/compileMessage'],
+    importedBy: ['dist/index.mjs'],
+  },
   // The crash client's browser layer re-exports session replay, which records web pages
   // only: on phones the native SDK records, and the JS replay is never started there.
   {

@@ -6,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { RootBoundary } from '@app/Components/Widgets/ErrorBoundary';
 import { LoadingFull } from '@app/Components/Controls/LoadingFull';
+import { InChosenLanguage, LanguageHost } from '@app/Components/Widgets/LanguageHost';
 import { RootContainer } from '@app/Containers/RootContainer/RootContainer';
 import { RootStack } from '@app/Navigation/RootStack';
 import { GestureRoot } from '@app/Platform/GestureRoot';
@@ -21,13 +22,17 @@ export function App({ store, persistor }: Props) {
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
-          {/* Inside the store, whose theme its message takes. */}
-          <RootBoundary>
-            <PersistGate loading={<LoadingFull />} persistor={persistor}>
-              <RootContainer />
-              <RootStack />
-            </PersistGate>
-          </RootBoundary>
+          <LanguageHost>
+            {/* Inside the store, whose theme its message takes, and the language, whose words. */}
+            <RootBoundary>
+              <PersistGate loading={<LoadingFull />} persistor={persistor}>
+                <InChosenLanguage>
+                  <RootContainer />
+                  <RootStack />
+                </InChosenLanguage>
+              </PersistGate>
+            </RootBoundary>
+          </LanguageHost>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

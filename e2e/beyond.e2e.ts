@@ -284,6 +284,13 @@ describe('beyond the listings', () => {
       fetch('/manifest.webmanifest').then((answer) => answer.json()),
     );
     expect(manifest).toMatchObject({ display: 'standalone', theme_color: '#009380' });
+    // Named in both languages: English as its own, French as its translation.
+    expect([manifest.lang, manifest.name, manifest.translations['fr-CA'].name]).toEqual([
+      'en-CA',
+      'Budvista',
+      'Budvista',
+    ]);
+    expect(manifest.translations['fr-CA'].description).toMatch(/^Commerces de cannabis/);
     expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual([
       '192x192',
       '512x512',

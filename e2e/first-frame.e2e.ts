@@ -6,6 +6,11 @@ import { launchApp, type LaunchedApp } from './support/app';
 import { waitForStoredAnswer } from './support/road';
 
 const QUESTION = 'Are you 19 or older?';
+// The question and its answer of yes in the browser's language.
+const ASKED = {
+  'en-CA': { question: QUESTION, yes: 'Yes, I am' },
+  'fr-CA': { question: 'Avez-vous 19 ans ou plus?', yes: 'Oui' },
+};
 const REFUSAL = "We're sorry!";
 const FRAME = '#first-frame';
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
@@ -60,15 +65,19 @@ describe("the page's first frame", () => {
 
   // The phone's window, and the most common Android one, narrower than the design's.
   it.each([
-    ['light', 390],
-    ['dark', 390],
-    ['light', 360],
+    ['light', 'en-CA', 390],
+    ['dark', 'en-CA', 390],
+    ['light', 'fr-CA', 390],
+    ['light', 'en-CA', 360],
+    ['dark', 'fr-CA', 360],
   ] as const)(
-    'shows the age question in the %s scheme %i px wide before the script runs, as the app then draws it',
-    async (colorScheme, width) => {
+    'shows the age question in the %s scheme in %s %i px wide before the script runs, as the app then draws it',
+    async (colorScheme, locale, width) => {
+      const { question, yes: yesLabel } = ASKED[locale];
       let release = () => undefined as void;
       app = await launchApp({
         colorScheme,
+        locale,
         viewport: { width, height: 800 },
         waitUntil: 'commit',
         prepare: async (context) => {
@@ -78,15 +87,15 @@ describe("the page's first frame", () => {
       const { page, errors } = app;
       await page.locator(FRAME).waitFor({ state: 'visible' });
       // Closed to the page's queries: they find the app's own dialog only.
-      expect(await page.getByRole('button', { name: 'Yes, I am' }).count()).toBe(0);
+      expect(await page.getByRole('button', { name: yesLabel }).count()).toBe(0);
       const framed = await shot(page);
 
       release();
-      const yes = page.getByRole('button', { name: 'Yes, I am' });
+      const yes = page.getByRole('button', { name: yesLabel });
       await yes.waitFor();
       await page.locator(FRAME).waitFor({ state: 'detached' });
       const drawn = await shot(page);
-      const dialog = await page.getByRole('dialog', { name: QUESTION }).boundingBox();
+      const dialog = await page.getByRole('dialog', { name: question }).boundingBox();
       if (!dialog) throw new Error('The age question has no box');
       const inside = {
         x: dialog.x + INSET,
@@ -97,7 +106,7 @@ describe("the page's first frame", () => {
       expect(differingShare(framed, drawn, inside)).toBeLessThan(0.01);
 
       await yes.click();
-      await page.getByText(QUESTION).waitFor({ state: 'detached' });
+      await page.getByText(question).waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     },
   );
@@ -184,37 +193,44 @@ describe("the page's first frame", () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows a loading sign after an answer, until the app draws', async () => {
-    let release = () => undefined as void;
-    app = await launchApp({
-      waitUntil: 'commit',
-      prepare: async (context) => {
-        release = await holdAppScript(context);
-      },
-    });
-    const { page, errors } = app;
-    await page.locator(FRAME).waitFor({ state: 'visible' });
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
-    const sign = page.getByRole('progressbar', { name: 'Loading' });
-    await sign.waitFor();
-    expect(await sign.evaluate((host) => host === document.activeElement)).toBe(true);
-    // Drawn: the middle of the page, where the dialog stood, is not the bare surface of a corner.
-    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-    const box = { x: 0, y: 0, width: 24, height: 24 };
-    const [corner, middle] = await Promise.all(
-      [box, { ...box, x: width / 2 - 12, y: height / 2 - 12 }].map((clip) =>
-        page.screenshot({ clip, scale: 'css', animations: 'disabled' }),
-      ),
-    );
-    expect(differingShare(corner, middle, box)).toBeGreaterThan(0.05);
+  it.each([
+    ['en-CA', 'Loading'],
+    ['fr-CA', 'Chargement'],
+  ] as const)(
+    'shows a loading sign after an answer in %s, until the app draws',
+    async (locale, name) => {
+      let release = () => undefined as void;
+      app = await launchApp({
+        locale,
+        waitUntil: 'commit',
+        prepare: async (context) => {
+          release = await holdAppScript(context);
+        },
+      });
+      const { page, errors } = app;
+      await page.locator(FRAME).waitFor({ state: 'visible' });
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      const sign = page.getByRole('progressbar', { name });
+      await sign.waitFor();
+      expect(await sign.evaluate((host) => host === document.activeElement)).toBe(true);
+      // Drawn: the middle of the page, where the dialog stood, is not the bare surface of a corner.
+      const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+      const box = { x: 0, y: 0, width: 24, height: 24 };
+      const [corner, middle] = await Promise.all(
+        [box, { ...box, x: width / 2 - 12, y: height / 2 - 12 }].map((clip) =>
+          page.screenshot({ clip, scale: 'css', animations: 'disabled' }),
+        ),
+      );
+      expect(differingShare(corner, middle, box)).toBeGreaterThan(0.05);
 
-    release();
-    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
-    await page.locator(FRAME).waitFor({ state: 'detached' });
-    expect(errors).toEqual([]);
-  });
+      release();
+      await page.locator(FRAME).waitFor({ state: 'detached' });
+      await waitForStoredAnswer(page, true);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it("is taken away when the app's script cannot load", async () => {
     app = await launchApp({

@@ -1,25 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { launchApp, type LaunchedApp } from './support/app';
+import { receivePush } from './support/push';
 import { confirmAge, pathOf } from './support/road';
 
 // The crash client's name for itself, which it sends with every report: no other script has it.
 const CRASH_CLIENT_MARK = 'sentry.javascript.browser';
-
-type Message = {
-  notification?: { title?: string; body?: string };
-  data?: { link_id?: string };
-};
-
-/** Delivers a push message as if it arrived while the app is in the foreground. */
-async function receivePush(page: Page, message: Message): Promise<void> {
-  await page.waitForFunction(() => '__budvistaPush' in window);
-  await page.evaluate((sent) => {
-    const source = (window as { __budvistaPush?: { receive(message: unknown): void } })
-      .__budvistaPush;
-    source?.receive(sent);
-  }, message);
-}
 
 /** The screens reported to analytics, as route name and the id of the record shown. */
 function openedScreens(page: Page): Promise<string[]> {

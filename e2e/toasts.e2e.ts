@@ -4,20 +4,12 @@ import { liveRegions } from './support/announcements';
 import { launchApp, type LaunchedApp } from './support/app';
 import { expectNoAxeFindings } from './support/axe';
 import { E2E_DEMO } from './support/environment';
+import { receivePush } from './support/push';
 import { confirmAge, itShoots, pathOf, saveScreenshot } from './support/road';
 import { THEMES } from './support/themes';
 
 const PUSHED = { title: 'Fresh on the menu', body: 'Tap to see it' };
-
-/** Delivers a push message as if it arrived while the app is in the foreground. */
-async function receivePush(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__budvistaPush' in window);
-  await page.evaluate((notification) => {
-    const source = (window as { __budvistaPush?: { receive(message: unknown): void } })
-      .__budvistaPush;
-    source?.receive({ notification, data: { link_id: 'PRD000001' } });
-  }, PUSHED);
-}
+const PUSH = { notification: PUSHED, data: { link_id: 'PRD000001' } };
 
 /** Signs in with a wrong password, which the backend refuses with a toast. */
 async function failSignIn(page: Page): Promise<void> {
@@ -103,7 +95,7 @@ describe('toasts', () => {
     await confirmAge(page);
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     const before = await focusedName(page);
-    await receivePush(page);
+    await receivePush(page, PUSH);
     await page.getByText(PUSHED.title).waitFor();
     expect(await liveRegions(page)).toContainEqual({
       role: 'status',
@@ -135,7 +127,7 @@ describe('toasts', () => {
       const { page } = app;
       await confirmAge(page);
       await page.getByTestId('dashboard').getByRole('heading').first().waitFor();
-      await receivePush(page);
+      await receivePush(page, PUSH);
       await page.getByText(PUSHED.title).waitFor();
       // Once it has slid into place.
       await page.waitForTimeout(800);

@@ -32,6 +32,11 @@ npx eslint . ${eslint_cache[@]+"${eslint_cache[@]}"}
 step 'Formatting (prettier)'
 npx prettier --check . --log-level warn
 
+# Every text of the app has a catalogue entry in English and French, and the compiled catalogues
+# the bundles carry are those of the sources.
+step 'Message catalogues (lingui)'
+npx tsx scripts/check-messages.ts
+
 step 'Unit tests (jest: app, web twins, server)'
 npx jest --ci ${jest_cache[@]+"${jest_cache[@]}"}
 

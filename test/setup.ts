@@ -88,3 +88,16 @@ jest.mock('@sentry/react-native', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Components draw their texts from the message catalogue: English, as the app starts without
+// another choice.
+{
+  const { i18n } = require('@lingui/core');
+  const first = require('@app/Locales/en').messages;
+  const later = require('@app/Locales/later-en').messages;
+  i18n.loadAndActivate({ locale: 'en', messages: { ...first, ...later } });
+  // A text drawn without its message fails the test that draws it.
+  i18n.on('missing', ({ id }: { id: string }) => {
+    throw new Error(`No message for "${id}"`);
+  });
+}

@@ -1,8 +1,20 @@
 // How far a business is from the device, as the crow flies.
+import { t } from '@lingui/core/macro';
+
+import { LANGUAGE_TAGS } from './Language';
+import { activeLanguage } from './Locale';
 import type { Position } from './Records';
 import { toNumber } from './Values';
 
 const EARTH_RADIUS_KM = 6371.0088;
+
+/** "1.2" or "1,2": a number with exactly this many decimals, rounded as Intl rounds. */
+function decimalText(value: number, decimals: number): string {
+  return new Intl.NumberFormat(LANGUAGE_TAGS[activeLanguage()], {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+  }).format(value);
+}
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
@@ -37,5 +49,6 @@ export function distanceText(
   const end = to && toPosition(to.latitude, to.longitude);
   if (!start || !end) return undefined;
   const tenths = Math.round(distanceKm(start, end) * 10) / 10;
-  return tenths < 10 ? `${tenths.toFixed(1)} km away` : `${Math.round(tenths)} km away`;
+  const km = tenths < 10 ? decimalText(tenths, 1) : decimalText(Math.round(tenths), 0);
+  return t({ id: 'distance.away', message: `${km} km away` });
 }

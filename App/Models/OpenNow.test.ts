@@ -1,5 +1,7 @@
 import type { OpeningHours } from './Records';
-import { openNowText } from './OpenNow';
+import { openNow } from './OpenNow';
+
+const openNowText = (...args: Parameters<typeof openNow>) => openNow(...args)?.text;
 
 const day = (ophOpenTime?: string, ophCloseTime?: string): OpeningHours => ({
   ophOpenTime,

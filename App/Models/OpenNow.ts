@@ -1,11 +1,12 @@
 // Whether a business is open at a moment, from its weekly hours, in the device's time zone.
+import { t } from '@lingui/core/macro';
 import { addDays } from 'date-fns/addDays';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 
+import { formatDate } from './Dates';
 import type { OpeningHours } from './Records';
 
 /** A business closing within this many minutes "closes soon". */
@@ -83,34 +84,44 @@ function closingTime(spans: Span[], current: Span[]): Date {
   return end;
 }
 
-const clock = (date: Date) => format(date, 'h:mm a');
-
 function opensText(start: Date, now: Date): string {
   const days = differenceInCalendarDays(start, now);
-  if (days === 0) return `Closed · opens ${clock(start)}`;
-  if (days === 1) return `Closed · opens tomorrow ${clock(start)}`;
-  return `Closed · opens ${format(start, 'EEEE')} ${clock(start)}`;
+  const time = formatDate(start, 'clock');
+  if (days === 0) return t({ id: 'open.closed.today', message: `Closed · opens ${time}` });
+  if (days === 1) {
+    return t({ id: 'open.closed.tomorrow', message: `Closed · opens tomorrow ${time}` });
+  }
+  const day = formatDate(start, 'weekday');
+  return t({ id: 'open.closed.later', message: `Closed · opens ${day} ${time}` });
 }
+
+/** The line for the business card, and whether it says open. */
+export type OpenNow = { text: string; open: boolean };
+
+const alwaysOpen = () => t({ id: 'open.always', message: 'Open 24 hours' });
 
 /**
  * "Open now · closes 9:00 PM", "Closes soon · 9:00 PM", "Closed · opens 10:00 AM" or
  * "Open 24 hours" at `now`; undefined when the hours are absent or cannot be read.
  * `hours` holds Monday first.
  */
-export function openNowText(hours: unknown, isAlwaysOpen: boolean, now: Date): string | undefined {
-  if (isAlwaysOpen) return 'Open 24 hours';
+export function openNow(hours: unknown, isAlwaysOpen: boolean, now: Date): OpenNow | undefined {
+  if (isAlwaysOpen) return { text: alwaysOpen(), open: true };
   const week = readWeek(hours);
   if (!week) return undefined;
   const spans = spansAround(week, now);
   const current = spans.filter((span) => span.start <= now && now < span.end);
-  if (current.some((span) => span.allDay)) return 'Open 24 hours';
+  if (current.some((span) => span.allDay)) return { text: alwaysOpen(), open: true };
   if (current.length > 0) {
     const closes = closingTime(spans, current);
     const minutesLeft = (closes.getTime() - now.getTime()) / 60000;
-    return minutesLeft <= CLOSES_SOON_MINUTES
-      ? `Closes soon · ${clock(closes)}`
-      : `Open now · closes ${clock(closes)}`;
+    const time = formatDate(closes, 'clock');
+    const text =
+      minutesLeft <= CLOSES_SOON_MINUTES
+        ? t({ id: 'open.closesSoon', message: `Closes soon · ${time}` })
+        : t({ id: 'open.now', message: `Open now · closes ${time}` });
+    return { text, open: true };
   }
   const next = spans.find((span) => span.start > now);
-  return next ? opensText(next.start, now) : undefined;
+  return next ? { text: opensText(next.start, now), open: false } : undefined;
 }

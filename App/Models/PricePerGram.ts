@@ -1,4 +1,7 @@
 // Price per gram under the price boxes, so packs of different sizes can be compared at a glance.
+import { plural, t } from '@lingui/core/macro';
+
+import { dollarText } from './Numbers';
 import type { Product } from './Records';
 import { toNumber } from './Values';
 
@@ -34,10 +37,6 @@ type PerGram = {
   cents: number;
 };
 
-function plural(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
-}
-
 /** The per-gram price of one box; undefined unless the weight is known and the price is a finite positive number. */
 export function pricePerGram(field: PriceField, value: unknown): PerGram | undefined {
   const grams = GRAMS[field];
@@ -45,9 +44,13 @@ export function pricePerGram(field: PriceField, value: unknown): PerGram | undef
   if (grams === undefined || !Number.isFinite(price) || price <= 0) return undefined;
   const cents = Math.round((price / grams) * 100);
   const dollars = Math.floor(cents / 100);
+  const change = cents % 100;
   return {
-    text: `$${(cents / 100).toFixed(2)}/g`,
-    spoken: `${plural(dollars, 'dollar')} and ${plural(cents % 100, 'cent')} per gram`,
+    text: `${dollarText(cents / 100)}/g`,
+    spoken: t({
+      id: 'price.perGram.spoken',
+      message: `${plural(dollars, { one: '# dollar', other: '# dollars' })} and ${plural(change, { one: '# cent', other: '# cents' })} per gram`,
+    }),
     cents,
   };
 }

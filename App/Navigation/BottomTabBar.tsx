@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
@@ -15,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@app/Components/Controls/Text';
 import { Touchable } from '@app/Components/Controls/Touchable';
 import { bottomTabPadding } from '@app/Components/hooks/bottomTabPadding';
+import { useLanguage } from '@app/Components/hooks/useLanguage';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { dealsIcon, homeIcon, mapIcon } from '@app/Components/Pictures/Icons';
 import { AppActions } from '@app/Store/App/actions';
@@ -23,18 +25,19 @@ import { AppSelectors } from '@app/Store/App/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, platform, scale } from '@app/Theme';
 import { Route, type BottomTabParamList, type DrawerParamList } from './routes';
+import { screenTitle } from './screenTitles';
 
-type TabItem = { label: string; icon: ImageSourcePropType; route: keyof BottomTabParamList };
+/** `screen` names the tab's screen, whose title is the tab's label. */
+type TabItem = { screen: string; icon: ImageSourcePropType; route: keyof BottomTabParamList };
 
 /** The tabs in bar order; the position is the stored tab index. */
 export const TAB_ITEMS = [
-  { label: Route.Dashboard, icon: homeIcon, route: Route.DashboardStack },
-  { label: Route.Map, icon: mapIcon, route: Route.MapStack },
-  { label: Route.Deals, icon: dealsIcon, route: Route.DealsStack },
+  { screen: Route.Dashboard, icon: homeIcon, route: Route.DashboardStack },
+  { screen: Route.Map, icon: mapIcon, route: Route.MapStack },
+  { screen: Route.Deals, icon: dealsIcon, route: Route.DealsStack },
 ] as const satisfies readonly TabItem[] & { length: typeof BOTTOM_TAB_COUNT };
 
 const KEYBOARD_ANIMATION_MS = 200;
-const TABS = 'Tabs';
 
 function slide(value: Animated.Value, toValue: number) {
   return Animated.timing(value, {
@@ -87,6 +90,7 @@ export function BottomTabBar() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
   const { bottom } = useSafeAreaInsets();
   const { colors } = useAppTheme();
+  useLanguage();
   const { visible, opacity, offset } = useKeyboardHiding(
     platform.is.android,
     bottomTabPadding(bottom),
@@ -108,7 +112,7 @@ export function BottomTabBar() {
     // The page's navigation landmark, last in its order as it is at the bottom.
     <Animated.View
       role="navigation"
-      aria-label={TABS}
+      aria-label={t({ id: 'tabs.name', message: 'Tabs' })}
       style={[
         styles.bar,
         { backgroundColor: colors.tabBar },
@@ -133,13 +137,15 @@ export function BottomTabBar() {
 type ItemProps = { item: TabItem; active: boolean; onPress: () => void };
 
 function BottomTabItem({ item, active, onPress }: ItemProps) {
+  useLanguage();
   const { colors } = useAppTheme();
   const tint = active ? colors.tabActive : colors.tabInactive;
+  const label = screenTitle(item.screen);
   return (
     <Touchable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={item.label}
+      accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       hitSlop={8}
       rippleColor={AppColors.white08}
@@ -149,7 +155,7 @@ function BottomTabItem({ item, active, onPress }: ItemProps) {
       style={styles.item}
     >
       <Image source={item.icon} resizeMode="contain" style={[styles.icon, { tintColor: tint }]} />
-      <Text style={[styles.label, { color: tint }]}>{item.label}</Text>
+      <Text style={[styles.label, { color: tint }]}>{label}</Text>
     </Touchable>
   );
 }

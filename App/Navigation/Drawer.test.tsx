@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -18,7 +19,7 @@ jest.mock('@app/Containers/DashboardContainer/DashboardContainer', () => ({
   DashboardContainer: () => null,
 }));
 
-const CATEGORY_LABELS = CATEGORY_TYPES.map((type) => CATEGORIES[type].label);
+const CATEGORY_LABELS = CATEGORY_TYPES.map((type) => i18n._(CATEGORIES[type].label));
 const toronto = region(2, { plName: 'Toronto' });
 
 function renderWithDrawer(slices: SliceOverrides = {}) {
@@ -73,6 +74,27 @@ describe('Drawer', () => {
     expect(screen.getByRole('switch', { name: 'High contrast' })).toBeTruthy();
   });
 
+  it("offers each language by its own name and the device's, and stores the one chosen", () => {
+    const { dispatched } = renderWithDrawer({ app: { language: 'fr' } });
+    openDrawer();
+    const choices = screen
+      .getAllByRole('radio')
+      .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked]);
+    expect(choices).toEqual([
+      ['English', false],
+      ['Français', true],
+      ['Same as device', false],
+    ]);
+
+    const device = () => screen.getByRole('radio', { name: 'Same as device' });
+    fireEvent.press(device());
+    expect(dispatched.at(-1)).toEqual({ type: AppTypes.SET_LANGUAGE, language: undefined });
+    // The choice already made asks for nothing.
+    const count = dispatched.length;
+    fireEvent.press(device());
+    expect(dispatched).toHaveLength(count);
+  });
+
   it.each([
     ['the system does not ask', {}, false],
     ['the system asks', { systemHighContrast: true }, true],
@@ -96,7 +118,7 @@ describe('Drawer', () => {
   it.each(CATEGORY_TYPES)(
     'with category type %p shows only its entry active, and choosing it asks for it',
     (categoryType) => {
-      const { label } = CATEGORIES[categoryType];
+      const label = i18n._(CATEGORIES[categoryType].label);
       const { dispatched } = renderWithDrawer({ dashboard: { categoryType } });
       openDrawer();
       expect(activeEntries()).toEqual([label]);

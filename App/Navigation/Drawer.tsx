@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -13,6 +14,7 @@ import { logoTitleIcon } from '@app/Components/Pictures/Icons';
 import { APP_VERSION } from '@app/Config/appInfo';
 import { CATEGORIES, CATEGORY_TYPES } from '@app/Models/Categories';
 import type { CategoryType } from '@app/Models/CategoryType';
+import { LANGUAGE_NAMES, LANGUAGE_TAGS, LANGUAGES, type Language } from '@app/Models/Language';
 import { AppActions } from '@app/Store/App/actions';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { AuthActions } from '@app/Store/Auth/actions';
@@ -24,9 +26,6 @@ import type { RootState } from '@app/Store/types';
 import { scale } from '@app/Theme';
 import { DrawerEntry } from './DrawerEntry';
 import { Route } from './routes';
-
-const HIGH_CONTRAST = 'High contrast';
-const SWITCH_STATE = { on: 'On', off: 'Off' };
 
 /** Drawer actions wait for the drawer to be well on its way closed. */
 export const DRAWER_ACTION_DELAY_MS = 500;
@@ -47,6 +46,9 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
   const setBottomTabIndex = useActionCreator(AppActions.setBottomTabIndex);
   const getDashboardBusiness = useActionCreator(DashboardActions.getDashboardBusinessRequest);
   const logout = useActionCreator(AuthActions.logoutRequest);
+  const languageChoice = useShallowEqualSelector(AppSelectors.getLanguageChoice);
+  const setLanguage = useActionCreator(AppActions.setLanguage);
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const open = useDrawerStatus() === 'open';
@@ -82,14 +84,22 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
     }
   };
 
-  const accountEntry = isAuthorized ? 'Logout' : 'Login';
+  // Applied at once, with the drawer still open over the screens redrawn in it.
+  const chooseLanguage = (language: Language | undefined) => {
+    if (language !== languageChoice) setLanguage(language);
+  };
+
+  const languageTitle = t({ id: 'drawer.language', message: 'Language' });
+  const accountEntry = isAuthorized
+    ? t({ id: 'drawer.logout', message: 'Logout' })
+    : t({ id: 'drawer.login', message: 'Login' });
   return (
     // Closed, the panel waits off screen: it takes no focus and is hidden from screen readers.
     <View
       ref={panel}
       role="dialog"
       aria-modal
-      aria-label="Menu"
+      aria-label={t({ id: 'drawer.name', message: 'Menu' })}
       testID="menu-panel"
       accessibilityViewIsModal={open}
       onAccessibilityEscape={close}
@@ -108,18 +118,23 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
           {CATEGORY_TYPES.map((type) => (
             <DrawerEntry
               key={type}
-              label={CATEGORIES[type].label}
+              label={t(CATEGORIES[type].label)}
               active={categoryType === type}
               onPress={() => chooseCategory(type)}
             />
           ))}
-          <DrawerEntry label="Favourites" onPress={openFavourites} />
+          <DrawerEntry
+            label={t({ id: 'drawer.favourites', message: 'Favourites' })}
+            onPress={openFavourites}
+          />
           {/* Applies at once and keeps the drawer open, so the change shows where it was made. */}
           <DrawerEntry
-            label={HIGH_CONTRAST}
+            label={t({ id: 'drawer.highContrast', message: 'High contrast' })}
             toggle={{
               on: highContrast,
-              stateText: highContrast ? SWITCH_STATE.on : SWITCH_STATE.off,
+              stateText: highContrast
+                ? t({ id: 'drawer.switch.on', message: 'On' })
+                : t({ id: 'drawer.switch.off', message: 'Off' }),
             }}
             onPress={() => setHighContrast(!highContrast)}
           />
@@ -127,9 +142,28 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
         <KitDrawer.Section title={user?.username} theme={sectionTheme} showDivider={false}>
           <DrawerEntry label={accountEntry} onPress={signInOrOut} />
         </KitDrawer.Section>
+        {/* Each language by its own name, read in it; then the device's, to go back to. */}
+        <KitDrawer.Section title={languageTitle} theme={sectionTheme} showDivider={false}>
+          <View accessibilityRole="radiogroup" accessibilityLabel={languageTitle}>
+            {LANGUAGES.map((language) => (
+              <DrawerEntry
+                key={language}
+                label={LANGUAGE_NAMES[language]}
+                lang={LANGUAGE_TAGS[language]}
+                checked={languageChoice === language}
+                onPress={() => chooseLanguage(language)}
+              />
+            ))}
+            <DrawerEntry
+              label={t({ id: 'drawer.language.device', message: 'Same as device' })}
+              checked={languageChoice === undefined}
+              onPress={() => chooseLanguage(undefined)}
+            />
+          </View>
+        </KitDrawer.Section>
       </ScrollView>
       <Text style={[styles.version, { marginBottom: insets.bottom + scale(16) }]}>
-        {`Budvista v${APP_VERSION}`}
+        {t({ id: 'drawer.version', message: `Budvista v${APP_VERSION}` })}
       </Text>
     </View>
   );

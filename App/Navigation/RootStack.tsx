@@ -1,10 +1,11 @@
+import { t } from '@lingui/core/macro';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -12,6 +13,7 @@ import { BeneathModals, ModalLayerProvider } from '@app/Components/Dialogs/Modal
 import { HeaderImage } from '@app/Components/Headers/HeaderImage';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { useDrawnInTurn } from '@app/Components/hooks/useDrawnInTurn';
+import { useLanguage } from '@app/Components/hooks/useLanguage';
 import { logoTitleIcon } from '@app/Components/Pictures/Icons';
 import { KIT_SETTINGS } from '@app/Components/Pictures/KitIcon';
 import { AgeConfirm } from '@app/Components/Widgets/AgeConfirm';
@@ -32,7 +34,7 @@ import { documentTitle, screenTitle } from './screenTitles';
 
 // The screen shown by the tab at this stored index.
 function tabRouteTitle(index: number): string {
-  return (TAB_ITEMS[index] ?? TAB_ITEMS[TAB_ITEMS.length - 1]).label;
+  return (TAB_ITEMS[index] ?? TAB_ITEMS[TAB_ITEMS.length - 1]).screen;
 }
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -56,7 +58,7 @@ function logoHeaderOptions({ navigation, route }: HeaderArgs): NativeStackNaviga
         <HeaderImage
           image={logoTitleIcon}
           onPress={() => navigation.popTo(Route.Home)}
-          accessibilityLabel="Go to Home"
+          accessibilityLabel={t({ id: 'header.home', message: 'Go to Home' })}
         />
       ),
       onBack: navigation.goBack,
@@ -83,10 +85,12 @@ const DOCUMENT_TITLE = {
 /** The screen tree, themed for both the navigator chrome and the control kit. */
 export function RootStack() {
   const theme = useAppTheme();
+  // Titles are worked out as the navigators draw: they draw again in a new language.
+  useLanguage();
   const { onNavReady, onTrackRoute } = useNavigationTrack();
   // The tabs' screen is named after the tab in view, for the back buttons of screens above.
   const tabIndex = useShallowEqualSelector(AppSelectors.getBottomTabIndex);
-  const homeOptions = useMemo(() => ({ title: screenTitle(tabRouteTitle(tabIndex)) }), [tabIndex]);
+  const homeOptions = { title: screenTitle(tabRouteTitle(tabIndex)) };
   // While the age question is up, it is drawn first and the screens it covers right after.
   const ageAsked = !useShallowEqualSelector(AppSelectors.getAgeConfirmed);
   const split = platformTraits.screensInTurn && ageAsked;

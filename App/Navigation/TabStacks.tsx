@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { DrawerActions, type ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -8,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HeaderButton } from '@app/Components/Headers/HeaderButton';
 import { HeaderImage } from '@app/Components/Headers/HeaderImage';
+import { useLanguage } from '@app/Components/hooks/useLanguage';
 import { logoTitleIcon, menuIcon } from '@app/Components/Pictures/Icons';
 import { DashboardRegionText } from '@app/Components/Widgets/DashboardRegionText';
 import { DashboardContainer } from '@app/Containers/DashboardContainer/DashboardContainer';
@@ -55,7 +57,7 @@ function tabHeaderOptions({
           <HeaderButton
             icon={menuIcon}
             onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-            accessibilityLabel="Open menu"
+            accessibilityLabel={t({ id: 'header.menu', message: 'Open menu' })}
             testID="open-menu"
           />
         </View>
@@ -80,6 +82,8 @@ export function DashboardStackScreen() {
       !DashboardSelectors.getIsFetching(state),
   );
   useBackgroundFetch(idle);
+  // The header's texts are worked out as the navigator draws: it draws again in a new language.
+  useLanguage();
   return (
     <DashboardStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenMain}>
       <DashboardStack.Screen name={Route.Dashboard} component={DashboardContainer} />
@@ -88,6 +92,7 @@ export function DashboardStackScreen() {
 }
 
 export function MapStackScreen() {
+  useLanguage();
   return (
     <MapStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenMain}>
       <MapStack.Screen name={Route.Map} component={screens[Route.Map]} />
@@ -96,6 +101,7 @@ export function MapStackScreen() {
 }
 
 export function DealsStackScreen() {
+  useLanguage();
   return (
     <DealsStack.Navigator screenOptions={tabHeaderOptions} screenLayout={screenMain}>
       <DealsStack.Screen name={Route.Deals} component={screens[Route.Deals]} />

@@ -1,3 +1,6 @@
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+
 import type { Business, Deal, Product } from '@app/Models/Records';
 import {
   Route,
@@ -15,19 +18,19 @@ type TitledRoute =
   | keyof DealsStackParamList;
 
 // What each screen shows as its title; the records' screens show the record's name.
-const SCREEN_TITLES: Record<TitledRoute, string> = {
-  [Route.Dashboard]: 'Home',
-  [Route.Map]: 'Map',
-  [Route.Deals]: 'Deals',
-  [Route.Search]: 'Search',
-  [Route.Business]: 'Business',
-  [Route.Product]: 'Product',
-  [Route.Deal]: 'Deal',
-  [Route.Reviews]: 'Reviews',
-  [Route.Favourites]: 'Favourites',
-  [Route.Login]: 'Login',
-  [Route.Register]: 'Register',
-  [Route.Missing]: 'Not found',
+const SCREEN_TITLES: Record<TitledRoute, MessageDescriptor> = {
+  [Route.Dashboard]: msg({ id: 'screen.home', message: 'Home' }),
+  [Route.Map]: msg({ id: 'screen.map', message: 'Map' }),
+  [Route.Deals]: msg({ id: 'screen.deals', message: 'Deals' }),
+  [Route.Search]: msg({ id: 'screen.search', message: 'Search' }),
+  [Route.Business]: msg({ id: 'screen.business', message: 'Business' }),
+  [Route.Product]: msg({ id: 'screen.product', message: 'Product' }),
+  [Route.Deal]: msg({ id: 'screen.deal', message: 'Deal' }),
+  [Route.Reviews]: msg({ id: 'screen.reviews', message: 'Reviews' }),
+  [Route.Favourites]: msg({ id: 'screen.favourites', message: 'Favourites' }),
+  [Route.Login]: msg({ id: 'screen.login', message: 'Login' }),
+  [Route.Register]: msg({ id: 'screen.register', message: 'Register' }),
+  [Route.Missing]: msg({ id: 'screen.missing', message: 'Not found' }),
 };
 
 type RecordParams = { business?: Business; product?: Product; deal?: Deal };
@@ -37,13 +40,17 @@ function recordName(params: object | undefined): string | undefined {
   return product?.prdName ?? deal?.dlsName ?? business?.bizName;
 }
 
-/** The title of a route: the record's name on record screens, else the screen's own title. */
+/**
+ * The title of a route in the language shown: the record's name on record screens, else the
+ * screen's own title.
+ */
 export function screenTitle(name: string, params?: object): string {
-  const own = (SCREEN_TITLES as Record<string, string | undefined>)[name];
-  return (own && recordName(params)) || own || name;
+  const own = (SCREEN_TITLES as Record<string, MessageDescriptor | undefined>)[name];
+  if (!own) return name;
+  return recordName(params) || i18n._(own);
 }
 
 /** The browser tab's name for a screen title. */
 export function documentTitle(title: string): string {
-  return `${title} · Budvista`;
+  return t({ id: 'screen.document', message: `${title} · Budvista` });
 }

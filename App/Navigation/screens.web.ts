@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
+import { nop } from '@app/Models/nop';
 import { fetchInTurn, watchScreenChunks } from '@app/Platform/chunkLine.web';
 import { registerOfflineShell } from '@app/Platform/offlineShell.web';
-import { lazyScreen } from './lazyScreen';
+import { whenLaterTextsReady } from '@app/Services/Language';
+import { lazyScreen as lazyCode } from './lazyScreen';
 import { Route } from './routes';
 import type { Screens, UseBackgroundFetch } from './screens.types';
 
@@ -12,6 +14,11 @@ declare function __prefetchImport(path: string): void;
 // The background's downloads wait for the screens' own, which the line must know of from the
 // first press on.
 watchScreenChunks();
+
+/** A later screen: it draws once its code and the later screens' texts are there. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyCode(() => Promise.all([load(), whenLaterTextsReady()]).then(([screen]) => screen));
+}
 
 const recordAndAccountScreens = () => import('./recordAndAccountScreens');
 
@@ -45,16 +52,22 @@ export const screens: Screens = {
   [Route.Missing]: lazyScreen(() => recordAndAccountScreens().then((m) => m.MissingContainer)),
 };
 
-// Where a visit to the dashboard most often leads, in that order: a business, the map tab with
-// Leaflet, the deals tab. The offline shell's precache, which fetches every script and picture
-// of the app, comes last.
+// Where a visit to the dashboard most often leads, in that order: a business (with the texts
+// every later screen waits for), the map tab with Leaflet, the deals tab and the region picker.
+// The offline shell's precache, which fetches every script and picture of the app, comes last.
 const BACKGROUND_STEPS = [
-  () => __prefetchImport('./recordAndAccountScreens'),
+  () => {
+    __prefetchImport('./recordAndAccountScreens');
+    whenLaterTextsReady().catch(nop);
+  },
   () => {
     __prefetchImport('@app/Containers/MapContainer/MapContainer');
     __prefetchImport('@app/Platform/LeafletMap.web');
   },
-  () => __prefetchImport('@app/Containers/DealsContainer/DealsContainer'),
+  () => {
+    __prefetchImport('@app/Containers/DealsContainer/DealsContainer');
+    __prefetchImport('@app/Components/Dialogs/RegionPicker');
+  },
   registerOfflineShell,
 ];
 

@@ -29,7 +29,6 @@ import { markerPictures } from '@app/Models/MarkerPictures';
 import type { Id, Position } from '@app/Models/Records';
 import { AppColors } from '@app/Theme/Colors';
 import { attributionHtml } from './attributionHtml';
-import { mapTexts } from './mapTexts';
 import { pictureAddress } from './pictureAddress';
 import {
   featureKey,
@@ -45,7 +44,6 @@ import {
 // Marker pictures are 42 × 52 points with the pin's tip at the bottom centre.
 const MARKER_SIZE: L.PointTuple = [42, 52];
 const MARKER_TIP: L.PointTuple = [21, 52];
-const MAP_NAME = 'Map of businesses';
 // Later markers of the list are drawn over earlier ones, whatever their latitude.
 const DRAWING_ORDER_STEP = 1000;
 
@@ -148,10 +146,13 @@ function startBounds({ latitude, longitude, latitudeDelta, longitudeDelta }: Map
   );
 }
 
-type BridgeProps = Pick<MapViewProps, 'onReady' | 'onRest'> & { handle?: Ref<MapHandle> };
+type BridgeProps = Pick<MapViewProps, 'onReady' | 'onRest'> & {
+  handle?: Ref<MapHandle>;
+  name: string;
+};
 
 /** Connects the Leaflet map to the screen: its handle, readiness, rests and size. */
-function MapBridge({ handle, onReady, onRest }: BridgeProps) {
+function MapBridge({ handle, onReady, onRest, name }: BridgeProps) {
   const map = useMap();
 
   // Props of the map apply only at mount, so every later move goes through the map itself.
@@ -185,8 +186,8 @@ function MapBridge({ handle, onReady, onRest }: BridgeProps) {
     map.getPane('markerPane')?.setAttribute('aria-hidden', 'true');
     const container = map.getContainer();
     container.setAttribute('role', 'region');
-    container.setAttribute('aria-label', MAP_NAME);
-  }, [map]);
+    container.setAttribute('aria-label', name);
+  }, [map, name]);
 
   // The screen's box changes when the page or the tab around it does.
   useEffect(() => {
@@ -269,7 +270,7 @@ const ClusterMarker = memo(function ClusterMarker({
     <Marker
       position={latLngOf(cluster.coordinate)}
       icon={icon}
-      title={`${cluster.count} businesses`}
+      title={cluster.title}
       keyboard={false}
       eventHandlers={handlers}
     />
@@ -287,6 +288,7 @@ export function LeafletMap({
   onClusterPress,
   dark,
   clusterColors,
+  labels,
   style,
 }: MapViewProps) {
   const bounds = useMemo(() => startBounds(initialRegion), [initialRegion]);
@@ -300,11 +302,16 @@ export function LeafletMap({
         style={{ width: '100%', height: '100%' }}
       >
         <MapThemer dark={dark} />
-        <ZoomControl zoomInTitle={mapTexts.zoomIn} zoomOutTitle={mapTexts.zoomOut} />
+        {/* Its names apply only as it is made: a new language makes it anew. */}
+        <ZoomControl
+          key={`${labels.zoomIn}|${labels.zoomOut}`}
+          zoomInTitle={labels.zoomIn}
+          zoomOutTitle={labels.zoomOut}
+        />
         {/* The deals sheet covers the map's bottom edge. */}
         <AttributionControl position="topright" prefix={LEAFLET_CREDIT} />
         {MAP_TILES ? <StreetTiles source={MAP_TILES} /> : null}
-        <MapBridge handle={ref} onReady={onReady} onRest={onRest} />
+        <MapBridge handle={ref} onReady={onReady} onRest={onRest} name={labels.name} />
         {features.map((feature, order) =>
           feature.kind === 'marker' ? (
             <PictureMarker

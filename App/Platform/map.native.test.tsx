@@ -9,7 +9,13 @@ import type { MapFeature, MapHandle, MapViewProps } from './map.types';
 const START = { latitude: 43.65, longitude: -79.38, latitudeDelta: 0.07, longitudeDelta: 0.035 };
 
 const FEATURES: MapFeature[] = [
-  { kind: 'cluster', id: 3, coordinate: { latitude: 43.6, longitude: -79.4 }, count: 5 },
+  {
+    kind: 'cluster',
+    id: 3,
+    coordinate: { latitude: 43.6, longitude: -79.4 },
+    count: 5,
+    title: '5 businesses',
+  },
   {
     kind: 'marker',
     id: 7,
@@ -30,6 +36,7 @@ function renderMap(overrides: Partial<MapViewProps> = {}) {
     onClusterPress: jest.fn(),
     dark: false,
     clusterColors: { fill: '#00f', label: '#fff' },
+    labels: { name: 'Map of businesses', zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
     ...overrides,
   };
   const ref = createRef<MapHandle>();

@@ -72,12 +72,11 @@ const ClusterMarker = memo(function ClusterMarker({
   onPress,
 }: ClusterMarkerProps) {
   const press = useCallback(() => onPress(cluster), [cluster, onPress]);
-  const label = `${cluster.count} businesses`;
   return (
     <Marker
       coordinate={cluster.coordinate}
       onPress={press}
-      accessibilityLabel={label}
+      accessibilityLabel={cluster.title}
       tracksViewChanges={false}
     >
       <View style={[styles.cluster, { backgroundColor: colors.fill }]}>

@@ -31,11 +31,19 @@ export type MapClusterFeature = {
   id: number;
   coordinate: Position;
   count: number;
+  /** "12 businesses", as the marker's name. */
+  title: string;
 };
 
 export type MapFeature = MapMarkerFeature | MapClusterFeature;
 
 export type ClusterColors = { fill: string; label: string };
+
+/**
+ * What the map and its own controls are called, in the language shown. The web's map names
+ * itself and its zoom buttons with them; the phones' map kits draw no such controls.
+ */
+export type MapLabels = { name: string; zoomIn: string; zoomOut: string };
 
 /** What each map's cluster bubble is drawn from. */
 export type ClusterMarkerProps = {
@@ -67,6 +75,7 @@ export type MapViewProps = {
   dark: boolean;
   /** The fill of a cluster bubble and its count's colour, from the theme. */
   clusterColors: ClusterColors;
+  labels: MapLabels;
   style?: StyleProp<ViewStyle>;
 };
 

@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+
 import { NOT_AVAILABLE_OFFLINE, TAP_TO_TRY_AGAIN } from '@app/Models/ConnectionTexts';
 import type { Business, Deal, Product, RecordKind } from '@app/Models/Records';
 import { NoAnswer } from '@app/Models/Shapes';
@@ -67,8 +69,8 @@ async function fetchOrRecall<K extends ItemKind>(
     if (kept) return { record: kept.value };
     showToast({
       type: 'error',
-      title: NOT_AVAILABLE_OFFLINE[kind],
-      text: TAP_TO_TRY_AGAIN,
+      title: i18n._(NOT_AVAILABLE_OFFLINE[kind]),
+      text: i18n._(TAP_TO_TRY_AGAIN),
       onPress: () => void fetchAndOpen(kind, id),
     });
     return undefined;

@@ -112,7 +112,13 @@ describe('persisted state', () => {
   it('stores exactly the listed fields of each slice', () => {
     // Every field of every slice holds a value, so any field that is stored shows.
     const everyField: RootState = {
-      app: { ...initial.app, ageConfirmed: true, highContrast: true, systemHighContrast: true },
+      app: {
+        ...initial.app,
+        ageConfirmed: true,
+        language: 'fr',
+        highContrast: true,
+        systemHighContrast: true,
+      },
       auth: { token: 't', user: user('ann'), isFetching: true, error: { email: ['taken'] } },
       dashboard: {
         regions: [region(1)],
@@ -137,7 +143,7 @@ describe('persisted state', () => {
       ]),
     );
     expect(stored).toEqual({
-      app: ['ageConfirmed', 'bottomTabIndex', 'highContrast', 'migrationCompleted'],
+      app: ['ageConfirmed', 'bottomTabIndex', 'highContrast', 'language', 'migrationCompleted'],
       // The token goes to protected storage on the way out (see the first test).
       auth: ['token', 'user'],
       dashboard: ['favouriteBusiness', 'favouriteProducts', 'selectedRegion'],
@@ -230,6 +236,17 @@ describe('persisted state', () => {
       { app: JSON.stringify({ ...STORED.app, ageConfirmed: 'yes', highContrast: 'on' }) },
       (store) =>
         expect(store.getState().app).toEqual({ bottomTabIndex: 2, migrationCompleted: true }),
+    ],
+    [
+      'a language the app does not have',
+      { app: JSON.stringify({ ...STORED.app, language: 'de' }) },
+      (store) =>
+        expect(store.getState().app).toEqual({
+          bottomTabIndex: 2,
+          ageConfirmed: true,
+          migrationCompleted: true,
+          highContrast: true,
+        }),
     ],
     [
       'a tab index that names no tab',

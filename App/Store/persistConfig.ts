@@ -10,6 +10,7 @@ import {
   listOf,
   readDealGroups,
 } from '@app/Models/Shapes';
+import { isLanguage } from '@app/Models/Language';
 import { isId } from '@app/Models/Values';
 import { secureStore } from '@app/Platform/secureStore';
 import { BOTTOM_TAB_COUNT, INITIAL_APP_STATE } from './App/reducer';
@@ -68,6 +69,7 @@ const SCHEMAS: Schemas = {
       bottomTabIndex: readTabIndex,
       migrationCompleted: readBoolean,
       ageConfirmed: readBoolean,
+      language: readAs(isLanguage),
       highContrast: readBoolean,
     },
     loading: [],

@@ -7,6 +7,7 @@ import {
   asksAgeQuestion,
   holdsSignedInUser,
   regionIdOf,
+  storedLanguage,
   storedRegion,
   STORED_RECORD_KEY,
 } from './storedRecord';
@@ -31,11 +32,6 @@ async function restoredFrom(record: string | null) {
   }
   expect(persistor.getState().bootstrapped).toBe(true);
   return store.getState();
-}
-
-/** What the app itself restores from the record: whether its age gate asks the question. */
-async function appAsksAgeQuestion(record: string | null): Promise<boolean> {
-  return (await restoredFrom(record)).app.ageConfirmed === undefined;
 }
 
 const withSlices = (slices: Record<string, string | object>) =>
@@ -70,8 +66,24 @@ describe('the page’s reading of the stored record', () => {
     ['a record without its app slice', JSON.stringify({ _persist: PERSIST }), true],
   ])('agrees with the restored app for %s', async (_label, record, asks) => {
     expect(asksAgeQuestion(record)).toBe(asks);
-    expect(await appAsksAgeQuestion(record)).toBe(asks);
+    expect((await restoredFrom(record)).app.ageConfirmed === undefined).toBe(asks);
   });
+
+  it.each<[string, string | null, 'en' | 'fr' | undefined]>([
+    ['no record', null, undefined],
+    ['French chosen', withApp({ language: 'fr', ageConfirmed: true }), 'fr'],
+    ['English chosen', withApp({ language: 'en' }), 'en'],
+    ['the device followed', withApp({ ageConfirmed: true }), undefined],
+    ['a language the app lacks', withApp({ language: 'de' }), undefined],
+    ['a language of the wrong type', withApp({ language: ['fr'] }), undefined],
+    ['an unreadable app slice', withApp('{"language":"fr'), undefined],
+  ])(
+    'reads the chosen language as the restored app does for %s',
+    async (_label, record, language) => {
+      expect(storedLanguage(record)).toBe(language);
+      expect((await restoredFrom(record)).app.language).toBe(language);
+    },
+  );
 });
 
 describe('the page’s reading of the region and the sign-in', () => {

@@ -20,6 +20,19 @@ export function asksAgeQuestion(record: string | null): boolean {
   }
 }
 
+/**
+ * The language chosen in the drawer that a start from this stored record draws in; undefined
+ * for none, or for a record, slice or value that cannot be read, as the app starts over from it.
+ */
+export function storedLanguage(record: string | null): 'en' | 'fr' | undefined {
+  try {
+    const { language } = JSON.parse(JSON.parse(record ?? '{}').app ?? '{}');
+    return language === 'en' || language === 'fr' ? language : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The region the stored record opens on, as stored; undefined for a record that cannot be read. */
 export function storedRegion(record: string | null): unknown {
   try {

@@ -6,6 +6,8 @@ import { baseUrl, tileOrigin } from './environment';
 
 export type LaunchOptions = {
   colorScheme?: 'light' | 'dark';
+  /** The browser's language, "en-US" unless given. */
+  locale?: string;
   /** The system's wish for contrast, as `prefers-contrast` reports it. */
   contrast?: 'no-preference' | 'more';
   /** A touch screen as well as the mouse, for tests that tap. */
@@ -66,6 +68,7 @@ function isRoot(): boolean {
  */
 export async function launchApp({
   colorScheme = 'light',
+  locale = 'en-US',
   contrast = 'no-preference',
   hasTouch = false,
   viewport = PHONE.viewport,
@@ -92,6 +95,7 @@ export async function launchApp({
       viewport,
       deviceScaleFactor,
       colorScheme,
+      locale,
       contrast,
       hasTouch,
       serviceWorkers: httpCacheOnly ? 'block' : 'allow',

@@ -4,7 +4,8 @@
 // window and in a 360 px one, and the first presses of a visitor who presses at once. Prints
 // the medians of all runs with their spread, each beside the bare page's first paint, the bytes
 // of every script and the packages that make up the page's first script.
-// Run: npx tsx scripts/bench/first-load.ts [--runs 7] [--port 8950] [--only tilePressed,...]
+// Run: npx tsx scripts/bench/first-load.ts [--runs 7] [--port 8950] [--locale fr-CA]
+//   [--only tilePressed,...]
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -122,6 +123,8 @@ type LoadOptions = {
   press?: string;
   /** The window's width; the phone's by default. */
   width?: number;
+  /** The browser's language. */
+  locale: string;
 };
 
 /** One load in a fresh profile; resolves once every marker shows, or the page has painted. */
@@ -131,6 +134,7 @@ async function measureLoad(options: LoadOptions): Promise<Load> {
     const context = await browser.newContext({
       ...PHONE,
       viewport: { ...PHONE.viewport, width: options.width ?? PHONE.viewport.width },
+      locale: options.locale,
     });
     if (options.record) {
       await context.addInitScript(({ key, record }) => window.localStorage.setItem(key, record), {
@@ -300,30 +304,30 @@ type Loads = Record<
   LoadOptions
 >;
 
-function loadsOf({ app, bare, unhintedBare }: AppAndBare, record: string): Loads {
+function loadsOf({ app, bare, unhintedBare }: AppAndBare, record: string, locale: string): Loads {
   if (!unhintedBare) {
     throw new Error('The bare page without the compile hint was not built');
   }
   const url = `${app.server.url}/`;
   const question = [AGE_QUESTION_SHOWN, AGE_QUESTION];
   return {
-    bare: { url: `${bare.server.url}/`, trace: true },
-    unhintedBare: { url: `${unhintedBare.server.url}/`, trace: true },
-    question: { url, marks: question, trace: true },
-    narrowQuestion: { url, marks: question, width: NARROW_WIDTH },
-    returning: { url, marks: [FIRST_TILE], record, settle: true },
-    narrowReturning: { url, marks: [FIRST_TILE], record, width: NARROW_WIDTH },
-    ageOnly: { url, marks: [FIRST_TILE], record: ageOnlyRecord(record) },
-    answeredOnFrame: { url, marks: [FIRST_TILE], answerOn: FIRST_FRAME },
-    answeredOnApp: { url, marks: [FIRST_TILE], answerOn: AGE_QUESTION },
-    tilePressed: { url, record, press: FIRST_TILE, marks: [BUSINESS_PAGE, FIRST_PRODUCT] },
-    mapPressed: { url, record, press: MAP_TAB, marks: [FIRST_MARKER] },
-    menuPressed: { url, record, press: MENU_BUTTON, marks: [{ settled: MENU_PANEL }] },
+    bare: { url: `${bare.server.url}/`, trace: true, locale },
+    unhintedBare: { url: `${unhintedBare.server.url}/`, trace: true, locale },
+    question: { url, marks: question, trace: true, locale },
+    narrowQuestion: { url, marks: question, width: NARROW_WIDTH, locale },
+    returning: { url, marks: [FIRST_TILE], record, settle: true, locale },
+    narrowReturning: { url, marks: [FIRST_TILE], record, width: NARROW_WIDTH, locale },
+    ageOnly: { url, marks: [FIRST_TILE], record: ageOnlyRecord(record), locale },
+    answeredOnFrame: { url, marks: [FIRST_TILE], answerOn: FIRST_FRAME, locale },
+    answeredOnApp: { url, marks: [FIRST_TILE], answerOn: AGE_QUESTION, locale },
+    tilePressed: { url, record, press: FIRST_TILE, marks: [BUSINESS_PAGE, FIRST_PRODUCT], locale },
+    mapPressed: { url, record, press: MAP_TAB, marks: [FIRST_MARKER], locale },
+    menuPressed: { url, record, press: MENU_BUTTON, marks: [{ settled: MENU_PANEL }], locale },
   };
 }
 
-async function measureAndPrint(served: AppAndBare, runs: number, only?: string) {
-  const plan = loadsOf(served, await answeredRecord(`${served.app.server.url}/`));
+async function measureAndPrint(served: AppAndBare, runs: number, locale: string, only?: string) {
+  const plan = loadsOf(served, await answeredRecord(`${served.app.server.url}/`), locale);
   const names = Object.keys(plan) as (keyof Loads)[];
   const loads = Object.fromEntries(names.map((name) => [name, [] as Load[]])) as Record<
     keyof Loads,
@@ -337,7 +341,7 @@ async function measureAndPrint(served: AppAndBare, runs: number, only?: string) 
   }
 
   console.log(
-    `\nFirst load, ${runs} runs each: CPU ${CPU_SLOWDOWN}×, 150 ms RTT, 1.6 Mbps down; served with brotli\n`,
+    `\nFirst load in ${locale}, ${runs} runs each: CPU ${CPU_SLOWDOWN}×, 150 ms RTT, 1.6 Mbps down; served with brotli\n`,
   );
   const each = (name: keyof Loads, pick: (load: Load) => number | undefined) =>
     loads[name].map((load) => pick(load) ?? NaN);
@@ -418,8 +422,8 @@ async function measureAndPrint(served: AppAndBare, runs: number, only?: string) 
 
 async function main() {
   const { value: only, rest } = takeOption(process.argv.slice(2), 'only');
-  const { runs, port } = parseOptions(rest);
-  await withAppAndBare(port, (served) => measureAndPrint(served, runs, only), {
+  const { runs, port, locale } = parseOptions(rest);
+  await withAppAndBare(port, (served) => measureAndPrint(served, runs, locale, only), {
     unhintedBare: true,
   });
 }

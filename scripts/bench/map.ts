@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 
 import { buildClusterIndex, visibleFeatures } from '@app/Containers/MapContainer/clusters';
 import type { Business } from '@app/Models/Records';
+import type { FeatureNames } from '@app/Containers/MapContainer/clusters';
 import type { MapBounds } from '@app/Platform/map.types';
 import { REPO_ROOT } from '../../server/config';
 import { startServer } from '../../server/index';
@@ -21,6 +22,12 @@ import { businessRecord, type BusinessRow } from '../../server/records';
 import { reservePort } from '../lib/ports';
 import { buildWebExport, localBackendSettings } from '../lib/webExport';
 import { openPhoneBrowser } from './lib/browser';
+
+// Names as the map gives them; the index's times do not depend on their words.
+const ENGLISH_NAMES: FeatureNames = {
+  describe: (business) => business.bizName ?? '',
+  cluster: (count) => `${count} businesses`,
+};
 
 const FRAME_MS = 1000 / 60;
 const RUNS = 11;
@@ -82,9 +89,9 @@ function indexFigures(businesses: Business[]): void {
     ]) {
       const bounds = around(latitude, longitude, span);
       const times = Array.from({ length: RUNS }, () =>
-        timed(() => visibleFeatures(index, bounds, zoom)),
+        timed(() => visibleFeatures(index, bounds, zoom, ENGLISH_NAMES)),
       );
-      const drawn = visibleFeatures(index, bounds, zoom).length;
+      const drawn = visibleFeatures(index, bounds, zoom, ENGLISH_NAMES).length;
       line(`  rest query at zoom ${zoom} (${drawn} markers and clusters)`, median(times));
     }
   }

@@ -1,6 +1,7 @@
 // Draws the web page's first frame into its HTML: the age question as the built app draws it
-// on a first visit, captured in a browser, in the light and the dark scheme, in the design's
-// width and in narrower phones' (below it the app draws smaller type). The page shows it
+// on a first visit, captured in a browser, in the light and the dark scheme of each language, in
+// the design's width and in narrower phones' (below it the app draws smaller type). The page
+// shows it in its own language
 // while its scripts load, only when the stored record has the app ask the question, and the app
 // takes it away once it has drawn its own. It lies in a closed shadow root, so the page's own
 // queries see only the app's dialog; an answer given on it is handed to the app when it starts.
@@ -17,6 +18,9 @@ import {
   FIRST_FRAME_ANSWERED,
   FIRST_FRAME_ID,
 } from '../../App/Platform/firstFrame.types';
+import { messages as englishMessages } from '../../App/Locales/en';
+import { messages as frenchMessages } from '../../App/Locales/fr';
+import { LANGUAGE_TAGS, LANGUAGES, type Language } from '../../App/Models/Language';
 import { asksAgeQuestion, STORED_RECORD_KEY } from '../../App/Store/storedRecord';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../App/Theme/designSize';
 import { startServer } from '../../server';
@@ -96,10 +100,22 @@ function captureWhenShown({ question, yes }: { question: string; yes: string }) 
   }).observe(document, { childList: true, subtree: true });
 }
 
-type Variant = Page & { scheme: Scheme };
+type Variant = Page & { scheme: Scheme; language: Language };
 type Drawn = Variant & { frame: Frame };
 
-const VARIANTS: Variant[] = SCHEMES.flatMap((scheme) => PAGES.map((page) => ({ ...page, scheme })));
+const VARIANTS: Variant[] = LANGUAGES.flatMap((language) =>
+  SCHEMES.flatMap((scheme) => PAGES.map((page) => ({ ...page, scheme, language }))),
+);
+
+// The loading sign's name, as the app's own indicator is named in each language.
+const FIRST_MESSAGES: Record<Language, typeof englishMessages> = {
+  en: englishMessages,
+  fr: frenchMessages,
+};
+function loadingLabel(language: Language): string {
+  const message = FIRST_MESSAGES[language]['control.loading'];
+  return Array.isArray(message) ? message.join('') : String(message);
+}
 
 async function captureFrames(dir: string): Promise<Drawn[]> {
   const server = await serveExport(dir);
@@ -116,6 +132,8 @@ async function captureFrames(dir: string): Promise<Drawn[]> {
         viewport: { width: variant.width, height: DESIGN_HEIGHT },
         deviceScaleFactor: variant.ratio ?? 1,
         colorScheme: variant.scheme,
+        // A browser in the language: the app draws its question in it.
+        locale: LANGUAGE_TAGS[variant.language],
         serviceWorkers: 'block',
       });
       // The frame is drawn before any answer: nothing but the export itself is reached.
@@ -152,8 +170,8 @@ type PageSettings = {
   sign: string;
 };
 
-// Runs inline in the page, before the app's scripts: shows the frame of the scheme in use, drawn
-// for the widest page the screen holds, when the app will open on the age question, else takes
+// Runs inline in the page, before the app's scripts: shows the frame of the scheme in use, in the
+// page's language, drawn for the widest page the screen holds, when the app will open on the age question, else takes
 // the frames out, as it does for a screen narrower than every frame and for a browser that asks
 // for more contrast. The host notes which answer has focus, for the app's dialog to take over.
 // The frame's buttons answer: the answer is written on the host for the app to take when it
@@ -172,7 +190,9 @@ function showFirstFrame(settings: PageSettings, asksAge: (record: string | null)
   // Widest first; a frame narrower than the design's is drawn for a grid of whole pixels or halves.
   const ratio = window.devicePixelRatio === 2 ? '2' : '1';
   const template = Array.from(
-    host.querySelectorAll<HTMLTemplateElement>(`template[data-scheme="${scheme}"]`),
+    host.querySelectorAll<HTMLTemplateElement>(
+      `template[data-scheme="${scheme}"][data-lang="${document.documentElement.lang}"]`,
+    ),
   ).find(
     (each) =>
       Number(each.dataset.width) <= window.screen.width &&
@@ -232,12 +252,13 @@ const signStyle = (accent: string) =>
   `animation:${LOADING_SIGN} .75s linear infinite}` +
   `@keyframes ${LOADING_SIGN}{to{transform:rotate(360deg)}}`;
 
-function withFrames(html: string, frames: Drawn[], loading: string): string {
+function withFrames(html: string, frames: Drawn[]): string {
   const templates = frames
     .map(
-      ({ scheme, width, ratio, frame }) =>
-        `<template data-scheme="${scheme}" data-width="${width}"` +
-        `${ratio ? ` data-ratio="${ratio}"` : ''} data-loading="${loading}">` +
+      ({ scheme, language, width, ratio, frame }) =>
+        `<template data-scheme="${scheme}" data-lang="${LANGUAGE_TAGS[language]}"` +
+        ` data-width="${width}"${ratio ? ` data-ratio="${ratio}"` : ''}` +
+        ` data-loading="${loadingLabel(language)}">` +
         `<style>${frame.css}${signStyle(frame.accent)}</style>` +
         `<div id="root">${frame.html}</div><div id="${LOADING_SIGN}" hidden></div></template>`,
     )
@@ -266,7 +287,7 @@ export async function drawFirstFrame(dir: string): Promise<void> {
   const file = path.join(dir, 'index.html');
   let html = withStylesheetsDeferred(fs.readFileSync(file, 'utf8'));
   try {
-    html = withFrames(html, await captureFrames(dir), 'Loading');
+    html = withFrames(html, await captureFrames(dir));
   } catch (error) {
     const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
     console.warn(`The page's first frame is not drawn ahead: ${reason}`);

@@ -41,10 +41,23 @@ function writeIcons(outputDir: string): void {
   }
 }
 
+// The installed app's name and description in each of its languages: English as the manifest's
+// own, French as its translation, which browsers that know the member take for a French system.
+const DESCRIPTIONS = {
+  'en-CA': 'Cannabis businesses, menus and deals, region by region.',
+  'fr-CA': 'Commerces de cannabis, menus et offres, région par région.',
+};
+
 function writeManifest(outputDir: string, name: string): void {
   const manifest = {
     name,
     short_name: name,
+    description: DESCRIPTIONS['en-CA'],
+    lang: 'en-CA',
+    dir: 'ltr',
+    translations: {
+      'fr-CA': { name, short_name: name, description: DESCRIPTIONS['fr-CA'] },
+    },
     start_url: '/',
     scope: '/',
     display: 'standalone',

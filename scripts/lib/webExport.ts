@@ -5,6 +5,7 @@ import { API_PREFIX, HOST, IMAGE_PREFIX, REPO_ROOT } from '../../server/config';
 import { backendOfBuild, writeEarlyRequests } from './earlyRequests';
 import { markStartScriptsEager } from './eagerScripts';
 import { drawFirstFrame } from './firstFrame';
+import { writePageLanguage } from './pageLanguage';
 import { precompressDir } from './precompress';
 import { makeInstallable } from './webApp';
 
@@ -64,6 +65,7 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
   // none of the app's requests), and before the service worker's precache list, which takes
   // the page's revision as it is then.
   if ((options.projectRoot ?? REPO_ROOT) === REPO_ROOT) {
+    writePageLanguage(options.outputDir);
     await drawFirstFrame(options.outputDir);
     writeEarlyRequests(options.outputDir, backendOfBuild(buildVariables(options.settings)));
   }

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -41,36 +44,38 @@ export function AccountForm({ title, subtitle, isLoading, scrollRef, children }:
   );
 }
 
+const PASSWORD = msg({ id: 'account.field.password', message: 'Password' });
+
 // What each kind of account field tells the keyboard and the password managers.
 const FIELD_KINDS = {
   username: {
-    label: 'Username',
+    label: msg({ id: 'account.field.username', message: 'Username' }),
     autoCompleteType: 'username',
     textContentType: 'username',
     returnKeyType: 'next',
   },
   email: {
-    label: 'Email',
+    label: msg({ id: 'account.field.email', message: 'Email' }),
     keyboardType: 'email-address',
     autoCompleteType: 'email',
     textContentType: 'emailAddress',
     returnKeyType: 'next',
   },
   currentPassword: {
-    label: 'Password',
+    label: PASSWORD,
     secureTextEntry: true,
     autoCompleteType: 'current-password',
     textContentType: 'password',
     returnKeyType: 'done',
   },
   newPassword: {
-    label: 'Password',
+    label: PASSWORD,
     secureTextEntry: true,
     autoCompleteType: 'new-password',
     textContentType: 'newPassword',
     returnKeyType: 'done',
   },
-} satisfies Record<string, TextInputProps & { label: string }>;
+} satisfies Record<string, Omit<TextInputProps, 'label'> & { label: MessageDescriptor }>;
 
 type FieldProps = {
   kind: keyof typeof FIELD_KINDS;
@@ -81,7 +86,9 @@ type FieldProps = {
 
 /** One field of the account screens, labelled for screen readers by its own label. */
 export function AccountField({ kind, field, onChangeText, onFocus }: FieldProps) {
-  const { label, ...inputProps } = FIELD_KINDS[kind];
+  const { t } = useLingui();
+  const { label: labelText, ...inputProps } = FIELD_KINDS[kind];
+  const label = t(labelText);
   return (
     <TextInput
       {...inputProps}

@@ -1,3 +1,6 @@
+import { i18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 // A local part of dot-joined atoms or one quoted string, an "@", and a domain that is a
 // bracketed dotted quad or dot-separated labels ending in a label of two or more letters.
 // The quad's groups are not range-checked: the backend has the last word on an address.
@@ -6,8 +9,11 @@ const EMAIL =
 
 const MIN_PASSWORD_LENGTH = 6;
 
-export const INVALID_EMAIL = 'Invalid Email';
-export const SHORT_PASSWORD = 'password must be at least 6 characters long';
+export const INVALID_EMAIL = msg({ id: 'account.email.invalid', message: 'Invalid Email' });
+export const SHORT_PASSWORD = msg({
+  id: 'account.password.short',
+  message: 'password must be at least 6 characters long',
+});
 
 /** Whether the text reads as an e-mail address; capitals are accepted as small letters. */
 export function validateEmail(text: unknown): boolean {
@@ -21,10 +27,10 @@ export function validatePassword(text: string): boolean {
 
 /** The error line of an e-mail field holding this text: empty when the text is accepted. */
 export function emailError(text: string): string {
-  return validateEmail(text) ? '' : INVALID_EMAIL;
+  return validateEmail(text) ? '' : i18n._(INVALID_EMAIL);
 }
 
 /** The error line of a password field holding this text: empty when the text is accepted. */
 export function passwordError(text: string): string {
-  return validatePassword(text) ? '' : SHORT_PASSWORD;
+  return validatePassword(text) ? '' : i18n._(SHORT_PASSWORD);
 }

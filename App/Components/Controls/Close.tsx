@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, StyleSheet } from 'react-native';
 
 import { AppColors, scale } from '@app/Theme';
@@ -7,10 +8,11 @@ import { Touchable } from './Touchable';
 type Props = { onClose: () => void };
 
 export function Close({ onClose }: Props) {
+  const { t } = useLingui();
   return (
     <Touchable
       onPress={onClose}
-      accessibilityLabel="Close"
+      accessibilityLabel={t({ id: 'control.close', message: 'Close' })}
       hitSlop={16}
       rippleColor={AppColors.white30}
       borderless

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, type Ref } from 'react';
 import { Image, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
@@ -53,6 +54,7 @@ export function SearchField({
   ref,
 }: Props) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   return (
     <View style={[styles.frame, useFrameColours()]}>
       <SearchIcon />
@@ -60,7 +62,7 @@ export function SearchField({
         ref={ref}
         value={value}
         onChangeText={onChangeText}
-        placeholder={placeholder ?? 'Search'}
+        placeholder={placeholder ?? t({ id: 'search.placeholder', message: 'Search' })}
         placeholderTextColor={colors.placeholder}
         accessibilityLabel={accessibilityLabel}
         onSubmitEditing={onSubmitEditing}
@@ -73,7 +75,7 @@ export function SearchField({
       {value === '' ? null : (
         <Touchable
           onPress={() => onChangeText('')}
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t({ id: 'search.clear', message: 'Clear search' })}
           hitSlop={4}
           style={styles.clear}
         >
@@ -98,17 +100,19 @@ export const SearchFieldButton = memo(function SearchFieldButton({
   onPress,
   onPressIn,
 }: ButtonProps) {
+  const { t } = useLingui();
+  const search = t({ id: 'search.placeholder', message: 'Search' });
   return (
     <Touchable
       onPress={onPress}
       onPressIn={onPressIn}
-      accessibilityLabel="Search"
-      accessibilityHint="Opens the search screen"
+      accessibilityLabel={search}
+      accessibilityHint={t({ id: 'search.hint', message: 'Opens the search screen' })}
       style={[styles.frame, useFrameColours()]}
       testID="dashboard-search"
     >
       <SearchIcon />
-      <Text style={styles.input}>Search</Text>
+      <Text style={styles.input}>{search}</Text>
     </Touchable>
   );
 });

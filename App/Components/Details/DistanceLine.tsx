@@ -6,10 +6,12 @@ import { useDevicePosition } from '@app/Services/useDevicePosition';
 import { scale } from '@app/Theme';
 
 import { Text } from '../Controls/Text';
+import { useLanguage } from '../hooks/useLanguage';
 
 /** "1.2 km away" from the device to the business; nothing when either place is unknown. */
 export function DistanceLine({ business }: { business: Business }) {
   const device = useDevicePosition();
+  useLanguage();
   const text = distanceText(device, toPosition(business.bizLatitude, business.bizLongitude));
   if (text === undefined) return null;
   return (

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { openNowText } from '@app/Models/OpenNow';
+import { openNow } from '@app/Models/OpenNow';
 import { scale } from '@app/Theme';
 
 import { Text } from '../Controls/Text';
+import { useLanguage } from '../hooks/useLanguage';
 
 /** The current time, moved on at each full minute while the component is shown. */
 function useMinuteClock(): Date {
@@ -27,9 +28,10 @@ type Props = { hours: unknown; isAlwaysOpen: boolean };
 /** "Open now · closes 9:00 PM" and the like; nothing when the hours cannot be read. */
 export function OpenNowLine({ hours, isAlwaysOpen }: Props) {
   const now = useMinuteClock();
-  const text = openNowText(hours, isAlwaysOpen, now);
-  if (text === undefined) return null;
-  const open = !text.startsWith('Closed');
+  useLanguage();
+  const line = openNow(hours, isAlwaysOpen, now);
+  if (line === undefined) return null;
+  const { text, open } = line;
   return (
     <Text style={styles.line} primary={open} testID="open-now-line">
       {text}

@@ -1,6 +1,10 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { i18n } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { sentPriceText } from '@app/Models/Numbers';
 import { bestValueField, type PriceField } from '@app/Models/PricePerGram';
 import type { Product } from '@app/Models/Records';
 import { toNumber } from '@app/Models/Values';
@@ -8,19 +12,20 @@ import { scale } from '@app/Theme';
 
 import { PricePerGramLine } from './PricePerGramLine';
 import { Text } from '../Controls/Text';
+import { useLanguage } from '../hooks/useLanguage';
 import { useAppTheme } from '../hooks/useAppTheme';
 
 // In display order. The fifth field holds a price despite its name.
-const PRICE_LABELS: Record<PriceField, string> = {
-  prdPricePerUnit: 'Price Per Unit',
-  prdPriceOneGram: '1 gm',
-  prdPriceTwoGrams: '2 gms',
-  prdPriceHalfGram: '1/2 gm',
-  prdGramsPerEighth: '1/8 gm',
-  prdPriceEighthOunce: '1/8',
-  prdPriceQuarterOunce: '1/4',
-  prdPriceHalfOunce: '1/2',
-  prdPriceOneOunce: 'OZ',
+const PRICE_LABELS: Record<PriceField, MessageDescriptor> = {
+  prdPricePerUnit: msg({ id: 'price.box.unit', message: 'Price Per Unit' }),
+  prdPriceOneGram: msg({ id: 'price.box.oneGram', message: '1 gm' }),
+  prdPriceTwoGrams: msg({ id: 'price.box.twoGrams', message: '2 gms' }),
+  prdPriceHalfGram: msg({ id: 'price.box.halfGram', message: '1/2 gm' }),
+  prdGramsPerEighth: msg({ id: 'price.box.eighthGram', message: '1/8 gm' }),
+  prdPriceEighthOunce: msg({ id: 'price.box.eighthOunce', message: '1/8' }),
+  prdPriceQuarterOunce: msg({ id: 'price.box.quarterOunce', message: '1/4' }),
+  prdPriceHalfOunce: msg({ id: 'price.box.halfOunce', message: '1/2' }),
+  prdPriceOneOunce: msg({ id: 'price.box.ounce', message: 'OZ' }),
 };
 
 type Price = { field: PriceField; label: string; value: string };
@@ -29,11 +34,17 @@ function isPrice(value: Product[PriceField]): value is number | string {
   return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
 }
 
-/** The product's prices in table order, each "$" and the value exactly as sent. */
+/**
+ * The product's prices in table order, in the language shown: each value exactly as sent, with
+ * the dollar sign where the language puts it.
+ */
 export function priceList(product: Product): Price[] {
-  return (Object.keys(PRICE_LABELS) as PriceField[])
-    .filter((field) => isPrice(product[field]))
-    .map((field) => ({ field, label: PRICE_LABELS[field], value: `$${product[field]}` }));
+  return (Object.keys(PRICE_LABELS) as PriceField[]).flatMap((field) => {
+    const value = product[field];
+    return isPrice(value)
+      ? [{ field, label: i18n._(PRICE_LABELS[field]), value: sentPriceText(value) }]
+      : [];
+  });
 }
 
 /**
@@ -47,7 +58,9 @@ export function priceRange(product: Product): string | undefined {
     .sort((a, b) => a.amount - b.amount);
   if (amounts.length === 0) return undefined;
   const [low, high] = [amounts[0], amounts[amounts.length - 1]];
-  return low.amount === high.amount ? low.text : `${low.text} to ${high.text}`;
+  if (low.amount === high.amount) return low.text;
+  const [from, to] = [low.text, high.text];
+  return t({ id: 'price.range', message: `${from} to ${to}` });
 }
 
 function PriceBox({ label, value }: Omit<Price, 'field'>) {
@@ -68,6 +81,7 @@ type Props = {
 };
 
 export const PriceBoxes = memo(function PriceBoxes({ product, scrolls = false }: Props) {
+  useLanguage();
   const best = bestValueField(product);
   const boxes = priceList(product).map(({ field, label, value }) => (
     <View key={field} style={styles.stack}>

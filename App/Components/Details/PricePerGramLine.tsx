@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { pricePerGram, type PriceField } from '@app/Models/PricePerGram';
@@ -10,6 +11,7 @@ type Props = { field: PriceField; value: unknown; best: boolean };
 
 /** "$4.29/g" under a price box, with a "Best value" mark on the cheapest per gram. */
 export function PricePerGramLine({ field, value, best }: Props) {
+  const { t } = useLingui();
   const { colors } = useAppTheme();
   const perGram = pricePerGram(field, value);
   if (perGram === undefined) return null;
@@ -20,7 +22,7 @@ export function PricePerGramLine({ field, value, best }: Props) {
       </Text>
       {best ? (
         <Text style={[styles.best, { color: colors.onPrimary, backgroundColor: colors.primary }]}>
-          Best value
+          {t({ id: 'price.bestValue', message: 'Best value' })}
         </Text>
       ) : null}
     </View>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { filledStarCount } from '@app/Models/Rating';
@@ -7,6 +8,7 @@ import { StarRow } from './StarRow';
 import { Text } from '../Controls/Text';
 import { Touchable } from '../Controls/Touchable';
 import { useAppTheme } from '../hooks/useAppTheme';
+import { useLanguage } from '../hooks/useLanguage';
 
 /** "(12)"; a count that is zero, empty or no number reads "(0)". */
 function countText(count: number | string): string {
@@ -16,8 +18,15 @@ function countText(count: number | string): string {
 
 /** "Rated 4 of 5 stars, (12) reviews", as the stars are read; without a count, the stars alone. */
 export function scoreSummary(reviewScore?: number, reviewCount?: number | string): string {
-  const stars = `Rated ${filledStarCount(reviewScore)} of 5 stars`;
-  return reviewCount === undefined ? stars : `${stars}, ${countText(reviewCount)} reviews`;
+  const filled = filledStarCount(reviewScore);
+  if (reviewCount === undefined) {
+    return t({ id: 'reviews.score', message: `Rated ${filled} of 5 stars` });
+  }
+  const count = countText(reviewCount);
+  return t({
+    id: 'reviews.score.counted',
+    message: `Rated ${filled} of 5 stars, ${count} reviews`,
+  });
 }
 
 const SMALL_STAR = scale(12);
@@ -40,6 +49,7 @@ export function ReviewScore({
   containerStyle,
 }: Props) {
   const { colors } = useAppTheme();
+  useLanguage();
   const filled = filledStarCount(reviewScore);
   const hasCount = reviewCount !== undefined;
 
@@ -60,9 +70,10 @@ export function ReviewScore({
   );
 
   const summary = scoreSummary(reviewScore, reviewCount);
+  const viewReviews = t({ id: 'reviews.view', message: 'View Reviews' });
   const link = big ? (
     <Text style={styles.link} primary>
-      View Reviews
+      {viewReviews}
     </Text>
   ) : null;
   if (!onOpen) {
@@ -77,7 +88,7 @@ export function ReviewScore({
   return (
     <Touchable
       onPress={onOpen}
-      accessibilityLabel={`${summary}. View Reviews`}
+      accessibilityLabel={t({ id: 'reviews.score.link', message: `${summary}. ${viewReviews}` })}
       pressedOpacity={0.8}
       rippleColor={AppColors.teal08}
       style={styles.target}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,6 +18,7 @@ type Props = {
 /** A box centred over the screen; a tap outside it, Back or Escape closes it. */
 export function InfoPanel({ title, visible, onClose, children, bottomMargin = 0 }: Props) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   return (
     // The web build draws the modal layer as the dialog itself, so the name goes on it.
     <Modal
@@ -31,7 +33,7 @@ export function InfoPanel({ title, visible, onClose, children, bottomMargin = 0 
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t({ id: 'control.close', message: 'Close' })}
           testID="panel-backdrop"
         />
         <View

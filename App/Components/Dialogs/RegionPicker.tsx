@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
@@ -23,7 +24,7 @@ export function filterRegions(regions: readonly Region[], query: string): readon
   });
 }
 
-type Props = {
+export type RegionPickerProps = {
   visible: boolean;
   regions: readonly Region[];
   selectedRegion?: Region;
@@ -34,14 +35,15 @@ type Props = {
 };
 
 /** The "Select Region" dialog: a search field over the filtered region list. */
-export function RegionPicker(props: Props) {
+export function RegionPicker(props: RegionPickerProps) {
   const { visible, regions, selectedRegion, query, onQueryChange, onChoose, onDismiss } = props;
   const { height } = useWindowDimensions();
+  const { t } = useLingui();
   const listed = filterRegions(regions, query);
   return (
     <ModalDialog
       visible={visible}
-      title="Select Region"
+      title={t({ id: 'region.picker.title', message: 'Select Region' })}
       onDismiss={onDismiss}
       testID="region-picker"
     >
@@ -55,10 +57,13 @@ export function RegionPicker(props: Props) {
             <SearchField
               value={query}
               onChangeText={onQueryChange}
-              accessibilityLabel="Search regions"
+              accessibilityLabel={t({ id: 'region.picker.search', message: 'Search regions' })}
             />
           </View>
-          <View accessibilityRole="radiogroup" accessibilityLabel="Regions">
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t({ id: 'region.picker.list', message: 'Regions' })}
+          >
             {listed.map((region) => (
               <RegionEntry
                 key={String(region.plRegionID)}

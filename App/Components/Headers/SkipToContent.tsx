@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,8 +7,6 @@ import { Text } from '../Controls/Text';
 import { Touchable } from '../Controls/Touchable';
 import { useSkipToMain } from '../Dialogs/ModalLayer';
 
-const SKIP_TO_CONTENT = 'Skip to content';
-
 /**
  * The header's first control for the keyboard: hidden until it has focus, it moves focus past
  * the header onto the screen's content.
@@ -15,18 +14,20 @@ const SKIP_TO_CONTENT = 'Skip to content';
 export function SkipToContent() {
   const skip = useSkipToMain();
   const [focused, setFocused] = useState(false);
+  const { t } = useLingui();
+  const label = t({ id: 'header.skip', message: 'Skip to content' });
   return (
     // A button rather than a link to a fragment: the address must not change, or the navigator
     // would follow it.
     <Touchable
       onPress={skip}
-      accessibilityLabel={SKIP_TO_CONTENT}
+      accessibilityLabel={label}
       labelFromContent
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[styles.link, focused ? null : styles.hidden]}
     >
-      <Text style={styles.text}>{SKIP_TO_CONTENT}</Text>
+      <Text style={styles.text}>{label}</Text>
     </Touchable>
   );
 }

@@ -12,6 +12,7 @@ import { ReviewScore, scoreSummary } from '../Details/ReviewScore';
 import { Text } from '../Controls/Text';
 import { pressFeedback, Touchable } from '../Controls/Touchable';
 import { useAppTheme } from '../hooks/useAppTheme';
+import { useLanguage } from '../hooks/useLanguage';
 
 type Props = {
   product: Product;
@@ -38,6 +39,7 @@ export const ProductListItem = memo(function ProductListItem({
   isFirst = false,
 }: Props) {
   const { colors } = useAppTheme();
+  useLanguage();
   const press = useCallback(() => onPress(product), [onPress, product]);
   const typeLine = formatProductType(product);
   const name = product.prdName ?? '';

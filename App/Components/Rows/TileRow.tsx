@@ -5,6 +5,7 @@ import { toNumber } from '@app/Models/Values';
 import { platform, scale } from '@app/Theme';
 import { ListItem, TILE_GAP, TILE_PICTURE_SIZE } from './ListItem';
 import { Text } from '../Controls/Text';
+import { useLanguage } from '../hooks/useLanguage';
 
 /** What a tile draws for its record; the row binds the press. */
 export type TileContent = Omit<ComponentProps<typeof ListItem>, 'onPress'>;
@@ -54,6 +55,8 @@ type TileProps<T> = {
 // The press handler is bound here so that it stays the same object for as long as the record
 // does, which keeps the memoised tile from redrawing when the row does.
 function RecordTileOf<T>({ record, contentOf, onOpen }: TileProps<T>) {
+  // A tile's content may hold a text of the app's (a product's type line).
+  useLanguage();
   const onPress = useCallback(() => onOpen(record), [record, onOpen]);
   return <ListItem {...contentOf(record)} onPress={onPress} />;
 }

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 import { Button as DialogButton, Dialog } from 'react-native-paper';
 
@@ -12,13 +14,20 @@ import { Text } from '../Controls/Text';
 import { useAppTheme } from '../hooks/useAppTheme';
 
 const QUESTION = {
-  title: 'Are you 19 or older?',
-  text: 'If you live in Alberta, you must be 18 or older.\nIf you live in Quebec, you must be 21 or older.',
+  title: msg({ id: 'age.question.title', message: 'Are you 19 or older?' }),
+  text: msg({
+    id: 'age.question.text',
+    message:
+      'If you live in Alberta, you must be 18 or older.\nIf you live in Quebec, you must be 21 or older.',
+  }),
 };
 
 const REFUSAL = {
-  title: "We're sorry!",
-  text: 'You are not old enough to visit Budvista. Please come back when you are of age.',
+  title: msg({ id: 'age.refusal.title', message: "We're sorry!" }),
+  text: msg({
+    id: 'age.refusal.text',
+    message: 'You are not old enough to visit Budvista. Please come back when you are of age.',
+  }),
 };
 
 /** Whether the age gate stands over the screen for this answer. */
@@ -32,6 +41,7 @@ export function AgeConfirm() {
   const ageConfirmed = useShallowEqualSelector(AppSelectors.getAgeConfirmed);
   const theme = useAppTheme();
   const setAgeConfirmed = useActionCreator(AppActions.setAgeConfirmed);
+  const { t } = useLingui();
 
   if (!isAgeGateShown(ageConfirmed)) {
     return null;
@@ -40,9 +50,9 @@ export function AgeConfirm() {
   const { title, text } = refused ? REFUSAL : QUESTION;
 
   return (
-    <ModalDialog visible title={title} testID={AGE_DIALOG_IDS.dialog}>
+    <ModalDialog visible title={t(title)} testID={AGE_DIALOG_IDS.dialog}>
       <Dialog.Content>
-        <Text>{text}</Text>
+        <Text>{t(text)}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         {refused ? (
@@ -52,7 +62,7 @@ export function AgeConfirm() {
             textColor={theme.colors.primary}
             onPress={exitApp}
           >
-            Okay
+            {t({ id: 'age.refusal.okay', message: 'Okay' })}
           </DialogButton>
         ) : (
           <>
@@ -63,7 +73,7 @@ export function AgeConfirm() {
               onPress={() => setAgeConfirmed(false)}
               testID={AGE_DIALOG_IDS.no}
             >
-              No, I&apos;m not
+              {t({ id: 'age.question.no', message: "No, I'm not" })}
             </DialogButton>
             <DialogButton
               uppercase={false}
@@ -72,7 +82,7 @@ export function AgeConfirm() {
               onPress={() => setAgeConfirmed(true)}
               testID={AGE_DIALOG_IDS.yes}
             >
-              Yes, I am
+              {t({ id: 'age.question.yes', message: 'Yes, I am' })}
             </DialogButton>
           </>
         )}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -78,30 +79,33 @@ function FaultNotice({ title, action, onAction, testID }: NoticeProps) {
  */
 export function ScreenBoundary({ screen, children }: { screen: string; children: ReactNode }) {
   return (
-    <ErrorBoundary
-      where={screen}
-      fault={(retry) => (
-        <FaultNotice
-          title="Something went wrong on this screen."
-          action="Try again"
-          onAction={retry}
-          testID="screen-fault"
-        />
-      )}
-    >
+    <ErrorBoundary where={screen} fault={(retry) => <ScreenFault retry={retry} />}>
       {children}
     </ErrorBoundary>
+  );
+}
+
+function ScreenFault({ retry }: { retry: () => void }) {
+  const { t } = useLingui();
+  return (
+    <FaultNotice
+      title={t({ id: 'fault.screen', message: 'Something went wrong on this screen.' })}
+      action={t({ id: 'fault.screen.retry', message: 'Try again' })}
+      onAction={retry}
+      testID="screen-fault"
+    />
   );
 }
 
 // Drawn where the screens' own kit provider may be gone with what failed.
 function RootFault({ restart }: { restart: () => void }) {
   const theme = useAppTheme();
+  const { t } = useLingui();
   return (
     <PaperProvider theme={theme} settings={KIT_SETTINGS}>
       <FaultNotice
-        title="Something went wrong."
-        action="Restart"
+        title={t({ id: 'fault.app', message: 'Something went wrong.' })}
+        action={t({ id: 'fault.app.restart', message: 'Restart' })}
         onAction={restart}
         testID="app-fault"
       />

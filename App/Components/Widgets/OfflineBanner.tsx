@@ -6,6 +6,7 @@ import { scale } from '@app/Theme';
 
 import { Text } from '../Controls/Text';
 import { useAppTheme } from '../hooks/useAppTheme';
+import { useLanguage } from '../hooks/useLanguage';
 
 type Props = {
   /** When the data on screen was loaded, in milliseconds since the epoch. */
@@ -21,6 +22,7 @@ type Props = {
 export function OfflineBanner({ loadedAt, notUpdated = false }: Props) {
   const online = useIsOnline();
   const { colors } = useAppTheme();
+  useLanguage();
   const text = !online
     ? offlineText(loadedAt)
     : notUpdated && loadedAt !== undefined

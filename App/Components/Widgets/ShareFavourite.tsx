@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -24,14 +26,21 @@ const HEADER_CONTROL_SLOP = { top: 16, bottom: 16, left: 4, right: 4 };
 /** The recommendation a user shares; an absent name prints as nothing. */
 export function shareText(business: Business, product?: Product): string {
   const url = business.bizWebsiteURL ?? '';
-  return product
-    ? `Check out this cool product ${product.prdName ?? ''} ${url}`
-    : `Check out this cool business ${business.bizName ?? ''} ${url}`;
+  if (product) {
+    const name = product.prdName ?? '';
+    return t({ id: 'share.product', message: `Check out this cool product ${name} ${url}` });
+  }
+  const name = business.bizName ?? '';
+  return t({ id: 'share.business', message: `Check out this cool business ${name} ${url}` });
 }
 
 function announceCopied(outcome: 'offered' | 'copied') {
   if (outcome === 'copied') {
-    showToast({ type: 'success', title: 'Link copied', text: 'Paste it wherever you like.' });
+    showToast({
+      type: 'success',
+      title: t({ id: 'share.copied.title', message: 'Link copied' }),
+      text: t({ id: 'share.copied.text', message: 'Paste it wherever you like.' }),
+    });
   }
 }
 
@@ -42,6 +51,7 @@ function useBrandTint() {
 
 /** Shares the business (or its product) with its web address; absent without one. */
 export function Share({ business, product }: Props) {
+  const { t } = useLingui();
   const tint = useBrandTint();
   const onPress = useCallback(() => {
     if (business) shareMessage(shareText(business, product)).then(announceCopied, nop);
@@ -50,7 +60,7 @@ export function Share({ business, product }: Props) {
   return (
     <Touchable
       onPress={onPress}
-      accessibilityLabel="Share"
+      accessibilityLabel={t({ id: 'share.label', message: 'Share' })}
       hitSlop={HEADER_CONTROL_SLOP}
       rippleColor={AppColors.white30}
       borderless
@@ -70,6 +80,7 @@ export function Favourite({ business, product }: Props) {
   );
   const setFavProduct = useActionCreator(DashboardActions.setFavProduct);
   const setFavBusiness = useActionCreator(DashboardActions.setFavBusiness);
+  const { t } = useLingui();
   const isFavourite = product ? favProduct !== undefined : favBusiness !== undefined;
   const tint = useBrandTint();
   const onPress = useCallback(() => {
@@ -79,7 +90,11 @@ export function Favourite({ business, product }: Props) {
   return (
     <Touchable
       onPress={onPress}
-      accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+      accessibilityLabel={
+        isFavourite
+          ? t({ id: 'favourite.remove', message: 'Remove from favourites' })
+          : t({ id: 'favourite.add', message: 'Add to favourites' })
+      }
       hitSlop={HEADER_CONTROL_SLOP}
       rippleColor={AppColors.white30}
       borderless

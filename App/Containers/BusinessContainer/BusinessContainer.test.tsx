@@ -8,7 +8,6 @@ import { deferred } from '../../../test/fixtures/deferred';
 import { renderDetailScreen } from '../../../test/fixtures/detailScreen';
 import { reportOnline } from '../../../test/fixtures/network';
 import { business, deal, product } from '../../../test/fixtures/records';
-import { TRY_AGAIN, UNAVAILABLE_TEXTS } from '@app/Models/ConnectionTexts';
 import { BusinessContainer } from './BusinessContainer';
 
 jest.mock('@app/Services/Api', () => ({
@@ -185,11 +184,11 @@ describe('BusinessContainer without an answer from the service', () => {
     mocked.getDealsForBusiness.mockImplementation(noConnection);
     reportOnline(false);
     await openShop();
-    expect(screen.getByText(UNAVAILABLE_TEXTS.menu.offline)).toBeTruthy();
+    expect(screen.getByText("This business's menu needs a connection.")).toBeTruthy();
     expect(screen.queryByText('No products available yet')).toBeNull();
     expect(banner()).toHaveTextContent(/^Offline$/);
     tab('Deals');
-    expect(screen.getByText(UNAVAILABLE_TEXTS.businessDeals.offline)).toBeTruthy();
+    expect(screen.getByText("This business's deals need a connection.")).toBeTruthy();
     expect(screen.queryByText('No deals')).toBeNull();
 
     // Try again once the menu can be had; the connection's return loads it by itself too.
@@ -205,9 +204,9 @@ describe('BusinessContainer without an answer from the service', () => {
     mocked.getProductsForBusiness.mockImplementationOnce(noConnection);
     mocked.getDealsForBusiness.mockResolvedValue({ deals: {} } as never);
     await openShop();
-    expect(screen.getByText(UNAVAILABLE_TEXTS.menu.failed)).toBeTruthy();
+    expect(screen.getByText("This business's menu couldn't be loaded.")).toBeTruthy();
     answerWith([product(3, { prdName: 'Third Try' })]);
-    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {});
     expect(shownProducts()).toEqual(['Third Try']);
   });

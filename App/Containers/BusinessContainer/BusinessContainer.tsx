@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -11,6 +13,7 @@ import { ProductListItem } from '@app/Components/Rows/ProductListItem';
 import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import { ShareFavouriteControls } from '@app/Components/Widgets/ShareFavourite';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { DealGroups, Product } from '@app/Models/Records';
 import { Route, type RootScreenProps } from '@app/Navigation/routes';
 import { useRecordScreens } from '@app/Navigation/useRecordScreens';
@@ -31,6 +34,25 @@ const COLUMNS = platform.is.tablet ? 2 : 1;
 
 const NO_PRODUCTS: Product[] = [];
 
+const MENU_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({
+    id: 'business.menu.offline',
+    message: "This business's menu needs a connection.",
+  }),
+  failed: msg({ id: 'business.menu.failed', message: "This business's menu couldn't be loaded." }),
+};
+
+const DEALS_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({
+    id: 'business.deals.offline',
+    message: "This business's deals need a connection.",
+  }),
+  failed: msg({
+    id: 'business.deals.failed',
+    message: "This business's deals couldn't be loaded.",
+  }),
+};
+
 function productKey(product: Product): string {
   return String(product.prdProductID);
 }
@@ -42,7 +64,10 @@ function Indicator() {
 function Deals({ deals }: { deals: DealGroups }) {
   const { openDealOnTop } = useRecordScreens();
   const groups = Object.entries(deals).filter(([, list]) => list.length > 0);
-  if (groups.length === 0) return <Text style={styles.empty}>No deals</Text>;
+  const { t } = useLingui();
+  if (groups.length === 0) {
+    return <Text style={styles.empty}>{t({ id: 'deals.none', message: 'No deals' })}</Text>;
+  }
   return (
     <View style={styles.deals}>
       {groups.map(([title, list], index) => (
@@ -61,6 +86,7 @@ function Deals({ deals }: { deals: DealGroups }) {
 /** A business: its card, then its menu, description and deals under three tabs. */
 export function BusinessContainer({ navigation, route }: Props) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   const { business, refetch } = useBusinessItem(route.params.business);
   const [tab, setTab] = useState<Tab>('Products');
   const [selectedType, setSelectedType] = useState<string | undefined>(undefined);
@@ -126,15 +152,17 @@ export function BusinessContainer({ navigation, route }: Props) {
     if (isLoading) return <Indicator />;
     if (tab === 'Deals') {
       return deals.failed ? (
-        <LoadUnavailable what="businessDeals" onRetry={reloadDeals} />
+        <LoadUnavailable texts={DEALS_UNAVAILABLE} onRetry={reloadDeals} />
       ) : (
         <Deals deals={deals.deals} />
       );
     }
     return products.failed ? (
-      <LoadUnavailable what="menu" onRetry={reloadProducts} />
+      <LoadUnavailable texts={MENU_UNAVAILABLE} onRetry={reloadProducts} />
     ) : (
-      <Text style={styles.empty}>No products available yet</Text>
+      <Text style={styles.empty}>
+        {t({ id: 'business.noProducts', message: 'No products available yet' })}
+      </Text>
     );
   }, [
     business.bizDescription,
@@ -145,6 +173,7 @@ export function BusinessContainer({ navigation, route }: Props) {
     reloadDeals,
     reloadProducts,
     tab,
+    t,
   ]);
 
   return (

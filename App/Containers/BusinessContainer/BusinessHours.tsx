@@ -1,12 +1,11 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@app/Components/Controls/Text';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
-import { openingTimeText, weekdayIndex } from '@app/Models/Dates';
+import { openingTimeText, weekdayNames, weekdayIndex } from '@app/Models/Dates';
 import type { OpeningHours } from '@app/Models/Records';
 import { scale } from '@app/Theme';
-
-const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 type Props = { hours: OpeningHours[]; isAlwaysOpen: boolean };
 
@@ -49,17 +48,22 @@ function Column({ rows, today, idPrefix, marker }: ColumnProps) {
  */
 export function BusinessHours({ hours, isAlwaysOpen }: Props) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   const today = weekdayIndex();
   return (
     <View style={[styles.table, { backgroundColor: colors.cardSecondary }]} testID="business-hours">
       <Column
-        rows={DAY_NAMES.map((day) => `${day}:`)}
+        rows={weekdayNames().map((day) => t({ id: 'hours.day', message: `${day}:` }))}
         today={today}
         idPrefix="day-"
         marker={colors.primary}
       />
       {isAlwaysOpen ? (
-        <Column rows={hours.map(() => 'Open All Day')} today={today} idPrefix="all-open-" />
+        <Column
+          rows={hours.map(() => t({ id: 'hours.allDay', message: 'Open All Day' }))}
+          today={today}
+          idPrefix="all-open-"
+        />
       ) : (
         <>
           <Column

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { TRY_AGAIN, UNAVAILABLE_TEXTS } from '@app/Models/ConnectionTexts';
 import { openUrl } from '@app/Platform/openUrl';
 import { api } from '@app/Services/Api';
 
@@ -89,10 +88,10 @@ describe('BusinessInfo', () => {
     renderCard({ plType: 'Dispensary' });
     await act(async () => {});
     fireEvent.press(button('Hours'));
-    expect(screen.getByText(UNAVAILABLE_TEXTS.hours.failed)).toBeTruthy();
+    expect(screen.getByText("This business's hours couldn't be loaded.")).toBeTruthy();
     expect(screen.queryByText('Mon:')).toBeNull();
 
-    fireEvent.press(button(TRY_AGAIN));
+    fireEvent.press(button('Try again'));
     await act(async () => {});
     expect(screen.getByText('Mon:')).toBeTruthy();
     expect(getMenu).toHaveBeenCalledTimes(2);

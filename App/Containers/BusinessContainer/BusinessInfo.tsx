@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,6 +18,7 @@ import {
   textIcon,
   webIcon,
 } from '@app/Components/Pictures/Icons';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { Business } from '@app/Models/Records';
 import { hasValue, pictureUri, toNumber } from '@app/Models/Values';
 import { useOpenReviews } from '@app/Navigation/useRecordScreens';
@@ -33,32 +36,44 @@ type Panel = 'contacts' | 'hours' | undefined;
 // Brands and mail-order shops have no opening hours.
 const WITHOUT_HOURS = ['Brand', 'Mail Order'];
 
+const HOURS_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({
+    id: 'business.hours.offline',
+    message: "This business's hours need a connection.",
+  }),
+  failed: msg({
+    id: 'business.hours.failed',
+    message: "This business's hours couldn't be loaded.",
+  }),
+};
+
 type Props = { business: Business };
 
 function ContactActions({ business }: Props) {
   const { bizPhone: phone, bizEmailAddress: email, bizWebsiteURL: website } = business;
+  const { t } = useLingui();
   return (
     <View style={styles.contacts}>
       <BusinessAction
-        title="Phone"
+        title={t({ id: 'contact.phone', message: 'Phone' })}
         icon={phoneIcon}
         disabled={!hasValue(phone)}
         onPress={() => openLink(`tel:${phone}`)}
       />
       <BusinessAction
-        title="Text"
+        title={t({ id: 'contact.text', message: 'Text' })}
         icon={textIcon}
         disabled={!hasValue(phone)}
         onPress={() => openLink(`sms:${phone}`)}
       />
       <BusinessAction
-        title="Email"
+        title={t({ id: 'contact.email', message: 'Email' })}
         icon={emailIcon}
         disabled={!hasValue(email)}
         onPress={() => openLink(`mailto:${email}`)}
       />
       <BusinessAction
-        title="Website"
+        title={t({ id: 'contact.website', message: 'Website' })}
         icon={webIcon}
         disabled={!hasValue(website)}
         onPress={() => openLink(website)}
@@ -70,6 +85,7 @@ function ContactActions({ business }: Props) {
 /** The business card: logo, name, stars, and the contact and hours panels. */
 export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   const [panel, setPanel] = useState<Panel>(undefined);
   const { hours, isAlwaysOpen, isLoading, failed, refetch } = useDetailsForBusiness(
     business.bizBusinessID,
@@ -90,7 +106,7 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
         uri={pictureUri(business.mdaLocalFileName)}
         style={styles.logo}
         contentFit="contain"
-        accessibilityLabel={`${name} logo`}
+        accessibilityLabel={t({ id: 'business.logo', message: `${name} logo` })}
       />
       <View style={styles.side}>
         <Text role="heading" aria-level={2} style={styles.name} numberOfLines={2}>
@@ -106,24 +122,32 @@ export const BusinessInfo = memo(function BusinessInfo({ business }: Props) {
         <DistanceLine business={business} />
         <View style={styles.actions}>
           <BusinessAction
-            title="Contacts"
+            title={t({ id: 'business.contacts', message: 'Contacts' })}
             icon={detailsIcon}
             onPress={() => setPanel('contacts')}
           />
           <BusinessAction
-            title="Hours"
+            title={t({ id: 'business.hours', message: 'Hours' })}
             icon={clockIcon}
             disabled={!hasHours || isLoading}
             onPress={() => setPanel('hours')}
           />
         </View>
       </View>
-      <InfoPanel title="Contact Methods" visible={panel === 'contacts'} onClose={close}>
+      <InfoPanel
+        title={t({ id: 'business.contacts.title', message: 'Contact Methods' })}
+        visible={panel === 'contacts'}
+        onClose={close}
+      >
         <ContactActions business={business} />
       </InfoPanel>
-      <InfoPanel title="Business Hours" visible={panel === 'hours'} onClose={close}>
+      <InfoPanel
+        title={t({ id: 'business.hours.title', message: 'Business Hours' })}
+        visible={panel === 'hours'}
+        onClose={close}
+      >
         {failed ? (
-          <LoadUnavailable what="hours" onRetry={refetch} />
+          <LoadUnavailable texts={HOURS_UNAVAILABLE} onRetry={refetch} />
         ) : (
           <BusinessHours hours={hours} isAlwaysOpen={isAlwaysOpen} />
         )}

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@app/Components/Controls/Text';
@@ -8,20 +11,28 @@ import { AppColors, platform, scale } from '@app/Theme';
 export const TABS = ['Products', 'About', 'Deals'] as const;
 export type Tab = (typeof TABS)[number];
 
+const TAB_LABELS: Record<Tab, MessageDescriptor> = {
+  Products: msg({ id: 'business.tab.products', message: 'Products' }),
+  About: msg({ id: 'business.tab.about', message: 'About' }),
+  Deals: msg({ id: 'business.tab.deals', message: 'Deals' }),
+};
+
 type TabBarProps = { selected: Tab; onSelect: (tab: Tab) => void };
 
 export function TabBar({ selected, onSelect }: TabBarProps) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   return (
     <View style={styles.tabs} role="tablist">
       {TABS.map((tab) => {
         const isSelected = tab === selected;
+        const label = t(TAB_LABELS[tab]);
         return (
           <Touchable
             key={tab}
             onPress={() => onSelect(tab)}
             accessibilityRole="tab"
-            accessibilityLabel={tab}
+            accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
             rippleColor={AppColors.white30}
             borderless
@@ -33,7 +44,7 @@ export function TabBar({ selected, onSelect }: TabBarProps) {
               style={isSelected ? styles.selectedLabel : [styles.label, { color: colors.muted }]}
               primary={isSelected}
             >
-              {tab}
+              {label}
             </Text>
           </Touchable>
         );

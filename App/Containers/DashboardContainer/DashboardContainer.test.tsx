@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import type { Action } from 'redux';
@@ -6,7 +7,6 @@ import { business, group, region } from '../../../test/fixtures/records';
 import { reportOnline } from '../../../test/fixtures/network';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
 import { Touchable } from '@app/Components/Controls/Touchable';
-import { TRY_AGAIN, UNAVAILABLE_TEXTS } from '@app/Models/ConnectionTexts';
 import type { DisplayCategories, Id } from '@app/Models/Records';
 import { Route } from '@app/Navigation/routes';
 import { showToast } from '@app/Services/Toast';
@@ -14,7 +14,13 @@ import { AppActions } from '@app/Store/App/actions';
 import { AuthActions } from '@app/Store/Auth/actions';
 import { DashboardActions, DashboardTypes } from '@app/Store/Dashboard/actions';
 import { AppColors, scale } from '@app/Theme';
-import { DashboardContainer, EMPTY_TEXT, dashboardBody } from './DashboardContainer';
+import {
+  DashboardContainer,
+  EMPTY_TEXT as EMPTY_TEXT_MESSAGE,
+  dashboardBody,
+} from './DashboardContainer';
+
+const EMPTY_TEXT = i18n._(EMPTY_TEXT_MESSAGE);
 
 // Navigating puts another screen in front, as the navigator does.
 let mockFocused = true;
@@ -42,8 +48,8 @@ jest.mock('@app/Components/Controls/Touchable', () => {
   return { ...actual, Touchable: jest.fn(actual.Touchable) };
 });
 
-const FAILED_TEXT = UNAVAILABLE_TEXTS.listings.failed;
-const RETRY_TEXT = TRY_AGAIN;
+const FAILED_TEXT = "The listings for this region couldn't be loaded.";
+const RETRY_TEXT = 'Try again';
 
 // Screens return to a screen already on the stack instead of opening it twice.
 const RETURN = { pop: true, merge: true };
@@ -420,7 +426,7 @@ describe('offline', () => {
     act(() => {
       store.dispatch(DashboardActions.getDashboardBusinessFailure());
     });
-    expect(screen.getByText(UNAVAILABLE_TEXTS.listings.offline)).toBeOnTheScreen();
+    expect(screen.getByText('The listings for this region need a connection.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: RETRY_TEXT })).toBeOnTheScreen();
     expect(screen.getByTestId('offline-banner')).toHaveTextContent(/^Offline$/);
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +13,9 @@ import { awaitsLoad, useOfflineFreshness } from '@app/Components/hooks/useOfflin
 import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
 import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
+import { useLanguage } from '@app/Components/hooks/useLanguage';
+import { sectionTitle } from '@app/Models/Categories';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { DisplayCategories } from '@app/Models/Records';
 import { Route, type RootParamList } from '@app/Navigation/routes';
 import { useRecordScreens } from '@app/Navigation/useRecordScreens';
@@ -21,7 +26,18 @@ import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { scale } from '@app/Theme';
 import { useGroupsInTurn } from './useGroupsInTurn';
 
-export const EMPTY_TEXT = 'No listings available here yet';
+export const EMPTY_TEXT = msg({ id: 'dashboard.empty', message: 'No listings available here yet' });
+
+const LISTINGS_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({
+    id: 'dashboard.offline',
+    message: 'The listings for this region need a connection.',
+  }),
+  failed: msg({
+    id: 'dashboard.failed',
+    message: "The listings for this region couldn't be loaded.",
+  }),
+};
 
 const NO_TITLES: readonly string[] = [];
 
@@ -119,6 +135,8 @@ export function DashboardContainer() {
   }, [navigation]);
 
   const { openBusiness } = useRecordScreens();
+  const { t } = useLingui();
+  const language = useLanguage();
   const waiting = awaitsLoad(isFetching, online, categories !== undefined);
   const body = useMemo(
     () => dashboardBody(categories, waiting, isResetting, isStale),
@@ -153,13 +171,15 @@ export function DashboardContainer() {
             <View style={styles.search}>
               <SearchFieldButton onPress={openSearch} onPressIn={openSearch} />
             </View>
-            {body.kind === 'empty' ? <Text style={styles.empty}>{EMPTY_TEXT}</Text> : null}
-            {body.kind === 'failed' ? <LoadUnavailable what="listings" onRetry={retry} /> : null}
+            {body.kind === 'empty' ? <Text style={styles.empty}>{t(EMPTY_TEXT)}</Text> : null}
+            {body.kind === 'failed' ? (
+              <LoadUnavailable texts={LISTINGS_UNAVAILABLE} onRetry={retry} />
+            ) : null}
             {body.kind === 'sections' && categories
               ? titles.map((title, index) => (
                   <CategoryGroup
                     key={title}
-                    title={title}
+                    title={sectionTitle(title, language)}
                     data={categories[title]}
                     isFirst={index === 0}
                     onOpen={openBusiness}

@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
@@ -38,7 +39,7 @@ describe('claim methods', () => {
     [undefined, webIcon, 'Other', 'a@b.example'],
   ])('method %j: %s icon, label %j, opens %j', (id, icon, label, address) => {
     const method = contactMethod(id);
-    expect([method.icon, method.label, method.address('a@b.example')]).toEqual([
+    expect([method.icon, i18n._(method.label), method.address('a@b.example')]).toEqual([
       icon,
       label,
       address,

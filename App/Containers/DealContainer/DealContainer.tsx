@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@app/Components/Controls/CachedImage';
@@ -19,9 +20,10 @@ type Props = RootScreenProps<typeof Route.Deal>;
 
 function ClaimAction({ method }: { method: ContactMethod }) {
   const { icon, label, address } = contactMethod(method.plContactMethodID);
+  const { t } = useLingui();
   return (
     <BusinessAction
-      title={label}
+      title={t(label)}
       icon={icon}
       onPress={() => openLink(address(String(method.plContactValue ?? '')))}
     />
@@ -39,6 +41,7 @@ function Heading({ children }: { children: string }) {
 /** One deal in full: who offers it, until when, and how to claim it. */
 export function DealContainer({ route }: Props) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   const { deal } = route.params;
   useSeenRecord('deal', deal.dlsDealsID, deal);
   const contact = Array.isArray(deal.contact) ? deal.contact : [];
@@ -57,24 +60,24 @@ export function DealContainer({ route }: Props) {
         {deal.plType ?? ''}
       </Text>
       <Text style={styles.line}>
-        {'Expiring: '}
+        {t({ id: 'deal.expiring', message: 'Expiring: ' })}
         <Text primary>{dealExpiryText(deal.dlsExpireDate)}</Text>
       </Text>
       <Text style={styles.line}>
-        {'Applies to: '}
+        {t({ id: 'deal.appliesTo', message: 'Applies to: ' })}
         <Text primary>{deal.dlsApplyTo ?? ''}</Text>
       </Text>
       <CachedImage
         uri={pictureUri(deal.mdaLocalFileName)}
         style={styles.picture}
         contentFit="cover"
-        accessibilityLabel={deal.dlsName ?? 'Deal'}
+        accessibilityLabel={deal.dlsName ?? t({ id: 'screen.deal', message: 'Deal' })}
       />
-      <Heading>Deal Description</Heading>
+      <Heading>{t({ id: 'deal.description', message: 'Deal Description' })}</Heading>
       <HtmlDescription text={deal.dlsDescription} testID="deal-description" />
-      <Heading>How to Claim</Heading>
+      <Heading>{t({ id: 'deal.howToClaim', message: 'How to Claim' })}</Heading>
       <HtmlDescription text={deal.dlsInstructions} testID="deal-instructions" />
-      <Heading>Deal Can be Claimed By</Heading>
+      <Heading>{t({ id: 'deal.claimedBy', message: 'Deal Can be Claimed By' })}</Heading>
       <View style={styles.methods} testID="claim-methods">
         {contact.map((method, index) => (
           <ClaimAction key={index} method={method} />

@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import type { ImageSourcePropType } from 'react-native';
 
 import {
@@ -12,18 +14,46 @@ import { toNumber } from '@app/Models/Values';
 
 type Method = 1 | 2 | 3 | 4 | 5 | 6 | 'other';
 
-type MethodView = { icon: ImageSourcePropType; label: string; address: (value: string) => string };
+type MethodView = {
+  icon: ImageSourcePropType;
+  label: MessageDescriptor;
+  address: (value: string) => string;
+};
 
 const unchanged = (value: string) => value;
 
 const METHODS: Record<Method, MethodView> = {
-  1: { icon: emailIcon, label: 'Email', address: (value) => `mailto:${value}` },
-  2: { icon: callIcon, label: 'Phone', address: (value) => `tel:${value}` },
-  3: { icon: textIcon, label: 'Text', address: (value) => `sms:${value}` },
-  4: { icon: locationIcon, label: 'Location', address: unchanged },
-  5: { icon: webIcon, label: 'Store', address: unchanged },
-  6: { icon: messageIcon, label: 'Live\nChat', address: unchanged },
-  other: { icon: webIcon, label: 'Other', address: unchanged },
+  1: {
+    icon: emailIcon,
+    label: msg({ id: 'contact.email', message: 'Email' }),
+    address: (value) => `mailto:${value}`,
+  },
+  2: {
+    icon: callIcon,
+    label: msg({ id: 'contact.phone', message: 'Phone' }),
+    address: (value) => `tel:${value}`,
+  },
+  3: {
+    icon: textIcon,
+    label: msg({ id: 'contact.text', message: 'Text' }),
+    address: (value) => `sms:${value}`,
+  },
+  4: {
+    icon: locationIcon,
+    label: msg({ id: 'contact.location', message: 'Location' }),
+    address: unchanged,
+  },
+  5: { icon: webIcon, label: msg({ id: 'contact.store', message: 'Store' }), address: unchanged },
+  6: {
+    icon: messageIcon,
+    label: msg({ id: 'contact.chat', message: 'Live\nChat' }),
+    address: unchanged,
+  },
+  other: {
+    icon: webIcon,
+    label: msg({ id: 'contact.other', message: 'Other' }),
+    address: unchanged,
+  },
 };
 
 function isMethod(id: number): id is Exclude<Method, 'other'> {

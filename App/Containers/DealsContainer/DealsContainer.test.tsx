@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deal, region } from '../../../test/fixtures/records';
 import { reportOnline } from '../../../test/fixtures/network';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
-import { TRY_AGAIN, UNAVAILABLE_TEXTS } from '@app/Models/ConnectionTexts';
 import type { DealGroups } from '@app/Models/Records';
 import { scale } from '@app/Theme';
 import { DashboardActions } from '@app/Store/Dashboard/actions';
@@ -78,12 +77,12 @@ describe('DealsContainer', () => {
       store.dispatch(DealActions.getDealsFailure());
     });
     expect(groupTitles()).toEqual([]);
-    expect(screen.getByText(UNAVAILABLE_TEXTS.regionDeals.offline)).toBeOnTheScreen();
+    expect(screen.getByText("This region's deals need a connection.")).toBeOnTheScreen();
     expect(screen.queryByText('No deals')).toBeNull();
     expect(screen.getByTestId('offline-banner')).toHaveTextContent(/^Offline$/);
 
     dispatched.length = 0;
-    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(dispatched).toEqual([DealActions.getDealsRequest(ottawa)]);
   });
 

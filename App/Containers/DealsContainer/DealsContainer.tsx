@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +10,7 @@ import { awaitsLoad, useOfflineFreshness } from '@app/Components/hooks/useOfflin
 import { DealGroup } from '@app/Components/Rows/DealGroup';
 import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { DealGroups } from '@app/Models/Records';
 import { useRecordScreens } from '@app/Navigation/useRecordScreens';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
@@ -16,6 +19,11 @@ import { DealSelectors } from '@app/Store/Deal/selectors';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { scale } from '@app/Theme';
 import { DealsSlider } from './DealsSlider';
+
+const DEALS_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({ id: 'deals.offline', message: "This region's deals need a connection." }),
+  failed: msg({ id: 'deals.failed', message: "This region's deals couldn't be loaded." }),
+};
 
 /** The group titles with deals in them, in the map's order; the first drawn has no gap. */
 function filledTitles(groups: DealGroups): string[] {
@@ -63,6 +71,7 @@ type ListProps = { groups: DealGroups; failed: boolean; onRetry: () => void };
 function DealList({ groups, failed, onRetry }: ListProps) {
   const { openDealOnTop } = useRecordScreens();
   const titles = filledTitles(groups);
+  const { t } = useLingui();
   return (
     <ScrollView
       testID="deals-scroll"
@@ -73,9 +82,9 @@ function DealList({ groups, failed, onRetry }: ListProps) {
       <DealsSlider />
       <View style={styles.strip} />
       {failed ? (
-        <LoadUnavailable what="regionDeals" onRetry={onRetry} />
+        <LoadUnavailable texts={DEALS_UNAVAILABLE} onRetry={onRetry} />
       ) : titles.length === 0 ? (
-        <Text style={styles.empty}>No deals</Text>
+        <Text style={styles.empty}>{t({ id: 'deals.none', message: 'No deals' })}</Text>
       ) : (
         // Empty groups draw nothing, so leaving them out changes no place on the page.
         titles.map((title, index) => (

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@app/Components/Controls/Text';
@@ -12,6 +13,7 @@ export function DealsSlider() {
   // Read on every draw so the band follows a resized browser window; phones never resize.
   useWindowDimensions();
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   const height = deviceScreen().height * BANNER_SHARE;
   return (
     <View
@@ -23,7 +25,7 @@ export function DealsSlider() {
         accessibilityRole="header"
         aria-level={2}
       >
-        DEALS
+        {t({ id: 'deals.banner', message: 'DEALS' })}
       </Text>
     </View>
   );

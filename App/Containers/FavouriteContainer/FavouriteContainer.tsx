@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Background } from '@app/Components/Controls/Background';
@@ -13,6 +14,7 @@ export function FavouriteContainer() {
   const businesses = useShallowEqualSelector(DashboardSelectors.getFavBusiness);
   const products = useShallowEqualSelector(DashboardSelectors.getFavProducts);
   const { openBusiness, openProduct } = useRecordScreens();
+  const { t } = useLingui();
   return (
     <Background testID="favourites">
       <ScrollView
@@ -21,17 +23,17 @@ export function FavouriteContainer() {
         showsVerticalScrollIndicator={false}
       >
         <CategoryGroup
-          title="Businesses"
+          title={t({ id: 'rows.businesses', message: 'Businesses' })}
           data={businesses}
-          emptyText="No favourite businesses"
+          emptyText={t({ id: 'favourites.noBusinesses', message: 'No favourite businesses' })}
           isFirst
           showEmpty
           onOpen={openBusiness}
         />
         <ProductGroup
-          title="Products"
+          title={t({ id: 'rows.products', message: 'Products' })}
           data={products}
-          emptyText="No favourite products"
+          emptyText={t({ id: 'favourites.noProducts', message: 'No favourite products' })}
           showEmpty
           onOpen={openProduct}
         />

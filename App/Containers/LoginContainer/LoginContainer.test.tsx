@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
@@ -5,7 +6,13 @@ import { user } from '../../../test/fixtures/records';
 import { Route } from '@app/Navigation/routes';
 import { AuthActions, AuthTypes } from '@app/Store/Auth/actions';
 import { LoginContainer } from './LoginContainer';
-import { INVALID_EMAIL, SHORT_PASSWORD } from '@app/Components/AccountForm/validation';
+import {
+  INVALID_EMAIL as INVALID_EMAIL_MESSAGE,
+  SHORT_PASSWORD as SHORT_PASSWORD_MESSAGE,
+} from '@app/Components/AccountForm/validation';
+
+const INVALID_EMAIL = i18n._(INVALID_EMAIL_MESSAGE);
+const SHORT_PASSWORD = i18n._(SHORT_PASSWORD_MESSAGE);
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn() };
 

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
@@ -23,6 +24,7 @@ import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
 import { scale } from '@app/Theme';
 
 export function LoginContainer() {
+  const { t } = useLingui();
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   const isFetching = useShallowEqualSelector(AuthSelectors.getIsFetching);
   const login = useActionCreator(AuthActions.loginRequest);
@@ -49,8 +51,8 @@ export function LoginContainer() {
 
   return (
     <AccountForm
-      title="Welcome back!"
-      subtitle="Sign in to your account"
+      title={t({ id: 'login.title', message: 'Welcome back!' })}
+      subtitle={t({ id: 'login.subtitle', message: 'Sign in to your account' })}
       isLoading={isFetching}
       scrollRef={scrollRef}
     >
@@ -72,9 +74,11 @@ export function LoginContainer() {
         disabled={!isFieldReady(email) || !isFieldReady(password)}
         onPress={onSignIn}
       >
-        Sign In
+        {t({ id: 'login.signIn', message: 'Sign In' })}
       </Button>
-      <Text style={styles.question}>Don&apos;t have an account?</Text>
+      <Text style={styles.question}>
+        {t({ id: 'login.noAccount', message: "Don't have an account?" })}
+      </Text>
       <Button
         mode="contained"
         style={styles.register}
@@ -82,7 +86,7 @@ export function LoginContainer() {
         labelStyle={[styles.registerLabel, { color: colors.onAccent }]}
         onPress={onRegister}
       >
-        Register Now
+        {t({ id: 'login.register', message: 'Register Now' })}
       </Button>
     </AccountForm>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -38,6 +39,7 @@ function cardWidths(): { card: number; button: number } {
 export function BusinessMapInfo({ business, onClose }: Props) {
   const { openBusiness } = useRecordScreens();
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   // The card stays open under the business screen, so coming back shows it again.
   const seeDetails = useCallback(() => openBusiness(business), [openBusiness, business]);
   const widths = cardWidths();
@@ -70,7 +72,7 @@ export function BusinessMapInfo({ business, onClose }: Props) {
         </View>
       </View>
       <Button onPress={seeDetails} style={{ width: widths.button }}>
-        See Details
+        {t({ id: 'map.card.details', message: 'See Details' })}
       </Button>
       {hasValue(business.bizIsFeatured) ? (
         <Image
@@ -78,7 +80,7 @@ export function BusinessMapInfo({ business, onClose }: Props) {
           resizeMode="contain"
           style={styles.badge}
           accessible
-          accessibilityLabel="Featured"
+          accessibilityLabel={t({ id: 'map.card.featured', message: 'Featured' })}
           testID="business-map-info-featured"
         />
       ) : null}

@@ -1,14 +1,22 @@
+import { useLingui } from '@lingui/react/macro';
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@app/Components/Controls/Button';
+import { useLanguage } from '@app/Components/hooks/useLanguage';
 import { Spinner } from '@app/Components/Controls/Spinner';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import type { Business, Id } from '@app/Models/Records';
 import { isSameId } from '@app/Models/Values';
 import { MapView } from '@app/Platform/map';
-import type { MapClusterFeature, MapHandle, MapRegion, MapRest } from '@app/Platform/map.types';
+import type {
+  MapClusterFeature,
+  MapHandle,
+  MapLabels,
+  MapRegion,
+  MapRest,
+} from '@app/Platform/map.types';
 import { useIsOnline } from '@app/Services/Connectivity';
 import { AppSelectors } from '@app/Store/App/selectors';
 import { useShallowEqualSelector } from '@app/Store/hooks';
@@ -16,12 +24,12 @@ import { MapSelectors } from '@app/Store/Map/selectors';
 import { deviceScreen, scale } from '@app/Theme';
 import { buildClusterIndex, expansionZoom, visibleFeatures } from './clusters';
 import { DealsSheet } from './DealsSheet';
+import { featureNames } from './featureNames';
 import { MapListMirror } from './MapListMirror';
 import { defaultView } from './mapViews';
 import { useAreaSearch, type OnMapMoveComplete } from './useAreaSearch';
 import { useRegionCamera } from './useRegionCamera';
 
-const SEARCH_AREA = 'Search This Area';
 const CLUSTER_ZOOM_MS = 500;
 
 type Props = {
@@ -44,6 +52,15 @@ export const DealsMap = memo(function DealsMap({
     () => ({ fill: colors.primary, label: colors.onPrimary }),
     [colors.primary, colors.onPrimary],
   );
+  const { t } = useLingui();
+  const labels = useMemo<MapLabels>(
+    () => ({
+      name: t({ id: 'map.name', message: 'Map of businesses' }),
+      zoomIn: t({ id: 'map.zoomIn', message: 'Zoom in' }),
+      zoomOut: t({ id: 'map.zoomOut', message: 'Zoom out' }),
+    }),
+    [t],
+  );
   const isFetching = useShallowEqualSelector(MapSelectors.getIsFetching);
   const online = useIsOnline();
   const businesses = useShallowEqualSelector(MapSelectors.getBusinesses);
@@ -59,9 +76,11 @@ export const DealsMap = memo(function DealsMap({
 
   // Rebuilt only for a new business list; a rest only asks it what is in view.
   const clusterIndex = useMemo(() => buildClusterIndex(businesses), [businesses]);
+  const language = useLanguage();
   const features = useMemo(
-    () => (rest ? visibleFeatures(clusterIndex, rest.bounds, rest.zoom) : []),
-    [clusterIndex, rest],
+    () =>
+      rest ? visibleFeatures(clusterIndex, rest.bounds, rest.zoom, featureNames(language)) : [],
+    [clusterIndex, rest, language],
   );
 
   const onReady = useCallback(() => setIsReady(true), []);
@@ -109,6 +128,7 @@ export const DealsMap = memo(function DealsMap({
         onClusterPress={openCluster}
         dark={dark}
         clusterColors={clusterColors}
+        labels={labels}
       />
       <AreaSearchControl
         // Offline an area search may hang until it times out: the held markers show unbadged.
@@ -126,13 +146,14 @@ type ControlProps = { isFetching: boolean; areaMoved: boolean; onSearch(): void 
 /** The loading badge while an area search runs, otherwise the button once the map moved. */
 function AreaSearchControl({ isFetching, areaMoved, onSearch }: ControlProps) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   if (isFetching) {
     return (
       <View style={styles.top} pointerEvents="none">
         <View
           style={[styles.badge, { backgroundColor: colors.primary }]}
           accessible
-          accessibilityLabel="Searching this area"
+          accessibilityLabel={t({ id: 'map.searching', message: 'Searching this area' })}
           accessibilityRole="progressbar"
           testID="map-loading"
         >
@@ -147,7 +168,7 @@ function AreaSearchControl({ isFetching, areaMoved, onSearch }: ControlProps) {
   return (
     <View style={styles.top} pointerEvents="box-none">
       <Button onPress={onSearch} style={styles.search} roundness={24}>
-        {SEARCH_AREA}
+        {t({ id: 'map.searchArea', message: 'Search This Area' })}
       </Button>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
@@ -41,6 +42,7 @@ function SheetBackground({ style }: { style?: StyleProp<ViewStyle> }) {
 export const DealsSheet: DealsSheetType = ({ onOpened, onClosing }) => {
   const sheet = useRef<BottomSheet>(null);
   const heights = useSheetHeights();
+  const { t } = useLingui();
   const snapPoints = useMemo(() => [heights.collapsed, heights.open], [heights]);
   const [isOpen, setIsOpen] = useState(false);
   const [showsBody, setShowsBody] = useState(false);
@@ -83,7 +85,7 @@ export const DealsSheet: DealsSheetType = ({ onOpened, onClosing }) => {
       backgroundComponent={SheetBackground}
       // Announced as the deals' region; the header is its control.
       accessibilityRole="summary"
-      accessibilityLabel="Deals"
+      accessibilityLabel={t({ id: 'map.sheet.name', message: 'Deals' })}
       onAnimate={onAnimate}
       onChange={onChange}
     >

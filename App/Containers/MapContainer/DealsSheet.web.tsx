@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
@@ -123,6 +124,7 @@ function useEscapeCloses(
 export const DealsSheet: DealsSheetType = ({ onOpened, onClosing }) => {
   const { colors } = useAppTheme();
   const heights = useSheetHeights();
+  const { t } = useLingui();
   const travel = heights.open - heights.collapsed;
   // How far below its open place the sheet is: all its travel while collapsed.
   const [offset] = useState(() => new Animated.Value(travel));
@@ -161,7 +163,7 @@ export const DealsSheet: DealsSheetType = ({ onOpened, onClosing }) => {
       <Animated.View
         // Announced as the deals' region; the header is its control.
         accessibilityRole="summary"
-        accessibilityLabel="Deals"
+        accessibilityLabel={t({ id: 'map.sheet.name', message: 'Deals' })}
         style={[
           styles.sheet,
           sheetStyles.rounded,

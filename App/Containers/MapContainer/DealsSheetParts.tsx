@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, type ComponentType, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +15,6 @@ import { useShallowEqualSelector } from '@app/Store/hooks';
 import { AppColors, deviceScreen, scale } from '@app/Theme';
 
 const HEADER_HEIGHT = scale(48);
-const DEFAULT_TITLE = 'View Deals';
 
 export const COLLAPSED = 0;
 export const OPEN = 1;
@@ -35,11 +35,10 @@ export function useSheetHeights(): SheetHeights {
   return useMemo(() => sheetHeights(deviceScreen().height, top, bottom), [top, bottom]);
 }
 
-type HeaderProps = { title?: string };
-
 /** The sheet's grip strip: a swipe symbol and the title. */
-export function DealsSheetHeader({ title = DEFAULT_TITLE }: HeaderProps) {
+export function DealsSheetHeader() {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   return (
     <View style={[styles.header, { backgroundColor: colors.surface }]}>
       <Image
@@ -47,7 +46,7 @@ export function DealsSheetHeader({ title = DEFAULT_TITLE }: HeaderProps) {
         style={[styles.swipe, { tintColor: colors.secondary }]}
         resizeMode="contain"
       />
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title}>{t({ id: 'map.sheet.title', message: 'View Deals' })}</Text>
     </View>
   );
 }
@@ -56,11 +55,12 @@ type HandleProps = { isOpen: boolean; onToggle(): void; ref?: Ref<View> };
 
 /** The header as the sheet's one control: a press opens or closes it. */
 export function DealsSheetHandle({ isOpen, onToggle, ref }: HandleProps) {
+  const { t } = useLingui();
   return (
     <Touchable
       ref={ref}
       onPress={onToggle}
-      accessibilityLabel={DEFAULT_TITLE}
+      accessibilityLabel={t({ id: 'map.sheet.title', message: 'View Deals' })}
       accessibilityState={{ expanded: isOpen }}
       aria-expanded={isOpen}
       testID="deals-sheet-handle"

@@ -4,7 +4,6 @@ import { BackHandler } from 'react-native';
 import { business, region } from '../../../test/fixtures/records';
 import { reportOnline } from '../../../test/fixtures/network';
 import { renderScreen } from '../../../test/fixtures/renderWithStore';
-import { TRY_AGAIN, UNAVAILABLE_TEXTS } from '@app/Models/ConnectionTexts';
 import type { Business, Region } from '@app/Models/Records';
 import { Route } from '@app/Navigation/routes';
 import type { MapBounds, MapViewProps } from '@app/Platform/map.types';
@@ -429,17 +428,17 @@ describe('MapContainer offline', () => {
 
   it('says over an empty map that its businesses need a connection, never over markers', () => {
     const { dispatched } = renderMap(TORONTO, []);
-    expect(screen.queryByText(UNAVAILABLE_TEXTS.map.offline)).toBeNull();
+    expect(screen.queryByText("The map's businesses need a connection.")).toBeNull();
     reportOnline(false);
-    expect(screen.getByText(UNAVAILABLE_TEXTS.map.offline)).toBeOnTheScreen();
+    expect(screen.getByText("The map's businesses need a connection.")).toBeOnTheScreen();
     dispatched.length = 0;
-    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(dispatched).toContainEqual(MapActions.getMapBusinessRequest(TORONTO));
     reportOnline(true);
 
     renderMap(TORONTO, [business(1)]);
     reportOnline(false);
-    expect(screen.queryByText(UNAVAILABLE_TEXTS.map.offline)).toBeNull();
+    expect(screen.queryByText("The map's businesses need a connection.")).toBeNull();
   });
 
   it('ends an area search at once offline with the banner text, and hides the badge of one that hangs', async () => {

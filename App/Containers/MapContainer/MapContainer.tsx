@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +9,7 @@ import { useAppTheme } from '@app/Components/hooks/useAppTheme';
 import { useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
 import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { Business } from '@app/Models/Records';
 import { focusKeyboard, onEscape } from '@app/Platform/focus';
 import { DashboardSelectors } from '@app/Store/Dashboard/selectors';
@@ -19,6 +22,11 @@ import { BusinessMapInfo } from './BusinessMapInfo';
 import { DealsMap } from './DealsMap';
 import { regionView } from './mapViews';
 import type { OnMapMoveComplete } from './useAreaSearch';
+
+const MAP_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({ id: 'map.offline', message: "The map's businesses need a connection." }),
+  failed: msg({ id: 'map.failed', message: "The map's businesses couldn't be loaded." }),
+};
 
 /** The map tab: the region's businesses, the area search, its deals and the picked business. */
 export function MapContainer() {
@@ -66,7 +74,7 @@ export function MapContainer() {
       />
       {online || hasBusinesses ? null : (
         <View style={styles.unavailable} pointerEvents="box-none">
-          <LoadUnavailable what="map" onRetry={load} />
+          <LoadUnavailable texts={MAP_UNAVAILABLE} onRetry={load} />
         </View>
       )}
       {selected ? <BusinessCardLayer business={selected} onClose={closeCard} /> : null}
@@ -83,6 +91,7 @@ type LayerProps = { business: Business; onClose(): void };
 function BusinessCardLayer({ business, onClose }: LayerProps) {
   const insets = useSafeAreaInsets();
   const dialog = useRef<View>(null);
+  const { t } = useLingui();
   useCardDismissal(onClose);
 
   // The keyboard and screen readers move into the card as it opens.
@@ -103,7 +112,7 @@ function BusinessCardLayer({ business, onClose }: LayerProps) {
         ref={dialog}
         role="dialog"
         aria-modal
-        aria-label={business.bizName ?? 'Business'}
+        aria-label={business.bizName ?? t({ id: 'screen.business', message: 'Business' })}
         accessibilityViewIsModal
         tabIndex={-1}
       >

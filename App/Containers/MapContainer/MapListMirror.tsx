@@ -1,3 +1,5 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type BlurEvent } from 'react-native';
 
@@ -16,8 +18,6 @@ type Props = {
   onOpenCluster(cluster: MapClusterFeature): void;
 };
 
-const MIRROR_TITLE = 'Businesses on the map';
-
 // Focus moving from one entry to the next passes through the list's own blur.
 function focusStaysWithin(event: BlurEvent): boolean {
   const { currentTarget, relatedTarget } = event.nativeEvent as unknown as FocusEvent;
@@ -27,10 +27,6 @@ function focusStaysWithin(event: BlurEvent): boolean {
   );
 }
 
-function clusterLabel(count: number): string {
-  return `Group of ${count} businesses, zooms in`;
-}
-
 type ItemProps = {
   feature: MapFeature;
   onOpenBusiness(id: Id): void;
@@ -38,10 +34,18 @@ type ItemProps = {
 };
 
 const MirrorItem = memo(function MirrorItem({ feature, onOpenBusiness, onOpenCluster }: ItemProps) {
+  const { t } = useLingui();
+  const count = feature.kind === 'cluster' ? feature.count : 0;
   const label =
     feature.kind === 'marker'
       ? `${feature.title}, ${feature.description}`
-      : clusterLabel(feature.count);
+      : t({
+          id: 'map.list.cluster',
+          message: plural(count, {
+            one: 'Group of # business, zooms in',
+            other: 'Group of # businesses, zooms in',
+          }),
+        });
   const onPress = useCallback(
     () => (feature.kind === 'marker' ? onOpenBusiness(feature.id) : onOpenCluster(feature)),
     [feature, onOpenBusiness, onOpenCluster],
@@ -61,12 +65,15 @@ const MirrorItem = memo(function MirrorItem({ feature, onOpenBusiness, onOpenClu
 export function MapListMirror({ features, onOpenBusiness, onOpenCluster }: Props) {
   const { colors } = useAppTheme();
   const [revealed, setRevealed] = useState(false);
-  const title = useRef<View>(null);
+  const { t } = useLingui();
+  const title = t({ id: 'map.list.title', message: 'Businesses on the map' });
+  const count = features.length;
+  const heading = useRef<View>(null);
   // A group's entry goes as the map zooms in on it: focus stays in the list, on its title.
   const openCluster = useCallback(
     (cluster: MapClusterFeature) => {
       onOpenCluster(cluster);
-      moveFocus(title.current);
+      moveFocus(heading.current);
     },
     [onOpenCluster],
   );
@@ -74,14 +81,16 @@ export function MapListMirror({ features, onOpenBusiness, onOpenCluster }: Props
     <View
       style={revealed ? [styles.panel, { backgroundColor: colors.surface }] : styles.hidden}
       role="region"
-      aria-label={MIRROR_TITLE}
+      aria-label={title}
       testID="map-list"
       onFocus={() => setRevealed(true)}
       onBlur={(event) => setRevealed(focusStaysWithin(event))}
     >
-      <View ref={title} accessibilityRole="header" aria-level={2}>
+      <View ref={heading} accessibilityRole="header" aria-level={2}>
         <Text style={styles.title}>
-          {`${MIRROR_TITLE}: ${features.length === 0 ? 'none in view' : features.length}`}
+          {count === 0
+            ? t({ id: 'map.list.none', message: `${title}: none in view` })
+            : t({ id: 'map.list.count', message: `${title}: ${count}` })}
         </Text>
       </View>
       <ScrollView style={styles.scroll}>

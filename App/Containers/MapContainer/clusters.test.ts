@@ -2,6 +2,9 @@ import { business } from '../../../test/fixtures/records';
 import type { Business } from '@app/Models/Records';
 import type { MapBounds, MapFeature } from '@app/Platform/map.types';
 import { buildClusterIndex, expansionZoom, visibleFeatures } from './clusters';
+import { featureNames } from './featureNames';
+
+const TEST_NAMES = featureNames('en');
 
 const WORLD: MapBounds = {
   northEast: { latitude: 85, longitude: 180 },
@@ -30,16 +33,16 @@ describe('clustering', () => {
     [4, ['cluster of 4']],
   ])('merges crowded markers from 4 on: %i close together', (count, expected) => {
     const index = buildClusterIndex(crowd(1, count));
-    expect(shape(visibleFeatures(index, WORLD, 10))).toEqual(expected);
+    expect(shape(visibleFeatures(index, WORLD, 10, TEST_NAMES))).toEqual(expected);
   });
 
   it('splits a cluster at its expansion zoom and keeps the list order for markers', () => {
     const businesses = [...crowd(1, 4), business(9, { bizLatitude: 45.42, bizLongitude: -75.7 })];
     const index = buildClusterIndex(businesses);
-    const [cluster] = visibleFeatures(index, WORLD, 8);
+    const [cluster] = visibleFeatures(index, WORLD, 8, TEST_NAMES);
     expect(cluster.kind).toBe('cluster');
     const zoom = expansionZoom(index, Number(cluster.id));
-    expect(shape(visibleFeatures(index, WORLD, zoom))).toEqual([
+    expect(shape(visibleFeatures(index, WORLD, zoom, TEST_NAMES))).toEqual([
       'marker 1',
       'marker 2',
       'marker 3',
@@ -57,7 +60,7 @@ describe('clustering', () => {
       northEast: { latitude: 44, longitude: -79 },
       southWest: { latitude: 43, longitude: -80 },
     };
-    expect(shape(visibleFeatures(index, toronto, 12))).toEqual(['marker 1']);
+    expect(shape(visibleFeatures(index, toronto, 12, TEST_NAMES))).toEqual(['marker 1']);
   });
 
   it('places a business whose coordinates are missing or no finite number at 0, 0', () => {
@@ -69,7 +72,7 @@ describe('clustering', () => {
         bizLongitude: 'east' as unknown as number,
       }),
     ]);
-    const markers = visibleFeatures(index, WORLD, 16);
+    const markers = visibleFeatures(index, WORLD, 16, TEST_NAMES);
     expect(markers.map((feature) => feature.coordinate)).toEqual([
       { latitude: 0, longitude: 0 },
       { latitude: 0, longitude: 0 },
@@ -79,8 +82,8 @@ describe('clustering', () => {
 
   it('hands out the same marker objects at every rest of one list', () => {
     const index = buildClusterIndex(crowd(1, 2));
-    const first = visibleFeatures(index, WORLD, 12);
-    const again = visibleFeatures(index, WORLD, 14);
+    const first = visibleFeatures(index, WORLD, 12, TEST_NAMES);
+    const again = visibleFeatures(index, WORLD, 14, TEST_NAMES);
     expect(again[0]).toBe(first[0]);
     expect(again[1]).toBe(first[1]);
   });
@@ -91,7 +94,7 @@ describe('clustering', () => {
       business(2, { bizName: 'Bud', reviewScore: null }),
     ]);
     expect(
-      visibleFeatures(index, WORLD, 16).map((feature) =>
+      visibleFeatures(index, WORLD, 16, TEST_NAMES).map((feature) =>
         feature.kind === 'marker' ? [feature.title, feature.description] : [],
       ),
     ).toEqual([

@@ -2,9 +2,7 @@ import Supercluster from 'supercluster';
 
 import { businessPosition } from '@app/Models/Coordinates';
 import { markerPicture } from '@app/Models/MarkerPicture';
-import { filledStarCount } from '@app/Models/Rating';
 import type { Business } from '@app/Models/Records';
-import { toNumber } from '@app/Models/Values';
 import type {
   MapBounds,
   MapClusterFeature,
@@ -20,24 +18,29 @@ type PointProps = { index: number };
 type ClusterIndex = {
   index: Supercluster<PointProps>;
   businesses: readonly Business[];
-  /** Markers made so far, by list position, so a rest hands the map the same objects. */
-  markers: MapMarkerFeature[];
+  /**
+   * Markers made so far in each language, by list position, so a rest hands the map the same
+   * objects.
+   */
+  markers: WeakMap<FeatureNames, MapMarkerFeature[]>;
 };
 
-/** "Dispensary, rated 4 of 5 stars"; a business without a kind gives the rating alone. */
-function markerDescription(business: Business): string {
-  const rating = `rated ${filledStarCount(toNumber(business.reviewScore))} of 5 stars`;
-  return business.plType ? `${business.plType}, ${rating}` : rating;
-}
+/** How markers and clusters are named, in the language shown. */
+export type FeatureNames = {
+  /** "Dispensary, rated 4 of 5 stars" */
+  describe(business: Business): string;
+  /** "12 businesses" */
+  cluster(count: number): string;
+};
 
-function markerOf(business: Business): MapMarkerFeature {
+function markerOf(business: Business, names: FeatureNames): MapMarkerFeature {
   return {
     kind: 'marker',
     id: business.bizBusinessID,
     coordinate: businessPosition(business),
     picture: markerPicture(business),
     title: business.bizName ?? '',
-    description: markerDescription(business),
+    description: names.describe(business),
   };
 }
 
@@ -58,17 +61,19 @@ export function buildClusterIndex(businesses: readonly Business[]): ClusterIndex
       };
     }),
   );
-  return { index, businesses, markers: [] };
+  return { index, businesses, markers: new WeakMap() };
 }
 
 /**
- * Markers and clusters inside the bounds at this zoom. Markers keep the list's order (the
- * drawing order), and clusters come first so that markers are drawn over them.
+ * Markers and clusters inside the bounds at this zoom, named in the language shown. Markers
+ * keep the list's order (the drawing order), and clusters come first so that markers are drawn
+ * over them.
  */
 export function visibleFeatures(
   { index, businesses, markers }: ClusterIndex,
   { northEast, southWest }: MapBounds,
   zoom: number,
+  names: FeatureNames,
 ): MapFeature[] {
   const found = index.getClusters(
     [southWest.longitude, southWest.latitude, northEast.longitude, northEast.latitude],
@@ -85,15 +90,18 @@ export function visibleFeatures(
         id: properties.cluster_id,
         coordinate: { latitude, longitude },
         count: properties.point_count,
+        title: names.cluster(properties.point_count),
       });
     } else {
       positions.push((properties as PointProps).index);
     }
   }
   positions.sort((a, b) => a - b);
+  const made = markers.get(names) ?? [];
+  markers.set(names, made);
   const drawn = positions.map((position) => {
-    markers[position] ??= markerOf(businesses[position]);
-    return markers[position];
+    made[position] ??= markerOf(businesses[position], names);
+    return made[position];
   });
   return [...clusters, ...drawn];
 }

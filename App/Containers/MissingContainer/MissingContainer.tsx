@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { Background } from '@app/Components/Controls/Background';
@@ -7,25 +10,24 @@ import type { RecordKind } from '@app/Models/Records';
 import { Route, type RootScreenProps } from '@app/Navigation/routes';
 import { scale } from '@app/Theme';
 
-const MISSING: Record<RecordKind, string> = {
-  business: 'This business could not be found',
-  product: 'This product could not be found',
-  deal: 'This deal could not be found',
+const MISSING: Record<RecordKind, MessageDescriptor> = {
+  business: msg({ id: 'missing.business', message: 'This business could not be found' }),
+  product: msg({ id: 'missing.product', message: 'This product could not be found' }),
+  deal: msg({ id: 'missing.deal', message: 'This deal could not be found' }),
 };
-
-const GO_HOME = 'Go to Home';
 
 type Props = RootScreenProps<typeof Route.Missing>;
 
 /** What an address of a record the backend does not know opens: the fact, and a way home. */
 export function MissingContainer({ route, navigation }: Props) {
+  const { t } = useLingui();
   return (
     <Background testID="missing-record">
       <Text role="heading" aria-level={2} style={styles.message}>
-        {MISSING[route.params.kind]}
+        {t(MISSING[route.params.kind])}
       </Text>
       <Button style={styles.home} onPress={() => navigation.popTo(Route.Home)}>
-        {GO_HOME}
+        {t({ id: 'header.home', message: 'Go to Home' })}
       </Button>
     </Background>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
@@ -50,6 +51,7 @@ function withServiceErrors(form: RegisterForm, errors?: RegistrationErrors): Reg
 }
 
 export function RegisterContainer() {
+  const { t } = useLingui();
   const isFetching = useShallowEqualSelector(AuthSelectors.getIsFetching);
   const serviceErrors = useShallowEqualSelector(AuthSelectors.getError);
   const register = useActionCreator(AuthActions.registerRequest);
@@ -88,8 +90,8 @@ export function RegisterContainer() {
 
   return (
     <AccountForm
-      title="Good choice!"
-      subtitle="Register your account"
+      title={t({ id: 'register.title', message: 'Good choice!' })}
+      subtitle={t({ id: 'register.subtitle', message: 'Register your account' })}
       isLoading={isFetching}
       scrollRef={scrollRef}
     >
@@ -112,7 +114,7 @@ export function RegisterContainer() {
         onFocus={onFieldFocus}
       />
       <Button mode="contained" style={styles.register} disabled={!canRegister} onPress={onRegister}>
-        Register
+        {t({ id: 'register.send', message: 'Register' })}
       </Button>
     </AccountForm>
   );

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState, type Ref } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -18,12 +21,10 @@ import { showReviewFailure } from './reviewFailure';
 import { StarInput } from './StarInput';
 
 // A pill names what stands between the user and writing; the verified form is a round button.
-const PILL_TEXT: Record<Exclude<ReviewAccess, 'verified'>, string> = {
-  unverified: 'Verify Email to Leave a Review',
-  signedOut: 'Login to Leave a Review',
+const PILL_TEXT: Record<Exclude<ReviewAccess, 'verified'>, MessageDescriptor> = {
+  unverified: msg({ id: 'review.add.unverified', message: 'Verify Email to Leave a Review' }),
+  signedOut: msg({ id: 'review.add.signedOut', message: 'Login to Leave a Review' }),
 };
-
-const TITLE = 'Leave A Review';
 
 type Props = {
   access: ReviewAccess;
@@ -44,6 +45,8 @@ export function AddReview({ access, onAdd, onRefresh, ref }: Props) {
   const [open, setOpen] = useState(false);
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
+  const { t } = useLingui();
+  const title = t({ id: 'review.add.title', message: 'Leave A Review' });
 
   const close = () => {
     setOpen(false);
@@ -70,7 +73,7 @@ export function AddReview({ access, onAdd, onRefresh, ref }: Props) {
       {access === 'verified' ? (
         <Touchable
           ref={ref}
-          accessibilityLabel={TITLE}
+          accessibilityLabel={title}
           onPress={() => setOpen(true)}
           hitSlop={16}
           rippleColor={AppColors.white30}
@@ -83,7 +86,7 @@ export function AddReview({ access, onAdd, onRefresh, ref }: Props) {
       ) : (
         <Touchable
           ref={ref}
-          accessibilityLabel={PILL_TEXT[access]}
+          accessibilityLabel={t(PILL_TEXT[access])}
           disabled={unverified}
           onPress={() => navigation.navigate(Route.Login)}
           hitSlop={16}
@@ -100,26 +103,30 @@ export function AddReview({ access, onAdd, onRefresh, ref }: Props) {
           <Text
             style={[styles.pillText, { color: unverified ? colors.onInactive : colors.onPrimary }]}
           >
-            {PILL_TEXT[access]}
+            {t(PILL_TEXT[access])}
           </Text>
         </Touchable>
       )}
       <InfoPanel
-        title={TITLE}
+        title={title}
         visible={open}
         onClose={close}
         bottomMargin={bottom + platform.select(scale(188), scale(56))}
       >
         <StarInput rating={rating} onChange={setRating} />
         <View style={fieldWidth}>
-          <TextInput accessibilityLabel="Comment" value={comment} onChangeText={setComment} />
+          <TextInput
+            accessibilityLabel={t({ id: 'review.add.comment', message: 'Comment' })}
+            value={comment}
+            onChangeText={setComment}
+          />
         </View>
         <Button
           style={fieldWidth}
           disabled={rating === 0 || comment === ''}
           onPress={() => void confirm()}
         >
-          Confirm
+          {t({ id: 'review.add.confirm', message: 'Confirm' })}
         </Button>
       </InfoPanel>
     </>

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ReviewScore } from '@app/Components/Details/ReviewScore';
-import { TRY_AGAIN, UNAVAILABLE_TEXTS } from '@app/Models/ConnectionTexts';
 import type { Review, User } from '@app/Models/Records';
 import { Route, type RootScreenProps, type ReviewTarget } from '@app/Navigation/routes';
 import { api } from '@app/Services/Api';
@@ -153,8 +152,8 @@ describe('ReviewContainer list', () => {
     await act(async () => ref.current?.setParams({ reviewId: 'BIZ00003' }));
     expect(mocked.getReviews).toHaveBeenLastCalledWith('BIZ00003');
     expect(screen.queryByText('No reviews yet')).toBeNull();
-    expect(screen.getByText(UNAVAILABLE_TEXTS.reviews.failed)).toBeTruthy();
-    expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeTruthy();
+    expect(screen.getByText("The reviews couldn't be loaded.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +10,7 @@ import { useOfflineFreshness } from '@app/Components/hooks/useOfflineFreshness';
 import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { OfflineBanner } from '@app/Components/Widgets/OfflineBanner';
 import { useAppTheme } from '@app/Components/hooks/useAppTheme';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { Review } from '@app/Models/Records';
 import { moveFocus } from '@app/Platform/focus';
 import { isOwnReview, reviewAccess, scoreSum } from '@app/Models/Reviews';
@@ -21,6 +24,11 @@ import { AddReview } from './AddReview';
 import { ReviewListItem } from './ReviewListItem';
 
 type Props = RootScreenProps<typeof Route.Reviews>;
+
+const REVIEWS_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({ id: 'reviews.offline', message: 'The reviews need a connection.' }),
+  failed: msg({ id: 'reviews.failed', message: "The reviews couldn't be loaded." }),
+};
 
 /** Where focus goes once the list has reloaded after a write. */
 type AfterWrite = 'ownReview' | 'addControl';
@@ -60,6 +68,7 @@ const reviewKey = (review: Review) => String(review.rvwReviewID);
 /** A business's or product's reviews, newest first, with adding and deleting one's own. */
 export function ReviewContainer({ route }: Props) {
   const { reviewId, type } = route.params;
+  const { t } = useLingui();
   const { colors } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   const { reviews, isLoading, refetch, loadedAt, recalled, failed } = useReviews(reviewId);
@@ -100,11 +109,14 @@ export function ReviewContainer({ route }: Props) {
         contentContainerStyle={{ paddingBottom: scale(88) + bottom }}
         ListEmptyComponent={
           isLoading ? (
-            <Spinner label="Loading reviews" style={styles.empty} />
+            <Spinner
+              label={t({ id: 'reviews.loading', message: 'Loading reviews' })}
+              style={styles.empty}
+            />
           ) : failed ? (
-            <LoadUnavailable what="reviews" onRetry={reload} />
+            <LoadUnavailable texts={REVIEWS_UNAVAILABLE} onRetry={reload} />
           ) : (
-            <Text style={styles.empty}>No reviews yet</Text>
+            <Text style={styles.empty}>{t({ id: 'reviews.none', message: 'No reviews yet' })}</Text>
           )
         }
       />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
@@ -43,7 +44,10 @@ export const ReviewListItem = memo(function ReviewListItem({
   ref,
 }: Props) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   const [confirming, setConfirming] = useState(false);
+  const deleteReview = t({ id: 'review.delete', message: 'Delete Review' });
+  const author = name ?? '';
 
   const remove = async () => {
     setConfirming(false);
@@ -60,7 +64,7 @@ export const ReviewListItem = memo(function ReviewListItem({
     <View
       ref={ref}
       role="article"
-      aria-label={`Review by ${name ?? ''}`}
+      aria-label={t({ id: 'review.by', message: `Review by ${author}` })}
       testID="review-item"
       style={[styles.card, { backgroundColor: colors.cardPrimary }]}
     >
@@ -72,21 +76,26 @@ export const ReviewListItem = memo(function ReviewListItem({
       <Text style={styles.description}>{description ?? ''}</Text>
       {canDelete ? (
         <Touchable
-          accessibilityLabel="Delete Review"
+          accessibilityLabel={deleteReview}
           onPress={() => setConfirming(true)}
           style={styles.deleteLink}
         >
-          <Text style={styles.bold}>Delete Review</Text>
+          <Text style={styles.bold}>{deleteReview}</Text>
         </Touchable>
       ) : null}
       <ModalDialog
         visible={confirming}
-        title="Delete Review"
+        title={deleteReview}
         onDismiss={() => setConfirming(false)}
         testID="delete-review"
       >
         <Dialog.Content>
-          <Text>Are you sure you want to delete this review?</Text>
+          <Text>
+            {t({
+              id: 'review.delete.question',
+              message: 'Are you sure you want to delete this review?',
+            })}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button
@@ -95,7 +104,7 @@ export const ReviewListItem = memo(function ReviewListItem({
             style={styles.action}
             onPress={() => setConfirming(false)}
           >
-            Cancel
+            {t({ id: 'review.delete.cancel', message: 'Cancel' })}
           </Button>
           <Button
             mode="text"
@@ -103,7 +112,7 @@ export const ReviewListItem = memo(function ReviewListItem({
             style={styles.action}
             onPress={() => void remove()}
           >
-            Delete
+            {t({ id: 'review.delete.confirm', message: 'Delete' })}
           </Button>
         </Dialog.Actions>
       </ModalDialog>

@@ -1,3 +1,5 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Touchable } from '@app/Components/Controls/Touchable';
@@ -7,23 +9,27 @@ import { scale } from '@app/Theme';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
-function starLabel(stars: number): string {
-  return stars === 1 ? '1 star' : `${stars} stars`;
-}
-
 type Props = { rating: number; onChange: (rating: number) => void };
 
 /** Five whole stars; pressing the n-th picks n. */
 export function StarInput({ rating, onChange }: Props) {
   const { colors } = useAppTheme();
+  const { t } = useLingui();
   return (
-    <View role="group" aria-label={`Rating: ${rating} of 5 stars`} style={styles.row}>
+    <View
+      role="group"
+      aria-label={t({ id: 'review.rating', message: `Rating: ${rating} of 5 stars` })}
+      style={styles.row}
+    >
       {STARS.map((stars) => {
         const filled = stars <= rating;
         return (
           <Touchable
             key={stars}
-            accessibilityLabel={starLabel(stars)}
+            accessibilityLabel={t({
+              id: 'review.star',
+              message: plural(stars, { one: '# star', other: '# stars' }),
+            })}
             onPress={() => onChange(stars)}
             hitSlop={4}
           >

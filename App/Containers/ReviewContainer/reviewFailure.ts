@@ -1,10 +1,15 @@
+import { t } from '@lingui/core/macro';
+
 import { showToast } from '@app/Services/Toast';
 
 /** The one message for a review that could not be written or removed. */
 export function showReviewFailure(): void {
   showToast({
     type: 'error',
-    title: 'Request Failed',
-    text: 'Server returned an error. Please try again later.',
+    title: t({ id: 'request.failed.title', message: 'Request Failed' }),
+    text: t({
+      id: 'request.failed.text',
+      message: 'Server returned an error. Please try again later.',
+    }),
   });
 }

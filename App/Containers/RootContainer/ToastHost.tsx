@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
@@ -10,10 +11,6 @@ import { closeIcon } from '@app/Components/Pictures/Icons';
 import { announce } from '@app/Platform/announce';
 import type { ToastExtras, ToastKind } from '@app/Services/Toast';
 import { AppColors, scale } from '@app/Theme';
-
-const NOTIFICATIONS = 'Notifications';
-const OPEN = 'Open';
-const DISMISS = 'Dismiss';
 
 // Errors interrupt what the screen reader is saying; anything else waits its turn.
 const LIVE_REGIONS: Record<ToastKind, { role: 'alert' | 'status'; live: 'assertive' | 'polite' }> =
@@ -53,6 +50,8 @@ type CardProps = { params: Params; kind: ToastKind };
 function Card({ params, kind }: CardProps) {
   const { colors } = useAppTheme();
   const { isVisible, text1, text2, hide, props } = params;
+  const { t } = useLingui();
+  const open = t({ id: 'toast.open', message: 'Open' });
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   useShownTime(params, hovered || focused);
@@ -96,17 +95,17 @@ function Card({ params, kind }: CardProps) {
         {action ? (
           <Touchable
             onPress={action}
-            accessibilityLabel={OPEN}
+            accessibilityLabel={open}
             hitSlop={4}
             style={styles.button}
             {...focus}
           >
-            <Text style={styles.open}>{OPEN}</Text>
+            <Text style={styles.open}>{open}</Text>
           </Touchable>
         ) : null}
         <Touchable
           onPress={() => hide()}
-          accessibilityLabel={DISMISS}
+          accessibilityLabel={t({ id: 'toast.dismiss', message: 'Dismiss' })}
           hitSlop={4}
           style={styles.button}
           {...focus}
@@ -160,12 +159,13 @@ export function ToastHost() {
   const [shown, setShown] = useState(0);
   const config = useMemo(() => toastConfig(shown), [shown]);
   const countShown = useCallback(() => setShown((count) => count + 1), []);
+  const { t } = useLingui();
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.host]}
       pointerEvents="box-none"
       role="region"
-      aria-label={NOTIFICATIONS}
+      aria-label={t({ id: 'toast.host', message: 'Notifications' })}
     >
       <Toast config={config} onShow={countShown} />
     </View>

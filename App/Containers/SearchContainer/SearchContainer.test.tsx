@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { business, deal, product } from '../../../test/fixtures/records';
 import { renderOverStore } from '../../../test/fixtures/renderWithStore';
 import { deferred, flush, scripted, storeWith } from '../../../test/fixtures/sagaStore';
-import { TRY_AGAIN, UNAVAILABLE_TEXTS } from '@app/Models/ConnectionTexts';
 import type { Business, Deal, Product } from '@app/Models/Records';
 import { Route, type RootScreenProps } from '@app/Navigation/routes';
 import { api } from '@app/Services/Api';
@@ -205,10 +204,10 @@ describe('SearchContainer', () => {
 
     expect(spinning()).toBe(false);
     expect(rows()).toEqual([]);
-    expect(screen.getByText(UNAVAILABLE_TEXTS.search.failed)).toBeTruthy();
+    expect(screen.getByText("The search couldn't be done.")).toBeTruthy();
 
     backend.search.mockResolvedValueOnce(FOUND);
-    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(flush);
     expect(backend.search).toHaveBeenLastCalledWith('kush');
     expect(rows()).toEqual(['Businesses', 'Products', 'Deals']);

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +10,7 @@ import { CategoryGroup } from '@app/Components/Rows/CategoryGroup';
 import { LoadUnavailable } from '@app/Components/Widgets/LoadUnavailable';
 import { DealHorizontalGroup } from '@app/Components/Rows/DealHorizontalGroup';
 import { ProductGroup } from '@app/Components/Rows/ProductGroup';
+import type { UnavailableTexts } from '@app/Models/ConnectionTexts';
 import type { Route, RootScreenProps } from '@app/Navigation/routes';
 import { useRecordScreens } from '@app/Navigation/useRecordScreens';
 import { useActionCreator, useShallowEqualSelector } from '@app/Store/hooks';
@@ -16,6 +19,11 @@ import { SearchSelectors } from '@app/Store/Search/selectors';
 import { scale } from '@app/Theme';
 
 type Props = RootScreenProps<typeof Route.Search>;
+
+const SEARCH_UNAVAILABLE: UnavailableTexts = {
+  offline: msg({ id: 'search.offline', message: 'Searching needs a connection.' }),
+  failed: msg({ id: 'search.failed', message: "The search couldn't be done." }),
+};
 
 export function SearchContainer({ route }: Props) {
   const routeQuery = route.params?.searchQuery ?? '';
@@ -49,6 +57,7 @@ export function SearchContainer({ route }: Props) {
 
   // Sent exactly as typed; the slice decides that an empty text asks nothing.
   const submit = () => search(text, false);
+  const { t } = useLingui();
 
   return (
     <Background testID="search">
@@ -66,19 +75,32 @@ export function SearchContainer({ route }: Props) {
             value={text}
             onChangeText={setText}
             onSubmitEditing={submit}
-            accessibilityLabel="Search"
+            accessibilityLabel={t({ id: 'search.placeholder', message: 'Search' })}
             autoFocus
           />
         </View>
         {isFetching ? (
           <LoadingFlex />
         ) : failedQuery !== undefined ? (
-          <LoadUnavailable what="search" onRetry={() => search(failedQuery, false)} />
+          <LoadUnavailable texts={SEARCH_UNAVAILABLE} onRetry={() => search(failedQuery, false)} />
         ) : (
           <>
-            <CategoryGroup title="Businesses" data={businesses} isFirst onOpen={openBusiness} />
-            <ProductGroup title="Products" data={products} onOpen={openProduct} />
-            <DealHorizontalGroup title="Deals" data={deals} onOpen={openDeal} />
+            <CategoryGroup
+              title={t({ id: 'rows.businesses', message: 'Businesses' })}
+              data={businesses}
+              isFirst
+              onOpen={openBusiness}
+            />
+            <ProductGroup
+              title={t({ id: 'rows.products', message: 'Products' })}
+              data={products}
+              onOpen={openProduct}
+            />
+            <DealHorizontalGroup
+              title={t({ id: 'rows.deals', message: 'Deals' })}
+              data={deals}
+              onOpen={openDeal}
+            />
           </>
         )}
       </ScrollView>

@@ -1,3 +1,4 @@
+import type { Language } from '@app/Models/Language';
 import { createActions, type SliceAction } from '../createActions';
 
 export type AppPayloads = {
@@ -7,6 +8,8 @@ export type AppPayloads = {
   setBottomTabIndex: { bottomTabIndex: number };
   setAgeConfirmed: { ageConfirmed: boolean };
   setMigrationCompleted: { migrationCompleted: boolean };
+  /** A language chosen in the drawer; none follows the device's. */
+  setLanguage: { language?: Language };
   appInit: object;
 };
 
@@ -17,6 +20,7 @@ export const { Types: AppTypes, Creators: AppActions } = createActions<AppPayloa
   setBottomTabIndex: ['bottomTabIndex'],
   setAgeConfirmed: ['ageConfirmed'],
   setMigrationCompleted: ['migrationCompleted'],
+  setLanguage: ['language'],
   appInit: [],
 });
 

@@ -1,5 +1,6 @@
 import { Appearance } from 'react-native';
 
+import type { Language } from '@app/Models/Language';
 import { themeFor, withContrast, type AppTheme } from '@app/Theme';
 import { createReducer } from '../createReducer';
 import { AppTypes, type AppPayloads, type AppAction } from './actions';
@@ -12,6 +13,8 @@ export type AppState = {
   bottomTabIndex: number;
   appTheme?: AppTheme;
   migrationCompleted: boolean;
+  /** The language chosen in the drawer; absent, the app follows the device's. */
+  language?: Language;
   /** The user's own choice in the drawer; absent, the system's wish stands. */
   highContrast?: boolean;
   /** Whether the system asks for more contrast, as last reported. */
@@ -67,6 +70,11 @@ const appMigrationCompletedReducer = (
   { migrationCompleted }: AppAction<'setMigrationCompleted'>,
 ): AppState => ({ ...state, migrationCompleted: migrationCompleted === true });
 
+const appLanguageReducer = (state: AppState, { language }: AppAction<'setLanguage'>): AppState => ({
+  ...state,
+  language,
+});
+
 export const appReducer = createReducer<AppState, AppPayloads>(INITIAL_APP_STATE, {
   [AppTypes.SET_APP_THEME]: appThemeReducer,
   [AppTypes.SET_HIGH_CONTRAST]: appHighContrastReducer,
@@ -74,4 +82,5 @@ export const appReducer = createReducer<AppState, AppPayloads>(INITIAL_APP_STATE
   [AppTypes.SET_BOTTOM_TAB_INDEX]: appBottomTabIndexReducer,
   [AppTypes.SET_AGE_CONFIRMED]: appAgeConfirmedReducer,
   [AppTypes.SET_MIGRATION_COMPLETED]: appMigrationCompletedReducer,
+  [AppTypes.SET_LANGUAGE]: appLanguageReducer,
 });

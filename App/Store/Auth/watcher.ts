@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+import { t } from '@lingui/core/macro';
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { all, call, put, select, take } from 'redux-saga/effects';
 
@@ -19,13 +21,13 @@ import { takeLatestGuarded } from '../effects';
 import { AuthActions, AuthTypes, type AuthAction } from './actions';
 import { AuthSelectors } from './selectors';
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
-const REGISTRATION_FAILED = 'Registration Failed';
-const TRY_AGAIN_LATER = 'Please try again later.';
+// Worked out when shown, in the language of the moment.
+const somethingWentWrong = () => t({ id: 'account.failed.title', message: 'Something went wrong' });
+const tryAgainLater = () => t({ id: 'account.failed.later', message: 'Please try again later.' });
 
 class Refusal extends Error {
   constructor(readonly refusal: unknown) {
-    super(typeof refusal === 'string' ? refusal : TRY_AGAIN_LATER);
+    super(typeof refusal === 'string' ? refusal : '');
     this.name = 'Refusal';
   }
 }
@@ -49,18 +51,21 @@ function userOf(answer: PlainRecord): User | undefined {
   return isUser(answer.user) ? answer.user : undefined;
 }
 
-/** The backend's refusal text, or what went wrong on the way; never a parser's message. */
+/**
+ * The backend's refusal text as it was sent, or what went wrong on the way; never a parser's
+ * message.
+ */
 function describe(failure: unknown): string {
   if (failure instanceof NoAnswer) {
-    return ACCOUNT_NEEDS_CONNECTION.login;
+    return i18n._(ACCOUNT_NEEDS_CONNECTION.login);
   }
-  if (failure instanceof Refusal || failure instanceof UnreadableAnswer) {
-    return failure.message;
+  if (failure instanceof UnreadableAnswer || failure instanceof SyntaxError) {
+    return t({
+      id: 'account.failed.unreadable',
+      message: 'The server sent an answer that could not be read.',
+    });
   }
-  if (failure instanceof SyntaxError) {
-    return new UnreadableAnswer().message;
-  }
-  return failure instanceof Error && failure.message ? failure.message : TRY_AGAIN_LATER;
+  return failure instanceof Error && failure.message ? failure.message : tryAgainLater();
 }
 
 function* login({ email, password }: AuthAction<'loginRequest'>) {
@@ -68,7 +73,7 @@ function* login({ email, password }: AuthAction<'loginRequest'>) {
     const answer = accepted(yield call(api.login, email ?? '', password ?? ''));
     yield put(AuthActions.loginSuccess(tokenOf(answer), userOf(answer)));
   } catch (failure) {
-    yield call(showToast, { type: 'error', title: SOMETHING_WENT_WRONG, text: describe(failure) });
+    yield call(showToast, { type: 'error', title: somethingWentWrong(), text: describe(failure) });
     yield put(AuthActions.loginFailure());
   }
 }
@@ -80,8 +85,11 @@ function* register({ username, email, password }: AuthAction<'registerRequest'>)
   } catch (failure) {
     yield call(showToast, {
       type: 'error',
-      title: SOMETHING_WENT_WRONG,
-      text: failure instanceof NoAnswer ? ACCOUNT_NEEDS_CONNECTION.register : REGISTRATION_FAILED,
+      title: somethingWentWrong(),
+      text:
+        failure instanceof NoAnswer
+          ? i18n._(ACCOUNT_NEEDS_CONNECTION.register)
+          : t({ id: 'account.register.failed', message: 'Registration Failed' }),
     });
     const errors: RegistrationErrors | undefined =
       failure instanceof Refusal ? readRegistrationErrors(failure.refusal) : undefined;
@@ -95,8 +103,11 @@ function* logout() {
   } catch {
     yield call(showToast, {
       type: 'error',
-      title: 'Authorization Failed',
-      text: 'Server returned an error. Please try again later.',
+      title: t({ id: 'account.logout.failed', message: 'Authorization Failed' }),
+      text: t({
+        id: 'request.failed.text',
+        message: 'Server returned an error. Please try again later.',
+      }),
     });
     yield put(AuthActions.logoutFailure());
   }
@@ -145,8 +156,8 @@ function* checkAccount() {
     if (answer && isRefused(answer)) {
       yield call(showToast, {
         type: 'error',
-        title: 'Authentication Failed',
-        text: 'Please login again',
+        title: t({ id: 'account.check.failed', message: 'Authentication Failed' }),
+        text: t({ id: 'account.check.again', message: 'Please login again' }),
       });
       yield put(AuthActions.getAccountInfoFailure());
       return;

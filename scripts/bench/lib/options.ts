@@ -1,9 +1,9 @@
-// The benchmarks' shared command line (--runs N, --port P) and their median.
+// The benchmarks' shared command line (--runs N, --port P, --locale L) and their median.
 
-type Options = { runs: number; port: number };
+type Options = { runs: number; port: number; /** The browser's language. */ locale: string };
 
 export function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 7, port: 8950 };
+  const options: Options = { runs: 7, port: 8950, locale: 'en-US' };
   for (let i = 0; i < argv.length; i += 1) {
     const value = Number(argv[i + 1]);
     if (argv[i] === '--runs' && Number.isInteger(value) && value > 0) {
@@ -12,8 +12,13 @@ export function parseOptions(argv: string[]): Options {
     } else if (argv[i] === '--port' && Number.isInteger(value) && value > 0 && value < 65536) {
       options.port = value;
       i += 1;
+    } else if (argv[i] === '--locale' && /^[a-z]{2}(-[A-Z]{2})?$/.test(argv[i + 1] ?? '')) {
+      options.locale = argv[i + 1];
+      i += 1;
     } else {
-      throw new Error(`Unknown or invalid option "${argv[i]}"; use --runs N and --port P.`);
+      throw new Error(
+        `Unknown or invalid option "${argv[i]}"; use --runs N, --port P and --locale L.`,
+      );
     }
   }
   return options;

@@ -18,8 +18,10 @@ import {
   FIRST_FRAME_ANSWERED,
   FIRST_FRAME_ID,
 } from '../../App/Platform/firstFrame.types';
-import { messages as englishMessages } from '../../App/Locales/en';
-import { messages as frenchMessages } from '../../App/Locales/fr';
+// Named in full: Node's own resolution, which the browser tests' set-up goes through, finds a
+// `.json` catalogue before the compiled `.ts` one of the same name.
+import englishCatalogue from '../../App/Locales/en.json';
+import frenchCatalogue from '../../App/Locales/fr.json';
 import { LANGUAGE_TAGS, LANGUAGES, type Language } from '../../App/Models/Language';
 import { asksAgeQuestion, STORED_RECORD_KEY } from '../../App/Store/storedRecord';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../App/Theme/designSize';
@@ -107,14 +109,13 @@ const VARIANTS: Variant[] = LANGUAGES.flatMap((language) =>
   SCHEMES.flatMap((scheme) => PAGES.map((page) => ({ ...page, scheme, language }))),
 );
 
+type Catalogue = Record<string, { message: string; translation?: string }>;
+const CATALOGUES: Record<Language, Catalogue> = { en: englishCatalogue, fr: frenchCatalogue };
+
 // The loading sign's name, as the app's own indicator is named in each language.
-const FIRST_MESSAGES: Record<Language, typeof englishMessages> = {
-  en: englishMessages,
-  fr: frenchMessages,
-};
 function loadingLabel(language: Language): string {
-  const message = FIRST_MESSAGES[language]['control.loading'];
-  return Array.isArray(message) ? message.join('') : String(message);
+  const { message, translation } = CATALOGUES[language]['control.loading'];
+  return translation || message;
 }
 
 async function captureFrames(dir: string): Promise<Drawn[]> {

@@ -52,14 +52,19 @@ export const screens: Screens = {
   [Route.Missing]: lazyScreen(() => recordAndAccountScreens().then((m) => m.MissingContainer)),
 };
 
-// Where a visit to the dashboard most often leads, in that order: a business (with the texts
-// every later screen waits for), the map tab with Leaflet, the deals tab and the region picker.
-// The offline shell's precache, which fetches every script and picture of the app, comes last.
-const BACKGROUND_STEPS = [
+// Where a visit to the dashboard most often leads: a business, with the texts every later
+// screen waits for. Asked for as soon as the age is answered, it arrives while the dashboard is
+// still drawing, when the line is otherwise quiet: a tile pressed at once then waits for no
+// download. Then, once the dashboard is idle, in that order: the map tab with Leaflet, the
+// deals tab and the region picker. The offline shell's precache, which fetches every script and
+// picture of the app, comes last.
+const FIRST_STEPS = [
   () => {
     __prefetchImport('./recordAndAccountScreens');
     whenLaterTextsReady().catch(nop);
   },
+];
+const IDLE_STEPS = [
   () => {
     __prefetchImport('@app/Containers/MapContainer/MapContainer');
     __prefetchImport('@app/Platform/LeafletMap.web');
@@ -85,10 +90,17 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-function fetchInBackground() {
-  void fetchInTurn(BACKGROUND_STEPS);
-}
+// The idle steps follow the first ones on the line, whichever stage came first.
+let firstFetched: Promise<void> | undefined;
+const fetchFirst = () => (firstFetched ??= fetchInTurn(FIRST_STEPS));
 
-export const useBackgroundFetch: UseBackgroundFetch = (ready) => {
-  useEffect(() => (ready ? whenIdle(fetchInBackground) : undefined), [ready]);
+export const useBackgroundFetch: UseBackgroundFetch = ({ answered, idle }) => {
+  useEffect(() => {
+    if (answered) void fetchFirst();
+  }, [answered]);
+  useEffect(
+    () =>
+      idle ? whenIdle(() => void fetchFirst().then(() => fetchInTurn(IDLE_STEPS))) : undefined,
+    [idle],
+  );
 };

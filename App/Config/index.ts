@@ -1,21 +1,7 @@
 // Build settings. Each is read as a literal `process.env.EXPO_PUBLIC_…` member so the bundler
 // can inline it at build time; an unset or empty variable falls back to the local
 // development backend.
-
-/** A base address is joined to paths by plain concatenation, so it must end in "/". */
-function withTrailingSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`;
-}
-
-/** The backend API's base address from its build variable's value. */
-export function apiBaseUrlOf(value: string | undefined): string {
-  return withTrailingSlash(value || 'http://127.0.0.1:8080/api/');
-}
-
-/** The application key from its build variable's value. */
-export function appAuthKeyOf(value: string | undefined): string {
-  return value || 'dev-budvista-app-key';
-}
+import { apiBaseUrlOf, appAuthKeyOf, withTrailingSlash } from './defaults';
 
 /** Base address of the backend API; every request path is appended to it. */
 export const API_BASE_URL = apiBaseUrlOf(process.env.EXPO_PUBLIC_API_BASE_URL);

@@ -11,9 +11,9 @@ import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { AGE_DIALOG_IDS, FIRST_FRAME_ID } from '../../App/Platform/firstFrame.types';
 import { STORED_RECORD_KEY } from '../../App/Store/storedRecord';
 import { chunkSizes, entryScripts, packageShares, type ChunkSize } from './lib/bundle';
+import { AGE_QUESTION, FIRST_FRAME, FIRST_TILE } from './lib/marks';
 import {
   ageOnlyRecord,
   answeredRecord,
@@ -43,15 +43,7 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
 ];
 
-// Page-side markers: the frame after an element first matches, as the time it was shown. The
-// age question shows first in the page's own first frame, which takes the answer too; the app
-// draws its own dialog in its place once its script has run.
-const AGE_QUESTION = `[data-testid="${AGE_DIALOG_IDS.dialog}"]`;
-const FIRST_FRAME = `#${FIRST_FRAME_ID}`;
 const AGE_QUESTION_SHOWN = `${FIRST_FRAME}:not([hidden]), ${AGE_QUESTION}`;
-// A tile counts once nothing covers it: a first visit draws the dashboard behind the question.
-// It counts when drawn, whether its picture has arrived or not.
-const FIRST_TILE = `body:not(:has(${FIRST_FRAME}, ${AGE_QUESTION})) [data-testid^="category-"] [role="button"]`;
 // What the presses open: a business's card, drawn from the tile's record; the first row of its
 // products, which the page asks the backend for; the map's first marker; the menu's panel.
 const BUSINESS_PAGE = '[data-testid="business-info"]';

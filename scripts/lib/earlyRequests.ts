@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // Relative: the browser tests' global set-up loads this file without the import alias.
-import { apiBaseUrlOf, appAuthKeyOf } from '../../App/Config';
+import { apiBaseUrlOf, appAuthKeyOf } from '../../App/Config/defaults';
 import { PAGE_START_GLOBAL, type PageStart } from '../../App/Platform/pageRequests.types';
 import {
   dashboardPath,

@@ -364,7 +364,8 @@ describe.each(THEMES)('the app in French, $name theme', (theme) => {
     // Held while the pointer is on it, past its 3 s.
     await notKept.hover();
     await expectFrench(page, 'record not kept offline');
-    dropExpectedErrors(/ERR_INTERNET_DISCONNECTED/);
+    // Offline, a logo the browser has not kept yet fails to load (through the service worker).
+    dropExpectedErrors(/ERR_INTERNET_DISCONNECTED|net::ERR_FAILED \(\S+\/images\//);
   });
 });
 

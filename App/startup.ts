@@ -2,6 +2,7 @@ import type { Persistor } from 'redux-persist';
 import { enableScreens } from 'react-native-screens';
 
 import { firstFrame } from '@app/Platform/firstFrame';
+import { pageRequests } from '@app/Platform/pageRequests';
 import { push } from '@app/Platform/push';
 import { launchScreen } from '@app/Platform/splash';
 import { api } from '@app/Services/Api';
@@ -34,6 +35,7 @@ export function startApp() {
   enableScreens(true);
   const { store, persistor } = createAppStore();
   api.setReduxStore(store);
+  api.setPageRequests(pageRequests);
   database.setReduxStore(store);
   store.dispatch(AppActions.appInit());
   // Before the screens' gate subscribes, so the answer is in before they first draw.

@@ -63,18 +63,22 @@ describe("the page's first frame", () => {
     app = undefined;
   });
 
+  // The phone's window, and the most common Android one, narrower than the design's.
   it.each([
-    ['light', 'en-CA'],
-    ['dark', 'en-CA'],
-    ['light', 'fr-CA'],
+    ['light', 'en-CA', 390],
+    ['dark', 'en-CA', 390],
+    ['light', 'fr-CA', 390],
+    ['light', 'en-CA', 360],
+    ['dark', 'fr-CA', 360],
   ] as const)(
-    'shows the age question in the %s scheme in %s before the script runs, as the app then draws it',
-    async (colorScheme, locale) => {
+    'shows the age question in the %s scheme in %s %i px wide before the script runs, as the app then draws it',
+    async (colorScheme, locale, width) => {
       const { question, yes: yesLabel } = ASKED[locale];
       let release = () => undefined as void;
       app = await launchApp({
         colorScheme,
         locale,
+        viewport: { width, height: 800 },
         waitUntil: 'commit',
         prepare: async (context) => {
           release = await holdAppScript(context);
@@ -165,6 +169,65 @@ describe("the page's first frame", () => {
       await waitForStoredAnswer(page, answered);
       await page.locator(FRAME).waitFor({ state: 'detached' });
       expect(await page.evaluate(() => '__askedByApp' in window)).toBe(false);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it("hands focus on to the app's dialog where it was on the frame", async () => {
+    let release = () => undefined as void;
+    app = await launchApp({
+      waitUntil: 'commit',
+      prepare: async (context) => {
+        release = await holdAppScript(context);
+      },
+    });
+    const { page, errors } = app;
+    await page.locator(FRAME).waitFor({ state: 'visible' });
+    // From the dialog to its first answer, "No".
+    await page.keyboard.press('Tab');
+    release();
+    await page.getByRole('button', { name: "No, I'm not" }).waitFor();
+    await page.locator(FRAME).waitFor({ state: 'detached' });
+    await page.keyboard.press('Enter');
+    await page.getByText(REFUSAL).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['en-CA', 'Loading'],
+    ['fr-CA', 'Chargement'],
+  ] as const)(
+    'shows a loading sign after an answer in %s, until the app draws',
+    async (locale, name) => {
+      let release = () => undefined as void;
+      app = await launchApp({
+        locale,
+        waitUntil: 'commit',
+        prepare: async (context) => {
+          release = await holdAppScript(context);
+        },
+      });
+      const { page, errors } = app;
+      await page.locator(FRAME).waitFor({ state: 'visible' });
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      const sign = page.getByRole('progressbar', { name });
+      await sign.waitFor();
+      expect(await sign.evaluate((host) => host === document.activeElement)).toBe(true);
+      // Drawn: the middle of the page, where the dialog stood, is not the bare surface of a corner.
+      const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+      const box = { x: 0, y: 0, width: 24, height: 24 };
+      const [corner, middle] = await Promise.all(
+        [box, { ...box, x: width / 2 - 12, y: height / 2 - 12 }].map((clip) =>
+          page.screenshot({ clip, scale: 'css', animations: 'disabled' }),
+        ),
+      );
+      expect(differingShare(corner, middle, box)).toBeGreaterThan(0.05);
+
+      release();
+      await page.locator(FRAME).waitFor({ state: 'detached' });
+      await waitForStoredAnswer(page, true);
       expect(errors).toEqual([]);
     },
   );

@@ -678,6 +678,12 @@ describe('the map', () => {
       async (colorScheme) => {
         const { page } = await openMap({ colorScheme });
         const credit = page.locator('.leaflet-control-attribution');
+        // The tiles, and their credit, come in the frame after the first markers.
+        await eventually(
+          () => credit.textContent(),
+          (text) => text !== 'Leaflet',
+          'the credit',
+        );
         expect(await credit.textContent()).toBe(
           `Leaflet | ${E2E_TILE_ATTRIBUTION.replace(/\[([^\]]+)\]\([^)]+\)/g, '$1')}`,
         );

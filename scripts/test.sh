@@ -42,8 +42,8 @@ npx jest --ci ${jest_cache[@]+"${jest_cache[@]}"}
 
 # Bundling for each phone platform with Hermes catches a native-only import, or syntax Hermes
 # rejects, that would break that platform. The app ships no font: its icons are pictures.
-# Every screen in one phone bundle stays within 6 MB.
-MAX_HERMES_BYTES=6000000
+# Every screen in one phone bundle stays within 5.5 MB.
+MAX_HERMES_BYTES=5500000
 log=$(mktemp)
 emptied=$(mktemp)
 trap 'rm -f "$log" "$emptied"' EXIT

@@ -100,6 +100,7 @@ export function Drawer({ navigation }: DrawerContentComponentProps) {
       role="dialog"
       aria-modal
       aria-label={t({ id: 'drawer.name', message: 'Menu' })}
+      testID="menu-panel"
       accessibilityViewIsModal={open}
       onAccessibilityEscape={close}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}

@@ -58,6 +58,7 @@ function tabHeaderOptions({
             icon={menuIcon}
             onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
             accessibilityLabel={t({ id: 'header.menu', message: 'Open menu' })}
+            testID="open-menu"
           />
         </View>
       ),
@@ -72,15 +73,16 @@ const MapStack = createNativeStackNavigator<MapStackParamList>();
 const DealsStack = createNativeStackNavigator<DealsStackParamList>();
 
 export function DashboardStackScreen() {
-  // Once the age is confirmed, the first groups are in and nothing is loading, what later visits
-  // need is fetched.
+  // Once the age is confirmed, and again once the first groups are in and nothing is loading,
+  // what later visits need is fetched.
+  const answered = useShallowEqualSelector((state) => AppSelectors.getAgeConfirmed(state) === true);
   const idle = useShallowEqualSelector(
     (state) =>
-      AppSelectors.getAgeConfirmed(state) === true &&
+      answered &&
       DashboardSelectors.getCategories(state) !== undefined &&
       !DashboardSelectors.getIsFetching(state),
   );
-  useBackgroundFetch(idle);
+  useBackgroundFetch({ answered, idle });
   // The header's texts are worked out as the navigator draws: it draws again in a new language.
   useLanguage();
   return (

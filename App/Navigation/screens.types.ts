@@ -20,8 +20,12 @@ export type Screens = {
   [Route.Missing]: RootScreen<typeof Route.Missing>;
 };
 
+/** When the dashboard stands: the age answered, and then the first groups in with nothing loading. */
+export type BackgroundStage = { answered: boolean; idle: boolean };
+
 /**
- * Once `ready` holds, fetches in the background what later visits need: the likely next
- * screens' code and, where the platform has one, the offline shell.
+ * Fetches in the background what later visits need: once the age is answered the most likely
+ * next screen's code, once the dashboard is idle the other likely screens' and, where the
+ * platform has one, the offline shell.
  */
-export type UseBackgroundFetch = (ready: boolean) => void;
+export type UseBackgroundFetch = (stage: BackgroundStage) => void;

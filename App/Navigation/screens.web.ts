@@ -1,11 +1,19 @@
 import { useEffect, type ComponentType } from 'react';
 
 import { nop } from '@app/Models/nop';
+import { fetchInTurn, watchScreenChunks } from '@app/Platform/chunkLine.web';
 import { registerOfflineShell } from '@app/Platform/offlineShell.web';
 import { whenLaterTextsReady } from '@app/Services/Language';
 import { lazyScreen as lazyCode } from './lazyScreen';
 import { Route } from './routes';
 import type { Screens, UseBackgroundFetch } from './screens.types';
+
+// Metro's download-only import: the chunk arrives and waits, unevaluated, for its first visit.
+declare function __prefetchImport(path: string): void;
+
+// The background's downloads wait for the screens' own, which the line must know of from the
+// first press on.
+watchScreenChunks();
 
 /** A later screen: it draws once its code and the later screens' texts are there. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -14,12 +22,16 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 
 const recordAndAccountScreens = () => import('./recordAndAccountScreens');
 
+// The map's code asks for Leaflet only once it runs: both are asked for with the press.
+function mapScreen() {
+  __prefetchImport('@app/Platform/LeafletMap.web');
+  return import('@app/Containers/MapContainer/MapContainer').then((m) => m.MapContainer);
+}
+
 // Each screen but the first comes in a chunk of its own, fetched on its first visit; a
 // record's pages and the account's share one.
 export const screens: Screens = {
-  [Route.Map]: lazyScreen(() =>
-    import('@app/Containers/MapContainer/MapContainer').then((m) => m.MapContainer),
-  ),
+  [Route.Map]: lazyScreen(mapScreen),
   [Route.Deals]: lazyScreen(() =>
     import('@app/Containers/DealsContainer/DealsContainer').then((m) => m.DealsContainer),
   ),
@@ -40,18 +52,29 @@ export const screens: Screens = {
   [Route.Missing]: lazyScreen(() => recordAndAccountScreens().then((m) => m.MissingContainer)),
 };
 
-// Metro's download-only import: the chunk arrives and waits, unevaluated, for its first visit.
-declare function __prefetchImport(path: string): void;
-
-// Where a visit to the dashboard most often leads: the other tabs, a business and the region
-// picker. Leaflet too, which the map tab's own chunk would ask for only once it runs.
-function prefetchLikelyScreens() {
-  __prefetchImport('@app/Containers/MapContainer/MapContainer');
-  __prefetchImport('@app/Platform/LeafletMap.web');
-  __prefetchImport('./recordAndAccountScreens');
-  __prefetchImport('@app/Containers/DealsContainer/DealsContainer');
-  __prefetchImport('@app/Components/Dialogs/RegionPicker');
-}
+// Where a visit to the dashboard most often leads: a business, with the texts every later
+// screen waits for. Asked for as soon as the age is answered, it arrives while the dashboard is
+// still drawing, when the line is otherwise quiet: a tile pressed at once then waits for no
+// download. Then, once the dashboard is idle, in that order: the map tab with Leaflet, the
+// deals tab and the region picker. The offline shell's precache, which fetches every script and
+// picture of the app, comes last.
+const FIRST_STEPS = [
+  () => {
+    __prefetchImport('./recordAndAccountScreens');
+    whenLaterTextsReady().catch(nop);
+  },
+];
+const IDLE_STEPS = [
+  () => {
+    __prefetchImport('@app/Containers/MapContainer/MapContainer');
+    __prefetchImport('@app/Platform/LeafletMap.web');
+  },
+  () => {
+    __prefetchImport('@app/Containers/DealsContainer/DealsContainer');
+    __prefetchImport('@app/Components/Dialogs/RegionPicker');
+  },
+  registerOfflineShell,
+];
 
 const IDLE_TIMEOUT_MS = 3000;
 const NO_IDLE_CALLBACK_DELAY_MS = 1000;
@@ -67,14 +90,17 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-// The offline shell's precache fetches every script and picture of the app: started earlier, it
-// would share the line with the first screen's own requests.
-function fetchInBackground() {
-  prefetchLikelyScreens();
-  whenLaterTextsReady().catch(nop);
-  registerOfflineShell();
-}
+// The idle steps follow the first ones on the line, whichever stage came first.
+let firstFetched: Promise<void> | undefined;
+const fetchFirst = () => (firstFetched ??= fetchInTurn(FIRST_STEPS));
 
-export const useBackgroundFetch: UseBackgroundFetch = (ready) => {
-  useEffect(() => (ready ? whenIdle(fetchInBackground) : undefined), [ready]);
+export const useBackgroundFetch: UseBackgroundFetch = ({ answered, idle }) => {
+  useEffect(() => {
+    if (answered) void fetchFirst();
+  }, [answered]);
+  useEffect(
+    () =>
+      idle ? whenIdle(() => void fetchFirst().then(() => fetchInTurn(IDLE_STEPS))) : undefined,
+    [idle],
+  );
 };

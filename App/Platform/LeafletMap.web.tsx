@@ -160,7 +160,14 @@ function MapBridge({ handle, onReady, onRest, name }: BridgeProps) {
     handle,
     () => ({
       animateCamera(center, zoom, durationMs) {
-        map.flyTo(latLngOf(center), zoom, { duration: durationMs / 1000 });
+        // A flight of no length would take Leaflet's own default length. At once, the move ends
+        // at a frame's start as a flight does: the markers its rest draws come before the
+        // street tiles, which wait for the frame after.
+        if (durationMs === 0) {
+          requestAnimationFrame(() => map.setView(latLngOf(center), zoom, { animate: false }));
+        } else {
+          map.flyTo(latLngOf(center), zoom, { duration: durationMs / 1000 });
+        }
       },
       getCamera: async () => ({ center: positionOf(map.getCenter()) }),
       getMapBoundaries: async () => boundsOf(map.getBounds()),

@@ -1,5 +1,5 @@
 import { firstFrame } from './firstFrame.web';
-import { FIRST_FRAME_ANSWERED, FIRST_FRAME_ID } from './firstFrame.types';
+import { AGE_DIALOG_IDS, FIRST_FRAME_ANSWERED, FIRST_FRAME_ID } from './firstFrame.types';
 
 /** The host as the page's inline script leaves it, answered or not yet. */
 function frameHost(answer?: 'yes' | 'no') {
@@ -48,6 +48,33 @@ describe('the web first frame', () => {
     firstFrame.release();
     jest.runOnlyPendingTimers();
     expect(document.getElementById(FIRST_FRAME_ID)).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['the answer focused on the frame', AGE_DIALOG_IDS.no, AGE_DIALOG_IDS.no],
+    ["the app's dialog when the frame's own box had focus", undefined, 'dialog'],
+  ])('leaves focus on %s as the app takes over', (_label, focusedOnFrame, expected) => {
+    jest.useFakeTimers();
+    const host = frameHost();
+    if (focusedOnFrame) host.dataset.focus = focusedOnFrame;
+    // The app's dialog as it draws: the box takes focus, each answer is a stop inside its id.
+    const dialog = document.createElement('div');
+    dialog.tabIndex = -1;
+    dialog.dataset.testid = 'dialog';
+    for (const id of [AGE_DIALOG_IDS.no, AGE_DIALOG_IDS.yes]) {
+      const answer = document.createElement('div');
+      answer.dataset.testid = id;
+      answer.innerHTML = '<div tabindex="0" role="button"></div>';
+      dialog.append(answer);
+    }
+    document.body.append(dialog);
+    dialog.focus();
+
+    firstFrame.release();
+    jest.runOnlyPendingTimers();
+    const stop = document.activeElement?.closest<HTMLElement>('[data-testid]');
+    expect(stop?.dataset.testid).toBe(expected);
     jest.useRealTimers();
   });
 });

@@ -6,6 +6,18 @@ const frameElement = () => document.getElementById(FIRST_FRAME_ID);
 const answerOf = (host: HTMLElement) =>
   host.dataset.answer === undefined ? undefined : host.dataset.answer === 'yes';
 
+// The app's dialog takes focus as it opens; an answer the visitor had reached on the frame keeps it.
+function takeOver(host: HTMLElement) {
+  const focused = host.dataset.focus;
+  host.remove();
+  if (!focused) return;
+  const answer = document.querySelector<HTMLElement>(`[data-testid="${focused}"]`);
+  const stop = answer?.matches('[tabindex]')
+    ? answer
+    : answer?.querySelector<HTMLElement>('[tabindex]');
+  stop?.focus({ preventScroll: true });
+}
+
 export const firstFrame: FirstFrame = {
   onAnswer(listener) {
     const host = frameElement();
@@ -22,6 +34,6 @@ export const firstFrame: FirstFrame = {
   release() {
     const host = frameElement();
     // In the next frame: the dialog this commit mounts draws its content in a follow-up render.
-    if (host) requestAnimationFrame(() => host.remove());
+    if (host) requestAnimationFrame(() => takeOver(host));
   },
 };

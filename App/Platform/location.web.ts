@@ -1,4 +1,6 @@
+import type { Position } from '@app/Models/Records';
 import type { LocationPermission, LocationService } from './location.types';
+import { pageRequests } from './pageRequests.web';
 
 const PERMISSION_STATES: Record<PermissionState, LocationPermission> = {
   granted: 'granted',
@@ -8,6 +10,20 @@ const PERMISSION_STATES: Record<PermissionState, LocationPermission> = {
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+}
+
+function newFix(): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    const service = geolocation();
+    if (!service) {
+      reject(new Error('No geolocation in this browser'));
+      return;
+    }
+    service.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      reject,
+    );
+  });
 }
 
 export const locationService: LocationService = {
@@ -22,17 +38,9 @@ export const locationService: LocationService = {
   // Browsers have no separate request: the prompt comes with the first fix, and a refusal
   // there ends that fix with an error.
   requestPermission: async () => (geolocation() ? 'granted' : 'unavailable'),
+  // The page's first script began a fix for its own requests: the app's first takes it, so
+  // both send the same position and the browser is asked once.
   readPosition() {
-    return new Promise((resolve, reject) => {
-      const service = geolocation();
-      if (!service) {
-        reject(new Error('No geolocation in this browser'));
-        return;
-      }
-      service.getCurrentPosition(
-        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-        reject,
-      );
-    });
+    return pageRequests.takeFix() ?? newFix();
   },
 };

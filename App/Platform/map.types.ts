@@ -54,6 +54,7 @@ export type ClusterMarkerProps = {
 
 /** The operations the screen asks of the map; camera reads fail when the map cannot answer. */
 export type MapHandle = {
+  /** Moves at once for a duration of 0. */
   animateCamera(center: Position, zoom: number, durationMs: number): void;
   getCamera(): Promise<MapCamera>;
   getMapBoundaries(): Promise<MapBounds>;

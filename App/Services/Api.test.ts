@@ -5,7 +5,9 @@ import { runInThisContext } from 'node:vm';
 import { API_BASE_URL, APP_AUTH_KEY } from '@app/Config';
 import { rootReducer } from '@app/Store';
 import type { RootState } from '@app/Store/types';
+import type { PageRequest, PageRequests } from '@app/Platform/pageRequests.types';
 import { AHEAD_KEEP_MS, api, createApi, formatLatLon, type Api, type Fetch } from './Api';
+import { dashboardPath, REGIONS_PATH, requestHeaders, requestKey } from './startRequests';
 
 // The React Native test environment swaps the global fetch for a native-backed one that cannot
 // send; Node's own fetch lives in the outer context, so the client is given that one.
@@ -311,6 +313,101 @@ describe('answers fetched ahead', () => {
     clock = AHEAD_KEEP_MS;
     await expect(client.getDashboardBusiness(43.6532, -79.3832, 3)).rejects.toThrow(SyntaxError);
     expect(received).toHaveLength(1);
+  });
+});
+
+describe("answers the web page's first script asked for", () => {
+  const [latitude, longitude] = [43.6532, -79.3832];
+  let clock: number;
+  let store: ReturnType<typeof tokenStore>;
+  let sent: PageRequest[];
+
+  /** A request as the page sends it: no sign-in, the position it read, its own clock. */
+  function pageRequest(path: string, answer: Promise<string>, sentAt = clock): PageRequest {
+    const url = baseUrl + path;
+    const headers = requestHeaders(APP_KEY, undefined, {
+      LATLON: formatLatLon(latitude, longitude),
+    });
+    return { key: requestKey('GET', url, headers), answer, sentAt };
+  }
+
+  const page: PageRequests = {
+    take(key) {
+      const index = sent.findIndex((request) => request.key === key);
+      return index < 0 ? undefined : sent.splice(index, 1)[0];
+    },
+    takeFix: () => undefined,
+  };
+
+  function client(): Api {
+    const made = createApi({ fetch: nodeFetch, baseUrl, appKey: APP_KEY, now: () => clock });
+    made.setReduxStore(store);
+    made.setPageRequests(page);
+    return made;
+  }
+
+  beforeEach(() => {
+    clock = 1_000;
+    store = tokenStore();
+    sent = [
+      pageRequest(REGIONS_PATH, Promise.resolve('{"regions":[]}')),
+      pageRequest(dashboardPath(3), Promise.resolve('[{"from":"page"}]')),
+    ];
+  });
+
+  it('gives the first same calls the answers the page had, and later calls their own', async () => {
+    const api = client();
+    await expect(api.getRegions(latitude, longitude)).resolves.toEqual({ regions: [] });
+    await expect(api.getDashboardBusiness(latitude, longitude, 3)).resolves.toEqual([
+      { from: 'page' },
+    ]);
+    expect(received).toHaveLength(0);
+    await expect(api.getDashboardBusiness(latitude, longitude, 3)).resolves.toEqual({ ok: true });
+    expect(received).toHaveLength(1);
+  });
+
+  it('fetches ahead by taking the answer the page had, without sending', async () => {
+    const api = client();
+    api.getDashboardBusinessAhead(latitude, longitude, 3);
+    await expect(api.getDashboardBusiness(latitude, longitude, 3)).resolves.toEqual([
+      { from: 'page' },
+    ]);
+    expect(received).toHaveLength(0);
+  });
+
+  it.each<[string, (api: Api) => Promise<unknown>]>([
+    ['another region', (api) => api.getDashboardBusiness(latitude, longitude, 4)],
+    ['another position', (api) => api.getDashboardBusiness(43.7, longitude, 3)],
+    [
+      'a signed-in user',
+      (api) => {
+        store.setToken('tok-1');
+        return api.getDashboardBusiness(latitude, longitude, 3);
+      },
+    ],
+    [
+      'an answer no longer fresh',
+      (api) => {
+        clock += AHEAD_KEEP_MS + 1;
+        return api.getDashboardBusiness(latitude, longitude, 3);
+      },
+    ],
+  ])('sends its own request for %s', async (_case, call) => {
+    await expect(call(client())).resolves.toEqual({ ok: true });
+    expect(received).toHaveLength(1);
+  });
+
+  it("reads a page request that got no answer as no answer, and its body as the client's own", async () => {
+    sent = [
+      pageRequest(dashboardPath(3), Promise.reject(new TypeError('Failed to fetch'))),
+      pageRequest(REGIONS_PATH, Promise.resolve('<html>Bad gateway</html>')),
+    ];
+    const api = client();
+    await expect(api.getDashboardBusiness(latitude, longitude, 3)).rejects.toMatchObject({
+      name: 'NoAnswer',
+    });
+    await expect(api.getRegions(latitude, longitude)).rejects.toThrow(SyntaxError);
+    expect(received).toHaveLength(0);
   });
 });
 

@@ -19,8 +19,18 @@ import type {
 } from '@app/Models/Records';
 import { nop } from '@app/Models/nop';
 import { NoAnswer } from '@app/Models/Shapes';
+import type { PageRequests } from '@app/Platform/pageRequests.types';
 import { AuthSelectors } from '@app/Store/Auth/selectors';
 import type { RootState } from '@app/Store/types';
+import {
+  dashboardPath,
+  formatLatLon,
+  REGIONS_PATH,
+  requestHeaders,
+  requestKey,
+} from './startRequests';
+
+export { formatLatLon };
 
 type RegionsResponse = { region?: Region | null; regions: Region[] };
 type LoginResponse = { token?: string; user?: User; error?: string };
@@ -53,6 +63,8 @@ type ApiOptions = {
   now?: () => number;
 };
 
+const NO_PAGE_REQUESTS: PageRequests = { take: () => undefined, takeFix: () => undefined };
+
 /** How long an answer fetched ahead waits for the call it was fetched for. */
 export const AHEAD_KEEP_MS = 10_000;
 
@@ -60,11 +72,6 @@ type Method = 'GET' | 'POST' | 'DELETE';
 type RequestParts = { headers?: HeaderFields; body?: object };
 
 const globalFetch: Fetch = (url, init) => fetch(url, init);
-
-/** Two decimals each, half away from zero on the exact value — what `toFixed` does. */
-export function formatLatLon(latitude: number, longitude: number): string {
-  return `${latitude.toFixed(2)},${longitude.toFixed(2)}`;
-}
 
 /** One path segment; numbers keep their shortest round-trip form. */
 function segment(value: Id): string {
@@ -79,6 +86,16 @@ function isToken(token: unknown): token is string {
   return typeof token === 'string' && token !== '';
 }
 
+/** The page's answer read as the client reads its own: no answer when the body never came. */
+function readPageAnswer(answer: Promise<string>): Promise<unknown> {
+  return answer.then(
+    (text) => JSON.parse(text) as unknown,
+    (cause: unknown) => {
+      throw new NoAnswer(cause);
+    },
+  );
+}
+
 export function createApi({
   fetch: send = globalFetch,
   baseUrl = API_BASE_URL,
@@ -86,20 +103,16 @@ export function createApi({
   now = Date.now,
 }: ApiOptions = {}) {
   let store: TokenSource | undefined;
+  // What the web page sent before the app's script arrived: `startApp` hands over the page's.
+  let pageRequests = NO_PAGE_REQUESTS;
   // Requests sent ahead of the call that needs them, by method, address and headers: the first
   // same call takes the answer, failure included, while it is fresh; later calls send their own.
   const ahead = new Map<string, { answer: Promise<unknown>; sentAt: number }>();
 
   // The token is read as each request is built, so sign-in and sign-out apply at once.
   function headersFor(extra: HeaderFields): HeaderFields {
-    const headers: HeaderFields = {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      'X-Authorization': appKey,
-    };
     const token = store && AuthSelectors.getToken(store.getState());
-    if (isToken(token)) headers.Authorization = `Bearer ${token}`;
-    return { ...headers, ...extra };
+    return requestHeaders(appKey, isToken(token) ? token : undefined, extra);
   }
 
   async function sendAndParse(url: string, init: SendOptions): Promise<unknown> {
@@ -118,11 +131,21 @@ export function createApi({
     const init: SendOptions = { method, headers: headersFor(headers) };
     if (body) init.body = JSON.stringify(body);
     const url = baseUrl + path;
-    return { url, init, key: `${method} ${url} ${JSON.stringify(init.headers)}` };
+    return { url, init, key: requestKey(method, url, init.headers) };
+  }
+
+  // The web page's first script sends the start's first requests before this client exists.
+  function fromPage(key: string) {
+    const sent = pageRequests.take(key);
+    if (!sent) return undefined;
+    const answer = readPageAnswer(sent.answer);
+    // Its failure is the call's to handle, if a call comes in time.
+    answer.catch(nop);
+    return { answer, sentAt: sent.sentAt };
   }
 
   function takeAhead(key: string): Promise<unknown> | undefined {
-    const held = ahead.get(key);
+    const held = ahead.get(key) ?? fromPage(key);
     ahead.delete(key);
     return held && now() - held.sentAt <= AHEAD_KEEP_MS ? held.answer : undefined;
   }
@@ -134,26 +157,28 @@ export function createApi({
 
   function requestAhead(method: Method, path: string, parts: RequestParts = {}): void {
     const { url, init, key } = prepare(method, path, parts);
-    const answer = sendAndParse(url, init);
+    const sent = fromPage(key) ?? { answer: sendAndParse(url, init), sentAt: now() };
     // Its failure is the call's to handle, if a call comes.
-    answer.catch(nop);
-    ahead.set(key, { answer, sentAt: now() });
+    sent.answer.catch(nop);
+    ahead.set(key, sent);
   }
 
   const dashboardRequest = (latitude: number, longitude: number, regionId: Id) =>
-    [
-      'GET',
-      `businesses/dashboard/${segment(regionId)}`,
-      { headers: latLonHeader(latitude, longitude) },
-    ] as const;
+    ['GET', dashboardPath(regionId), { headers: latLonHeader(latitude, longitude) }] as const;
 
   return {
     setReduxStore(next: TokenSource): void {
       store = next;
     },
 
+    setPageRequests(next: PageRequests): void {
+      pageRequests = next;
+    },
+
     getRegions: (latitude: number, longitude: number) =>
-      request<RegionsResponse>('GET', 'regions', { headers: latLonHeader(latitude, longitude) }),
+      request<RegionsResponse>('GET', REGIONS_PATH, {
+        headers: latLonHeader(latitude, longitude),
+      }),
 
     getDashboardBusiness: (latitude: number, longitude: number, regionId: Id) =>
       request<CategoryGroup[]>(...dashboardRequest(latitude, longitude, regionId)),

@@ -1,11 +1,9 @@
 import type { Position } from '@app/Models/Records';
 import { locationService } from '@app/Platform/location';
 import type { LocationService } from '@app/Platform/location.types';
+import { DEFAULT_LOCATION, POSITION_TIMEOUT_MS } from './startRequests';
 
-/** Downtown Toronto: used whenever the device's own position cannot be had. */
-export const DEFAULT_LOCATION: Position = Object.freeze({ latitude: 43.6532, longitude: -79.3832 });
-
-export const POSITION_TIMEOUT_MS = 5000;
+export { DEFAULT_LOCATION, POSITION_TIMEOUT_MS };
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

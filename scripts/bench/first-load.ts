@@ -1,18 +1,21 @@
 // First load of the web app against a bare page built with the same toolchain, both served
 // compressed by the reference backend, in Chromium slowed to a mid-range phone (CPU 4×,
-// 150 ms round trip, 1.6 Mbps down / 750 kbps up), each run in a fresh profile. Prints the
-// medians side by side with the ratios app/bare, the bytes of every script and the packages
-// that make up the page's first script.
+// 150 ms round trip, 1.6 Mbps down / 750 kbps up), each run in a fresh profile, in the phone's
+// window and in a 360 px one, and the first presses of a visitor who presses at once. Prints
+// the medians of all runs with their spread, each beside the bare page's first paint, the bytes
+// of every script and the packages that make up the page's first script.
 // Run: npx tsx scripts/bench/first-load.ts [--runs 7] [--port 8950] [--locale fr-CA]
+//   [--only tilePressed,...]
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { AGE_DIALOG_IDS, FIRST_FRAME_ID } from '../../App/Platform/firstFrame.types';
 import { STORED_RECORD_KEY } from '../../App/Store/storedRecord';
 import { chunkSizes, entryScripts, packageShares, type ChunkSize } from './lib/bundle';
+import { AGE_QUESTION, FIRST_FRAME, FIRST_TILE } from './lib/marks';
 import {
+  ageOnlyRecord,
   answeredRecord,
   CPU_SLOWDOWN,
   launchChromium,
@@ -23,8 +26,10 @@ import {
   throttle,
   WAIT_MS,
   within,
+  type Mark,
 } from './lib/mobile';
-import { median, parseOptions } from './lib/options';
+import { median, parseOptions, takeOption } from './lib/options';
+import { pressedAt, pressWhenShown } from './lib/press';
 import { withAppAndBare, type AppAndBare } from './lib/serve';
 import { beforeFirstPaint, type TraceEvent } from './lib/trace';
 
@@ -38,14 +43,17 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
 ];
 
-// Page-side markers: the frame after an element first matches, as the time it was shown. The
-// age question shows first in the page's own first frame, which takes the answer too; the app
-// draws its own dialog in its place once its script has run.
-const AGE_QUESTION = `[data-testid="${AGE_DIALOG_IDS.dialog}"]`;
-const FIRST_FRAME = `#${FIRST_FRAME_ID}`;
 const AGE_QUESTION_SHOWN = `${FIRST_FRAME}:not([hidden]), ${AGE_QUESTION}`;
-// A tile counts once nothing covers it: a first visit draws the dashboard behind the question.
-const FIRST_TILE = `body:not(:has(${FIRST_FRAME}, ${AGE_QUESTION})) [data-testid^="category-"] [role="button"]`;
+// What the presses open: a business's card, drawn from the tile's record; the first row of its
+// products, which the page asks the backend for; the map's first marker; the menu's panel.
+const BUSINESS_PAGE = '[data-testid="business-info"]';
+const FIRST_PRODUCT = '[data-testid="product-list-item"]';
+const MAP_TAB = '[role="tablist"] > [role="tab"]:nth-child(2)';
+const FIRST_MARKER = '.leaflet-marker-icon';
+const MENU_BUTTON = '[data-testid="open-menu"]';
+const MENU_PANEL = '[data-testid="menu-panel"]';
+/** The most common Android window width, below the 375 px the design was drawn for. */
+const NARROW_WIDTH = 360;
 
 type Load = {
   jsBytes: number;
@@ -96,13 +104,17 @@ async function paintTimes(page: Page) {
 type LoadOptions = {
   url: string;
   /** Markers to wait for; without them the load ends at the first paint. */
-  selectors?: string[];
+  marks?: Mark[];
   record?: string;
   trace?: boolean;
   /** Waits for the network to fall quiet after the markers show, to count late downloads. */
   settle?: boolean;
   /** Answers yes by keyboard, as a visitor may, as soon as this shows the question. */
   answerOn?: string;
+  /** Presses this in the frame it first shows in; the marks then count from the press. */
+  press?: string;
+  /** The window's width; the phone's by default. */
+  width?: number;
   /** The browser's language. */
   locale: string;
 };
@@ -111,23 +123,27 @@ type LoadOptions = {
 async function measureLoad(options: LoadOptions): Promise<Load> {
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ ...PHONE, locale: options.locale });
+    const context = await browser.newContext({
+      ...PHONE,
+      viewport: { ...PHONE.viewport, width: options.width ?? PHONE.viewport.width },
+      locale: options.locale,
+    });
     if (options.record) {
       await context.addInitScript(({ key, record }) => window.localStorage.setItem(key, record), {
         key: STORED_RECORD_KEY,
         record: options.record,
       });
     }
-    if (options.selectors) {
-      await context.addInitScript(markShown, {
-        selectors: options.selectors,
-        binding: MARKERS_SHOWN,
-      });
+    if (options.marks) {
+      await context.addInitScript(markShown, { marks: options.marks, binding: MARKERS_SHOWN });
     }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const transfers = await countTransfers(cdp);
-    const shownReport = options.selectors ? await markersShown(cdp) : undefined;
+    const shownReport = options.marks ? await markersShown(cdp) : undefined;
+    if (options.press) {
+      await pressWhenShown(page, cdp, options.press);
+    }
     if (options.trace) {
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     }
@@ -144,6 +160,10 @@ async function measureLoad(options: LoadOptions): Promise<Load> {
     let shown: number[] = [];
     if (shownReport) {
       shown = await within(shownReport.report, WAIT_MS, 'The markers did not show in time');
+      if (options.press) {
+        const pressed = await pressedAt(page);
+        shown = shown.map((at) => at - pressed);
+      }
       if (options.settle) {
         await page.waitForLoadState('networkidle', { timeout: WAIT_MS });
       }
@@ -185,23 +205,43 @@ const ratio = (a: number, b: number) =>
 
 type Row = {
   figure: string;
-  app: number;
-  bare: number;
+  /** The figure of every run, in run order. */
+  app: number[];
+  /** The bare page's figure; for the app's own marks, the bare page's first paint. */
+  bare: number[];
   /** The bare page built without the compile hint, for the figures it has. */
-  unhinted?: number;
+  unhinted?: number[];
   format: (value: number) => string;
+  goal?: string;
+};
+
+const spread = (values: number[], format: Row['format']) => {
+  const known = values.filter((value) => !isNaN(value));
+  return known.length === 0 ? '–' : `${format(Math.min(...known))} – ${format(Math.max(...known))}`;
 };
 
 function printTable(rows: Row[]) {
-  const head = ['figure (median)', 'app', 'bare page', 'app/bare', 'bare page, no compile hint'];
-  const cell = (value: number | undefined, format: (value: number) => string) =>
-    value === undefined || isNaN(value) ? '–' : format(value);
-  const lines = rows.map(({ figure, app, bare, unhinted, format }) => [
+  const head = [
+    'figure',
+    'app (median)',
+    'app, all runs',
+    'bare page',
+    'app/bare',
+    'bare page, no compile hint',
+    'goal',
+  ];
+  const cell = (values: number[] | undefined, format: (value: number) => string) => {
+    const value = values ? median(values) : NaN;
+    return isNaN(value) ? '–' : format(value);
+  };
+  const lines = rows.map(({ figure, app, bare, unhinted, format, goal }) => [
     figure,
     cell(app, format),
+    spread(app, format),
     cell(bare, format),
-    ratio(app, bare),
+    ratio(median(app), median(bare)),
     cell(unhinted, format),
+    goal ?? '–',
   ]);
   console.log(`| ${head.join(' | ')} |`);
   console.log(`|${head.map(() => '---').join('|')}|`);
@@ -239,58 +279,72 @@ function printPackages(webDir: string) {
   }
 }
 
-async function measureAndPrint(
-  { app, bare, unhintedBare }: AppAndBare,
-  runs: number,
-  locale: string,
-) {
+/** The loads of one run, in their order; each run loads every one in a fresh profile. */
+type Loads = Record<
+  | 'bare'
+  | 'unhintedBare'
+  | 'question'
+  | 'narrowQuestion'
+  | 'returning'
+  | 'narrowReturning'
+  | 'ageOnly'
+  | 'answeredOnFrame'
+  | 'answeredOnApp'
+  | 'tilePressed'
+  | 'mapPressed'
+  | 'menuPressed',
+  LoadOptions
+>;
+
+function loadsOf({ app, bare, unhintedBare }: AppAndBare, record: string, locale: string): Loads {
   if (!unhintedBare) {
     throw new Error('The bare page without the compile hint was not built');
   }
-  const appUrl = `${app.server.url}/`;
-  const bareUrl = `${bare.server.url}/`;
-  const unhintedUrl = `${unhintedBare.server.url}/`;
-  const record = await answeredRecord(appUrl);
+  const url = `${app.server.url}/`;
+  const question = [AGE_QUESTION_SHOWN, AGE_QUESTION];
+  return {
+    bare: { url: `${bare.server.url}/`, trace: true, locale },
+    unhintedBare: { url: `${unhintedBare.server.url}/`, trace: true, locale },
+    question: { url, marks: question, trace: true, locale },
+    narrowQuestion: { url, marks: question, width: NARROW_WIDTH, locale },
+    returning: { url, marks: [FIRST_TILE], record, settle: true, locale },
+    narrowReturning: { url, marks: [FIRST_TILE], record, width: NARROW_WIDTH, locale },
+    ageOnly: { url, marks: [FIRST_TILE], record: ageOnlyRecord(record), locale },
+    answeredOnFrame: { url, marks: [FIRST_TILE], answerOn: FIRST_FRAME, locale },
+    answeredOnApp: { url, marks: [FIRST_TILE], answerOn: AGE_QUESTION, locale },
+    tilePressed: { url, record, press: FIRST_TILE, marks: [BUSINESS_PAGE, FIRST_PRODUCT], locale },
+    mapPressed: { url, record, press: MAP_TAB, marks: [FIRST_MARKER], locale },
+    menuPressed: { url, record, press: MENU_BUTTON, marks: [{ settled: MENU_PANEL }], locale },
+  };
+}
 
-  const question: Load[] = [];
-  const dashboard: Load[] = [];
-  const answeredOnFrame: Load[] = [];
-  const answeredOnApp: Load[] = [];
-  const floor: Load[] = [];
-  const unhintedFloor: Load[] = [];
+async function measureAndPrint(served: AppAndBare, runs: number, locale: string, only?: string) {
+  const plan = loadsOf(served, await answeredRecord(`${served.app.server.url}/`), locale);
+  const names = Object.keys(plan) as (keyof Loads)[];
+  const loads = Object.fromEntries(names.map((name) => [name, [] as Load[]])) as Record<
+    keyof Loads,
+    Load[]
+  >;
   for (let run = 1; run <= runs; run += 1) {
     process.stdout.write(`run ${run}/${runs}\r`);
-    floor.push(await measureLoad({ url: bareUrl, trace: true, locale }));
-    unhintedFloor.push(await measureLoad({ url: unhintedUrl, trace: true, locale }));
-    question.push(
-      await measureLoad({
-        url: appUrl,
-        selectors: [AGE_QUESTION_SHOWN, AGE_QUESTION],
-        trace: true,
-        locale,
-      }),
-    );
-    dashboard.push(
-      await measureLoad({ url: appUrl, selectors: [FIRST_TILE], record, settle: true, locale }),
-    );
-    answeredOnFrame.push(
-      await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOn: FIRST_FRAME, locale }),
-    );
-    answeredOnApp.push(
-      await measureLoad({ url: appUrl, selectors: [FIRST_TILE], answerOn: AGE_QUESTION, locale }),
-    );
+    for (const name of names.filter((each) => !only || only.split(',').includes(each))) {
+      loads[name].push(await measureLoad(plan[name]));
+    }
   }
 
   console.log(
     `\nFirst load in ${locale}, ${runs} runs each: CPU ${CPU_SLOWDOWN}×, 150 ms RTT, 1.6 Mbps down; served with brotli\n`,
   );
-  const of = (loads: Load[], pick: (load: Load) => number | undefined) => median(loads.map(pick));
-  // When a load's marker showed: the app's alone.
-  const markerRow = (figure: string, loads: Load[], marker = 0): Row => ({
+  const each = (name: keyof Loads, pick: (load: Load) => number | undefined) =>
+    loads[name].map((load) => pick(load) ?? NaN);
+  const bareFirstPaint = each('bare', (l) => l.firstPaint);
+  // When one of the app's marks showed, beside the bare page's first paint.
+  const markRow = (figure: string, name: keyof Loads, goal?: string, mark = 0): Row => ({
     figure,
-    app: of(loads, (l) => l.shown[marker]),
-    bare: NaN,
+    app: each(name, (l) => l.shown[mark]),
+    bare: bareFirstPaint,
     format: seconds,
+    goal,
   });
   // A figure of the page's own start, read the same way from the app and both bare pages.
   const besideBare = (
@@ -299,51 +353,69 @@ async function measureAndPrint(
     format: Row['format'],
   ): Row => ({
     figure,
-    app: of(question, pick),
-    bare: of(floor, pick),
-    unhinted: of(unhintedFloor, pick),
+    app: each('question', pick),
+    bare: each('bare', pick),
+    unhinted: each('unhintedBare', pick),
     format,
   });
   printTable([
     {
       figure: 'JS on first load (on the wire)',
-      app: of(question, (l) => l.jsBytes),
-      bare: of(floor, (l) => l.jsBytes),
+      app: each('question', (l) => l.jsBytes),
+      bare: each('bare', (l) => l.jsBytes),
       format: kb,
+      goal: '≤ 200 KB',
     },
     {
       figure: 'font files requested',
-      app: of(dashboard, (l) => l.fontRequests),
-      bare: of(floor, (l) => l.fontRequests),
+      app: each('returning', (l) => l.fontRequests),
+      bare: each('bare', (l) => l.fontRequests),
       format: String,
+      goal: '0',
     },
     besideBare('first paint', (l) => l.firstPaint, seconds),
     besideBare('first contentful paint', (l) => l.firstContentfulPaint, seconds),
-    markerRow('age question shown', question),
-    markerRow("the app's own age dialog drawn", question, 1),
-    markerRow('first dashboard tile (age answered)', dashboard),
-    markerRow(
+    markRow("age question shown (the page's first frame)", 'question'),
+    markRow("the app's own age dialog drawn", 'question', '≤ 1.5 s', 1),
+    markRow(`age question shown, ${NARROW_WIDTH} px window`, 'narrowQuestion'),
+    markRow(`the app's own age dialog drawn, ${NARROW_WIDTH} px`, 'narrowQuestion', '–', 1),
+    markRow('first tile, returning visitor', 'returning', '≤ 2.0 s, ≤ 2.2×'),
+    markRow(`first tile, returning visitor, ${NARROW_WIDTH} px`, 'narrowReturning'),
+    markRow(
+      'first tile, first visit with only the age answer stored',
+      'ageOnly',
+      'returning + 0.1 s',
+    ),
+    markRow(
       'first tile, a first visit answering yes on the first frame at once',
-      answeredOnFrame,
+      'answeredOnFrame',
     ),
-    markerRow(
+    markRow(
       "first tile, a first visit answering yes on the app's own dialog at once",
-      answeredOnApp,
+      'answeredOnApp',
     ),
+    markRow("tile pressed in the first tile's frame → business page", 'tilePressed', '≤ 1.0 s'),
+    markRow("tile pressed in the first tile's frame → first product", 'tilePressed', '≤ 1.3 s', 1),
+    markRow('Map tab pressed at once → first marker', 'mapPressed', '≤ 1.5 s'),
+    markRow('menu pressed at once → drawer fully open', 'menuPressed', '≤ 0.4 s'),
     besideBare('script evaluation before first paint', (l) => l.scriptBeforePaint, seconds),
     besideBare('long tasks before first paint', (l) => l.longTasks, String),
     besideBare('longest task before first paint', (l) => l.longestTask, seconds),
   ]);
-  const encodings = new Set([...question, ...floor].flatMap((load) => load.jsEncodings));
-  console.log(`\nScripts were served as: ${[...encodings].join(', ')}`);
-  printChunks('App', app.webDir);
-  printChunks('Bare page', bare.webDir);
-  printPackages(app.webDir);
+  console.log(
+    "\nThe app's marks stand beside the bare page's first paint; a press's marks count from the press.",
+  );
+  const encodings = new Set([...loads.question, ...loads.bare].flatMap((load) => load.jsEncodings));
+  console.log(`Scripts were served as: ${[...encodings].join(', ')}`);
+  printChunks('App', served.app.webDir);
+  printChunks('Bare page', served.bare.webDir);
+  printPackages(served.app.webDir);
 }
 
 async function main() {
-  const { runs, port, locale } = parseOptions(process.argv.slice(2));
-  await withAppAndBare(port, (served) => measureAndPrint(served, runs, locale), {
+  const { value: only, rest } = takeOption(process.argv.slice(2), 'only');
+  const { runs, port, locale } = parseOptions(rest);
+  await withAppAndBare(port, (served) => measureAndPrint(served, runs, locale, only), {
     unhintedBare: true,
   });
 }

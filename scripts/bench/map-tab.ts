@@ -22,7 +22,8 @@ import {
   WAIT_MS,
   within,
 } from './lib/mobile';
-import { median, parseOptions } from './lib/options';
+import { median, parseOptions, takeOption } from './lib/options';
+import { notePress, pressedAt, PRESSED_AT } from './lib/press';
 import { withServedBuilds, type BuildSpec, type Served } from './lib/serve';
 
 // Street tiles of a city at zoom 12 to 14 weigh about this much.
@@ -30,32 +31,9 @@ const TILE_BYTES = 24_000;
 const MARKER = '.leaflet-marker-icon';
 const TILE = 'img.leaflet-tile-loaded';
 const BACKGROUND_CHUNKS = ['MapContainer', 'LeafletMap'];
-const PRESSED_AT = '__mapTabPressedAt';
 
 type Variant = { label: string; spec: BuildSpec; hasTiles: boolean };
 type TabTimes = { marker: number; tile?: number };
-
-function splitBaseline(argv: string[]): { baseline?: string; rest: string[] } {
-  const at = argv.indexOf('--baseline');
-  if (at === -1) return { rest: argv };
-  const baseline = argv[at + 1];
-  if (!baseline) throw new Error('--baseline needs the folder of another checkout.');
-  return { baseline, rest: [...argv.slice(0, at), ...argv.slice(at + 2)] };
-}
-
-/** Runs in the page: notes when the Map tab is first pressed. */
-function notePress(name: string) {
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      const pressed = window as unknown as Record<string, number>;
-      if ((event.target as Element).closest('[role="tab"]') && !pressed[name]) {
-        pressed[name] = performance.now();
-      }
-    },
-    { capture: true },
-  );
-}
 
 /** Resolves once both of the tab's scripts have arrived. */
 function backgroundChunks(page: Page): Promise<unknown> {
@@ -81,8 +59,8 @@ async function timeMapTab(url: string, record: string, hasTiles: boolean): Promi
       key: STORED_RECORD_KEY,
       value: record,
     });
-    const selectors = hasTiles ? [MARKER, TILE] : [MARKER];
-    await context.addInitScript(markShown, { selectors, binding: MARKERS_SHOWN });
+    const marks = hasTiles ? [MARKER, TILE] : [MARKER];
+    await context.addInitScript(markShown, { marks, binding: MARKERS_SHOWN });
     await context.addInitScript(notePress, PRESSED_AT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -93,10 +71,7 @@ async function timeMapTab(url: string, record: string, hasTiles: boolean): Promi
     await fetched;
     await page.getByRole('tab', { name: 'Map' }).click({ timeout: WAIT_MS });
     const [marker, tile] = await within(report, WAIT_MS, 'The map did not draw in time');
-    const pressed = await page.evaluate(
-      (name) => (window as unknown as Record<string, number>)[name],
-      PRESSED_AT,
-    );
+    const pressed = await pressedAt(page);
     return { marker: marker - pressed, tile: tile === undefined ? undefined : tile - pressed };
   } finally {
     await browser.close();
@@ -122,7 +97,7 @@ function printTimes(variants: Variant[], times: TabTimes[][], runs: number) {
 }
 
 async function main() {
-  const { baseline, rest } = splitBaseline(process.argv.slice(2));
+  const { value: baseline, rest } = takeOption(process.argv.slice(2), 'baseline');
   const { runs, port } = parseOptions(rest);
   const tiles = await startTileServer({ tileBytes: TILE_BYTES });
   // A stand-in for the development default: one tile size whatever the screen, the same credit.

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import { tileSettingProblems, tileSource, type TileSettings } from '../../App/Config/mapTiles';
 import { API_PREFIX, HOST, IMAGE_PREFIX, REPO_ROOT } from '../../server/config';
+import { backendOfBuild, writeEarlyRequests } from './earlyRequests';
 import { markStartScriptsEager } from './eagerScripts';
 import { drawFirstFrame } from './firstFrame';
 import { writePageLanguage } from './pageLanguage';
@@ -33,9 +34,14 @@ export function stopRunningBuilds(): void {
   running.forEach((child) => child.kill('SIGTERM'));
 }
 
+/** The build variables as a build with these settings in this environment reads them. */
+function buildVariables(settings: Record<string, string>): Record<string, string | undefined> {
+  return { ...process.env, ...settings };
+}
+
 /** The map's tile settings as a build with these settings and this environment reads them. */
 function tileSettings(settings: Record<string, string>): TileSettings {
-  const env: Record<string, string | undefined> = { ...process.env, ...settings };
+  const env = buildVariables(settings);
   return {
     url: env.EXPO_PUBLIC_MAP_TILE_URL,
     attribution: env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
@@ -55,11 +61,13 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
   if (options.compileHint ?? true) {
     markStartScriptsEager(options.outputDir);
   }
-  // The app's own page only (a bare page built for comparison has no age question), and before
-  // the service worker's precache list, which takes the page's revision as it is then.
+  // The app's own page only (a bare page built for comparison asks no age question and sends
+  // none of the app's requests), and before the service worker's precache list, which takes
+  // the page's revision as it is then.
   if ((options.projectRoot ?? REPO_ROOT) === REPO_ROOT) {
     writePageLanguage(options.outputDir);
     await drawFirstFrame(options.outputDir);
+    writeEarlyRequests(options.outputDir, backendOfBuild(buildVariables(options.settings)));
   }
   await makeInstallable(options.outputDir, APP_NAME, {
     tiles: tileSource(tiles),

@@ -9,15 +9,17 @@ type Props = {
   onPress: () => void;
   /** What the button does, e.g. "Open menu". */
   accessibilityLabel: string;
+  testID?: string;
 };
 
 /** A picture button in the brand's colour. */
-export function HeaderButton({ icon, onPress, accessibilityLabel }: Props) {
+export function HeaderButton({ icon, onPress, accessibilityLabel, testID }: Props) {
   const { colors } = useAppTheme();
   return (
     <Touchable
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
       hitSlop={16}
       rippleColor={AppColors.teal08}
       borderless

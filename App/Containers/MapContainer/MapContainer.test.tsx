@@ -166,12 +166,12 @@ describe('MapContainer camera', () => {
       region(3, { plLatitude: NaN, plLongitude: undefined }),
       { latitude: 0, longitude: 0 },
     ],
-  ])('moves to %s once the map is ready', async (_case, selected, centre) => {
+  ])('moves at once to %s once the map is ready', async (_case, selected, centre) => {
     renderMap(selected);
     expect(mockMap.handle.animateCamera).not.toHaveBeenCalled();
     await ready();
     expect(mockMap.handle.animateCamera).toHaveBeenCalledTimes(1);
-    expect(mockMap.handle.animateCamera).toHaveBeenCalledWith(centre, 12, 1000);
+    expect(mockMap.handle.animateCamera).toHaveBeenCalledWith(centre, 12, 0);
   });
 
   it('waits for focus: a region chosen on another tab moves the camera on return', async () => {
@@ -198,13 +198,13 @@ describe('MapContainer camera', () => {
     expect(mockMap.handle.animateCamera).toHaveBeenCalledTimes(1);
   });
 
-  it('does not move while unfocused at readiness, and moves on focus', async () => {
+  it('does not move while unfocused at readiness, and moves at once on focus', async () => {
     mockFocus.value = false;
     renderMap(TORONTO);
     await ready();
     expect(mockMap.handle.animateCamera).not.toHaveBeenCalled();
     act(() => mockFocus.set(true));
-    expect(mockMap.handle.animateCamera).toHaveBeenCalledWith(centreOf(TORONTO), 12, 1000);
+    expect(mockMap.handle.animateCamera).toHaveBeenCalledWith(centreOf(TORONTO), 12, 0);
   });
 });
 

@@ -8,7 +8,9 @@ type Applied = { view: MapRegion | undefined };
 /**
  * Sends the camera to the region view (the default centre without one) once the map is ready,
  * and again whenever the view differs from the one last sent. Only a focused screen moves the
- * camera, so a region picked on another tab is shown when the map tab is next focused.
+ * camera, so a region picked on another tab is shown when the map tab is next focused. The
+ * first placement is instant: the map has only just appeared, and its markers wait for the
+ * camera to rest.
  */
 export function useRegionCamera(
   map: RefObject<MapHandle | null>,
@@ -28,7 +30,8 @@ export function useRegionCamera(
       return;
     }
     const { latitude, longitude } = view ?? DEFAULT_CENTER;
-    handle.animateCamera({ latitude, longitude }, CAMERA_ZOOM, CAMERA_MOVE_MS);
+    const duration = lastApplied.current ? CAMERA_MOVE_MS : 0;
+    handle.animateCamera({ latitude, longitude }, CAMERA_ZOOM, duration);
     lastApplied.current = { view };
   }, [map, isReady, isFocused, view]);
 }

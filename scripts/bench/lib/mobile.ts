@@ -40,27 +40,47 @@ export async function throttle(cdp: CDPSession): Promise<void> {
 export const MARKERS_SHOWN = '__markersShown';
 
 /**
- * Runs in the page: notes the frame after each selector first matches as the time it showed,
- * and reports them all once the last has shown.
+ * What a load waits for: the first frame in which an element matches a selector, or, for
+ * `settled`, the end of the first slide of the element that holds the match (a panel that
+ * slides in is open only then).
  */
-export function markShown({ selectors, binding }: { selectors: string[]; binding: string }) {
-  const shownAt = selectors.map(() => 0);
+export type Mark = string | { settled: string };
+
+/**
+ * Runs in the page: notes the frame after each mark is first met as the time it showed, and
+ * reports them all once the last has shown.
+ */
+export function markShown({ marks, binding }: { marks: Mark[]; binding: string }) {
+  const shownAt = marks.map(() => 0);
+  const page = window as unknown as Record<string, (payload: string) => void>;
   new MutationObserver((_records, observer) => {
-    selectors.forEach((selector, index) => {
-      if (shownAt[index] === 0 && document.querySelector(selector)) {
+    marks.forEach((mark, index) => {
+      if (typeof mark === 'string' && shownAt[index] === 0 && document.querySelector(mark)) {
         shownAt[index] = -1;
         requestAnimationFrame(() => {
           shownAt[index] = performance.now();
-          if (shownAt.every((at) => at > 0)) {
-            (window as unknown as Record<string, (payload: string) => void>)[binding](
-              JSON.stringify(shownAt),
-            );
-          }
+          if (shownAt.every((at) => at > 0)) page[binding](JSON.stringify(shownAt));
         });
       }
     });
-    if (shownAt.every((at) => at !== 0)) observer.disconnect();
+    if (marks.every((mark, index) => typeof mark !== 'string' || shownAt[index] !== 0)) {
+      observer.disconnect();
+    }
   }).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('transitionend', ({ target, propertyName }) => {
+    marks.forEach((mark, index) => {
+      if (
+        typeof mark !== 'string' &&
+        shownAt[index] === 0 &&
+        propertyName === 'transform' &&
+        target instanceof Element &&
+        target.querySelector(mark.settled)
+      ) {
+        shownAt[index] = performance.now();
+        if (shownAt.every((at) => at > 0)) page[binding](JSON.stringify(shownAt));
+      }
+    });
+  });
 }
 
 /** The times `markShown` reports, once it has; the binding is in place before the load. */
@@ -88,7 +108,10 @@ export async function within<T>(answer: Promise<T>, ms: number, failure: string)
   }
 }
 
-/** The persisted record of a profile whose age question was answered yes. */
+/**
+ * The persisted record of a profile whose age question was answered yes, once it holds the
+ * region the app chose: a returning visitor's.
+ */
 export async function answeredRecord(url: string): Promise<string> {
   const browser = await launchChromium();
   try {
@@ -98,7 +121,9 @@ export async function answeredRecord(url: string): Promise<string> {
     const handle = await page.waitForFunction(
       (key) => {
         const record = window.localStorage.getItem(key);
-        return record && /ageConfirmed\\*":true/.test(record) ? record : false;
+        return record && /ageConfirmed\\*":true/.test(record) && /selectedRegion/.test(record)
+          ? record
+          : false;
       },
       STORED_RECORD_KEY,
       { timeout: WAIT_MS },
@@ -107,4 +132,10 @@ export async function answeredRecord(url: string): Promise<string> {
   } finally {
     await browser.close();
   }
+}
+
+/** The record with the age answer alone: a visitor who answered and left before a region came. */
+export function ageOnlyRecord(record: string): string {
+  const { app, _persist } = JSON.parse(record) as Record<string, string>;
+  return JSON.stringify({ app, _persist });
 }

@@ -24,6 +24,15 @@ export function parseOptions(argv: string[]): Options {
   return options;
 }
 
+/** Takes `--name value` out of the command line: the value, if given, and the rest. */
+export function takeOption(argv: string[], name: string): { value?: string; rest: string[] } {
+  const at = argv.indexOf(`--${name}`);
+  if (at === -1) return { rest: argv };
+  const value = argv[at + 1];
+  if (!value || value.startsWith('--')) throw new Error(`--${name} needs a value.`);
+  return { value, rest: [...argv.slice(0, at), ...argv.slice(at + 2)] };
+}
+
 export function median(values: (number | undefined)[]): number {
   const known = values.filter((value): value is number => value !== undefined && !isNaN(value));
   if (known.length === 0) return NaN;

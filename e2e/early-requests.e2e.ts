@@ -1,8 +1,9 @@
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { formatLatLon } from '@app/Services/startRequests';
 import { STORED_RECORD_KEY } from '@app/Store/storedRecord';
 import { launchApp, type LaunchedApp } from './support/app';
+import { holdAppScript } from './support/appScript';
 import {
   confirmAge,
   DASHBOARD_PATH,
@@ -13,7 +14,6 @@ import {
   waitForStored,
 } from './support/road';
 
-const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 const POSITION = { latitude: 45.4215, longitude: -75.6972 };
 
 type Sent = { path: string; headers: Record<string, string> };
@@ -36,17 +36,6 @@ async function untilSent(page: Page, sent: Sent[], count: number): Promise<void>
     if (waited > 15_000) throw new Error(`only ${sent.length} of ${count} requests went out`);
     await page.waitForTimeout(50);
   }
-}
-
-/** Holds the app's script back until the returned release is called. */
-async function holdAppScript(context: BrowserContext): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await context.route(APP_SCRIPT, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return () => release();
 }
 
 /** The stored record of a visit that answered the age question and got a region. */

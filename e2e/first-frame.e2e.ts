@@ -1,8 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { STORED_RECORD_KEY } from '@app/Store/storedRecord';
 import { launchApp, type LaunchedApp } from './support/app';
+import { APP_SCRIPT, holdAppScript } from './support/appScript';
 import { waitForStoredAnswer } from './support/road';
 
 const QUESTION = 'Are you 19 or older?';
@@ -13,22 +14,10 @@ const ASKED = {
 };
 const REFUSAL = "We're sorry!";
 const FRAME = '#first-frame';
-const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 // Inside the dialog, clear of the focus ring the app's own dialog wears.
 const INSET = 6;
 // Channel differences below this are antialiasing, not a different picture.
 const PIXEL_TOLERANCE = 48;
-
-/** Holds the app's script back until the returned release is called. */
-async function holdAppScript(context: BrowserContext): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await context.route(APP_SCRIPT, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return () => release();
-}
 
 /** The share of pixels inside `box` (CSS pixels) that differ between two screenshots. */
 function differingShare(

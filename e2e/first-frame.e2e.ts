@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { STORED_RECORD_KEY } from '@app/Store/storedRecord';
-import { launchApp, type LaunchedApp } from './support/app';
+import { launchApp, type LaunchedApp, type LaunchOptions } from './support/app';
 import { APP_SCRIPT, holdAppScript } from './support/appScript';
 import { waitForStoredAnswer } from './support/road';
 
@@ -44,6 +44,23 @@ function differingShare(
 
 const shot = (page: Page) => page.screenshot({ scale: 'css', animations: 'disabled' });
 
+/** Opens the page with the app's script held back until `release` is called. */
+async function launchHeld(
+  options: Omit<LaunchOptions, 'waitUntil' | 'prepare'> = {},
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ held: LaunchedApp; release: () => void }> {
+  let release = () => undefined as void;
+  const held = await launchApp({
+    ...options,
+    waitUntil: 'commit',
+    prepare: async (context) => {
+      release = await holdAppScript(context);
+      await prepare?.(context);
+    },
+  });
+  return { held, release };
+}
+
 describe("the page's first frame", () => {
   let app: LaunchedApp | undefined;
 
@@ -63,16 +80,12 @@ describe("the page's first frame", () => {
     'shows the age question in the %s scheme in %s %i px wide before the script runs, as the app then draws it',
     async (colorScheme, locale, width) => {
       const { question, yes: yesLabel } = ASKED[locale];
-      let release = () => undefined as void;
-      app = await launchApp({
+      const { held, release } = await launchHeld({
         colorScheme,
         locale,
         viewport: { width, height: 800 },
-        waitUntil: 'commit',
-        prepare: async (context) => {
-          release = await holdAppScript(context);
-        },
       });
+      app = held;
       const { page, errors } = app;
       await page.locator(FRAME).waitFor({ state: 'visible' });
       // Closed to the page's queries: they find the app's own dialog only.
@@ -134,21 +147,17 @@ describe("the page's first frame", () => {
       await app.close();
       if (!box) throw new Error(`"${name}" has no box`);
 
-      let release = () => undefined as void;
-      app = await launchApp({
-        waitUntil: 'commit',
-        prepare: async (context) => {
-          release = await holdAppScript(context);
-          // Notes whether the app itself ever draws the question.
-          await context.addInitScript(() => {
-            new MutationObserver(() => {
-              if (document.querySelector('[role="dialog"][aria-label="Are you 19 or older?"]')) {
-                (window as unknown as { __askedByApp: boolean }).__askedByApp = true;
-              }
-            }).observe(document, { childList: true, subtree: true });
-          });
-        },
-      });
+      // Notes whether the app itself ever draws the question.
+      const { held, release } = await launchHeld({}, (context) =>
+        context.addInitScript(() => {
+          new MutationObserver(() => {
+            if (document.querySelector('[role="dialog"][aria-label="Are you 19 or older?"]')) {
+              (window as unknown as { __askedByApp: boolean }).__askedByApp = true;
+            }
+          }).observe(document, { childList: true, subtree: true });
+        }),
+      );
+      app = held;
       const { page, errors } = app;
       await page.locator(FRAME).waitFor({ state: 'visible' });
       await answer(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
@@ -163,13 +172,8 @@ describe("the page's first frame", () => {
   );
 
   it("hands focus on to the app's dialog where it was on the frame", async () => {
-    let release = () => undefined as void;
-    app = await launchApp({
-      waitUntil: 'commit',
-      prepare: async (context) => {
-        release = await holdAppScript(context);
-      },
-    });
+    const { held, release } = await launchHeld();
+    app = held;
     const { page, errors } = app;
     await page.locator(FRAME).waitFor({ state: 'visible' });
     // From the dialog to its first answer, "No".
@@ -188,14 +192,8 @@ describe("the page's first frame", () => {
   ] as const)(
     'shows a loading sign after an answer in %s, until the app draws',
     async (locale, name) => {
-      let release = () => undefined as void;
-      app = await launchApp({
-        locale,
-        waitUntil: 'commit',
-        prepare: async (context) => {
-          release = await holdAppScript(context);
-        },
-      });
+      const { held, release } = await launchHeld({ locale });
+      app = held;
       const { page, errors } = app;
       await page.locator(FRAME).waitFor({ state: 'visible' });
       await page.keyboard.press('Tab');
@@ -235,33 +233,23 @@ describe("the page's first frame", () => {
     ['answered yes', true],
     ['answered no', false],
   ])('is left out when the stored record has the age %s', async (_label, answer) => {
-    app = await launchApp({
-      waitUntil: 'commit',
-      prepare: async (context) => {
-        await holdAppScript(context);
-        await context.addInitScript(
-          ({ key, ageConfirmed }) =>
-            window.localStorage.setItem(
-              key,
-              JSON.stringify({ app: JSON.stringify({ ageConfirmed }) }),
-            ),
-          { key: STORED_RECORD_KEY, ageConfirmed: answer },
-        );
-      },
-    });
+    ({ held: app } = await launchHeld({}, (context) =>
+      context.addInitScript(
+        ({ key, ageConfirmed }) =>
+          window.localStorage.setItem(
+            key,
+            JSON.stringify({ app: JSON.stringify({ ageConfirmed }) }),
+          ),
+        { key: STORED_RECORD_KEY, ageConfirmed: answer },
+      ),
+    ));
     const { page } = app;
     await page.waitForFunction(() => document.readyState !== 'loading');
     expect(await page.locator(FRAME).count()).toBe(0);
   });
 
   it('is left out for a browser that asks for more contrast: the app draws its own', async () => {
-    app = await launchApp({
-      waitUntil: 'commit',
-      contrast: 'more',
-      prepare: async (context) => {
-        await holdAppScript(context);
-      },
-    });
+    ({ held: app } = await launchHeld({ contrast: 'more' }));
     const { page } = app;
     await page.waitForFunction(() => document.readyState !== 'loading');
     expect(await page.locator(FRAME).count()).toBe(0);

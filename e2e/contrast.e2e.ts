@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { AppColors } from '@app/Theme/Colors';
-import { launchApp, type LaunchedApp } from './support/app';
+import { launchApp, type LaunchedApp, closeExpectingNoErrors } from './support/app';
 import {
   confirmAge,
   itShoots,
@@ -44,8 +44,7 @@ describe('high contrast', () => {
   let app: LaunchedApp | undefined;
 
   afterEach(async () => {
-    expect(app?.errors ?? []).toEqual([]);
-    await app?.close();
+    await closeExpectingNoErrors(app);
     app = undefined;
   });
 

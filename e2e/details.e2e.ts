@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Business, CategoryGroup, DealGroups, Paging, Product } from '@app/Models/Records';
-import { launchApp, type LaunchedApp } from './support/app';
+import { launchApp, type LaunchedApp, closeExpectingNoErrors } from './support/app';
 import { expectNoAxeFindings } from './support/axe';
 import { baseUrl, E2E_APP_AUTH_KEY } from './support/environment';
 import { confirmAge, itShoots, saveScreenshot } from './support/road';
@@ -81,8 +81,7 @@ describe('business, product and deal pages', () => {
   let picked: Pick | undefined;
 
   afterEach(async () => {
-    expect(app?.errors ?? []).toEqual([]);
-    await app?.close();
+    await closeExpectingNoErrors(app);
     app = undefined;
   });
 

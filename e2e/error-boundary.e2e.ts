@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Business } from '@app/Models/Records';
-import { launchApp, type LaunchedApp } from './support/app';
+import { launchApp, type LaunchedApp, closeExpectingNoErrors } from './support/app';
 import { expectNoAxeFindings } from './support/axe';
 import { confirmAge, itShoots, pathOf, saveScreenshot } from './support/road';
 import { DEALS_PATH, NOT_A_TEXT, spoilFirstDeal, spoiling } from './support/spoil';
@@ -45,10 +45,8 @@ describe('a screen that fails to draw', () => {
   let app: LaunchedApp | undefined;
 
   afterEach(async () => {
-    const errors = app?.errors ?? [];
-    await app?.close();
+    await closeExpectingNoErrors(app);
     app = undefined;
-    expect(errors).toEqual([]);
   });
 
   it('shows its message in the tab, the other tabs go on, and "Try again" draws it once mended', async () => {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchApp, type LaunchedApp } from './support/app';
+import { launchApp, type LaunchedApp, closeExpectingNoErrors } from './support/app';
 import { expectNoAxeFindings } from './support/axe';
 import { receivePush } from './support/push';
 import { itShoots, saveScreenshot, waitForStored, waitForStoredAnswer } from './support/road';
@@ -172,10 +172,8 @@ describe.each(THEMES)('the app in French, $name theme', (theme) => {
   let app: LaunchedApp | undefined;
 
   afterEach(async () => {
-    const errors = app?.errors ?? [];
-    await app?.close();
+    await closeExpectingNoErrors(app);
     app = undefined;
-    expect(errors).toEqual([]);
   });
 
   const launch = async () => {
@@ -373,8 +371,7 @@ describe('the language chosen in the drawer', () => {
   let app: LaunchedApp | undefined;
 
   afterEach(async () => {
-    expect(app?.errors ?? []).toEqual([]);
-    await app?.close();
+    await closeExpectingNoErrors(app);
     app = undefined;
   });
 

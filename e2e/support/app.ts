@@ -133,3 +133,10 @@ export async function launchApp({
     throw error;
   }
 }
+
+/** Closes the browser first, so a failed check never leaves it running, then fails on any error. */
+export async function closeExpectingNoErrors(app: LaunchedApp | undefined): Promise<void> {
+  const errors = app?.errors ?? [];
+  await app?.close();
+  expect(errors).toEqual([]);
+}
